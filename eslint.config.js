@@ -1,0 +1,44 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// The rules engine (models, services) must stay free of the UI and the device:
+// it runs headless in Node for tests, the simulator and benchmarks.
+const engineBoundary = {
+  files: ['src/models/**/*.ts', 'src/services/**/*.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
+            message: 'The rules engine must not depend on React.',
+          },
+          {
+            group: ['**/platform/**', '**/toolkit/**', '**/screens/**', '**/widgets/**', '**/platform', '**/toolkit', '**/screens', '**/widgets'],
+            message: 'The rules engine must not depend on the layers below it.',
+          },
+        ],
+      },
+    ],
+    'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator', 'fetch', 'setTimeout', 'setInterval'],
+  },
+  languageOptions: { globals: {} },
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'public', 'test-results', 'coverage'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  engineBoundary,
+);
