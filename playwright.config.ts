@@ -22,7 +22,7 @@ const port = Number(process.env.E2E_PORT ?? 4319);
 
 export default defineConfig({
   testDir: 'tests/e2e',
-  outputDir: 'test-results/artifacts',
+  outputDir: `test-results/artifacts${process.env.E2E_OUT ? '-' + process.env.E2E_OUT : ''}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,
@@ -46,7 +46,7 @@ export default defineConfig({
     { name: 'tablet', use: { viewport: { width: 820, height: 1180 } } },
   ],
   webServer: {
-    command: `./node_modules/.bin/vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `./node_modules/.bin/vite preview --outDir ${process.env.E2E_OUT ?? 'dist-e2e'} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
