@@ -46,7 +46,7 @@ export default defineConfig({
     { name: 'tablet', use: { viewport: { width: 820, height: 1180 } } },
   ],
   webServer: {
-    command: `./node_modules/.bin/vite preview --outDir ${process.env.E2E_OUT ?? 'dist-e2e'} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `./node_modules/.bin/vite preview --outDir ${process.env.E2E_OUT ?? 'dist-e2e'} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
