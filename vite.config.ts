@@ -1,14 +1,31 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readdirSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
-export default defineConfig({
+// The test build (mode "e2e") also carries the small pages under tests/e2e/pages/, which browser tests
+// use to load single assets in the real players.
+function testPages(): Record<string, string> {
+  const dir = resolve(__dirname, 'tests/e2e/pages');
+  if (!existsSync(dir)) return {};
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => [`page-${file.replace(/\.html$/, '')}`, resolve(dir, file)]),
+  );
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    rollupOptions: {
+      input: { main: resolve(__dirname, 'index.html'), ...(mode === 'e2e' ? testPages() : {}) },
+    },
   },
   preview: {
     port: 4173,
   },
-});
+}));
