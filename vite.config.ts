@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    // Our own pictures live under assets/; bundles go elsewhere so the two never mix.
+    assetsDir: 'static',
     rollupOptions: {
       input: { main: resolve(__dirname, 'index.html'), ...(mode === 'e2e' ? testPages() : {}) },
     },
