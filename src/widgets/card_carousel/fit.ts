@@ -1,0 +1,25 @@
+/** Share of the carousel's width that one page takes; the neighbours peek in at the sides. */
+export const PAGE_FRACTION = 0.8;
+
+/** Width-to-height ratio of a card page: tall when upright, wide when sideways. */
+export function cardAspectRatio(sideways: boolean): number {
+  return sideways ? 2.4 : 0.8;
+}
+
+export interface CarouselBox {
+  /** Width of the carousel, in px. */
+  readonly width: number;
+  /** Height of one page (and so of the carousel), in px. */
+  readonly pageHeight: number;
+}
+
+/**
+ * The carousel's box inside the free area: as wide as the area, unless its pages would then be
+ * taller than the area, in which case it narrows so that a page fits the height exactly.
+ */
+export function fitCarousel(freeWidth: number, freeHeight: number, aspectRatio: number): CarouselBox {
+  const fullPageHeight = (freeWidth * PAGE_FRACTION) / aspectRatio;
+  if (fullPageHeight <= freeHeight) return { width: freeWidth, pageHeight: fullPageHeight };
+  const width = Math.max(0, (freeHeight * aspectRatio) / PAGE_FRACTION);
+  return { width, pageHeight: Math.max(0, freeHeight) };
+}
