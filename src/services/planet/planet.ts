@@ -1,0 +1,81 @@
+import { defenseShipList } from '../../models/defense_ships_model';
+import { planetDescriptions, type PlanetName } from '../../models/planet_model';
+import { roundHalfAwayFromZero } from '../rounding';
+import { damageOutput, mightLostTo, sumOver, takeDamage, type DamageOutput, type Formation } from '../ship_holding';
+import { UpgradeHolding } from './upgrade_mixin';
+
+/** A planet's report: exactly these keys, in this order. */
+export interface PlanetStats {
+  morale: number;
+  income: number;
+  defense: number;
+}
+
+/** One of the eight planets while it belongs to one player; a conquered planet is replaced by a new one. */
+export class Planet extends UpgradeHolding {
+  readonly name: PlanetName;
+  readonly description: string;
+  /** Base revenue; fixed during play. */
+  revenue = 0;
+  /** Set from the owner's morale every turn; may be negative. */
+  morale = 0;
+  /** Under attack this turn: no second attack may start on it. */
+  inWar = false;
+
+  constructor(name: PlanetName) {
+    super();
+    this.name = name;
+    this.description = planetDescriptions[name];
+    this.init();
+  }
+
+  init(): void {
+    this.statsInit();
+    this.upgradesInit();
+    this.defenseInit();
+    this.inWar = false;
+  }
+
+  statsInit(): void {
+    this.revenue = 2500;
+    this.morale = 300;
+  }
+
+  get defensePoints(): number {
+    return this.planetDefensePoints;
+  }
+
+  /** Revenue after upgrades and morale, less the upkeep of the ships here; nothing clamps it. */
+  get income(): number {
+    const a = this.revenue * this.planetRevenueBoost;
+    const b = 1 + (this.morale * this.planetMoraleBoost) / 1000;
+    const gross = roundHalfAwayFromZero(a * b);
+    return gross - this.defenseExpenditure;
+  }
+
+  get stats(): PlanetStats {
+    return { morale: this.morale, income: this.income, defense: this.defensePoints };
+  }
+
+  /** Might of the stationed ships, strengthened 5 % per defense point, rounded down. */
+  get militaryMight(): number {
+    return Math.floor(sumOver(this.defenseShips, defenseShipList, (ship) => ship.might) * (1 + 0.05 * this.planetDefensePoints));
+  }
+
+  /** Damage the defense deals in one round fighting in the formation; changes nothing. */
+  damageOutputForFormation(formation: Formation): DamageOutput {
+    return damageOutput(this.defenseShips, defenseShipList, formation, 1 + 0.05 * this.planetDefensePoints);
+  }
+
+  /** Takes the round's damage, tells the listeners and returns the ships left here. */
+  defendAgainstDamageOutput(output: readonly number[]): number {
+    const left = takeDamage(this.defenseShips, defenseShipList, output);
+    this.notifyListeners();
+    return left;
+  }
+
+  /** The might this planet would lose to the damage; changes nothing. */
+  effectFromDamageOutput(output: readonly number[]): number {
+    return mightLostTo(this.defenseShips, defenseShipList, output);
+  }
+}

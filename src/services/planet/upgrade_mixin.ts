@@ -1,0 +1,43 @@
+import { allUpgradeTypes, type UpgradeType } from '../../models/upgrade_model';
+import { DefenseHolding } from './defense_mixin';
+
+/** A planet's upgrades: each is bought once and stays. */
+export abstract class UpgradeHolding extends DefenseHolding {
+  /** Every upgrade type in catalogue order, true once built. */
+  upgrades: Record<UpgradeType, boolean> = {} as Record<UpgradeType, boolean>;
+
+  upgradesInit(): void {
+    const upgrades = {} as Record<UpgradeType, boolean>;
+    for (const type of allUpgradeTypes) upgrades[type] = false;
+    this.upgrades = upgrades;
+  }
+
+  /** Marks the upgrade built; the owner pays for it. */
+  upgradeAdd(type: UpgradeType): void {
+    this.upgrades[type] = true;
+  }
+
+  upgradePresent(type: UpgradeType): boolean {
+    return this.upgrades[type];
+  }
+
+  /** 0..3: charm gives 1, illumina 2. */
+  get planetDefensePoints(): number {
+    return (this.upgrades.charm ? 1 : 0) + (this.upgrades.illumina ? 2 : 0);
+  }
+
+  /** 1.0, raised by starlink (0.10) and explorer (0.15). */
+  get planetMoraleBoost(): number {
+    let boost = 1.0;
+    if (this.upgrades.starlink) boost += 0.1;
+    if (this.upgrades.explorer) boost += 0.15;
+    return boost;
+  }
+
+  /** 1.0, raised by electricity (0.10). */
+  get planetRevenueBoost(): number {
+    let boost = 1.0;
+    if (this.upgrades.electricity) boost += 0.1;
+    return boost;
+  }
+}
