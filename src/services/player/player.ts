@@ -1,0 +1,77 @@
+import { allRulers, type PlayerType, type Ruler } from '../../models/ruler_model';
+import type { Planet } from '../planet/planet';
+import { defaultRandom, type Random } from '../random';
+import { ComputerPlayerHolding } from './computer_mixin';
+
+/** One ruler's empire: money, stats, fleet and planets. */
+export class Player extends ComputerPlayerHolding {
+  readonly ruler: Ruler;
+  readonly playerType: PlayerType;
+  /** Every draw of this player's rules comes from here (the game hands its own in). */
+  readonly random: Random;
+  /** One attack per turn. */
+  canAttack = true;
+  /** May the player still talk to that rival this turn (one entry per other ruler). */
+  interactionAvailable: Partial<Record<Ruler, boolean>> = {};
+
+  constructor(planets: Planet[], playerType: PlayerType, ruler: Ruler, random: Random = defaultRandom) {
+    super();
+    this.ruler = ruler;
+    this.playerType = playerType;
+    this.random = random;
+    this.money = 10000;
+    this.canAttack = true;
+    this.planets = planets;
+    this.statsInit();
+    this.militaryInit();
+    this.initInteraction();
+  }
+
+  /** Money per turn after the running costs of stats and fleet; may be negative. */
+  get income(): number {
+    return this.planetsIncome - this.statsExpenditure - this.militaryExpenditure;
+  }
+
+  /** The one measure of a ruler's strength. A colosseum adds 300. */
+  get galacticPowerIndex(): number {
+    return 5 * this.statValue('culture') + this.militaryMight + 50 * this.planets.length + 30 * this.planetsGPIBonus;
+  }
+
+  initInteraction(): void {
+    const channels: Partial<Record<Ruler, boolean>> = {};
+    for (const ruler of allRulers) if (ruler !== this.ruler) channels[ruler] = true;
+    this.interactionAvailable = channels;
+  }
+
+  interactionChannelStatus(ruler: Ruler): boolean {
+    return this.interactionAvailable[ruler] === true;
+  }
+
+  closeInteractionChannel(ruler: Ruler): void {
+    if (ruler !== this.ruler) this.interactionAvailable[ruler] = false;
+    this.notifyListeners();
+  }
+
+  /** The player's own day: attack and channels open again, morale is settled, income is paid. */
+  nextTurn(): void {
+    this.canAttack = true;
+    this.initInteraction();
+    // Propaganda covers the army's burden on morale, culture covers unrest; neither can raise morale.
+    const p = 3 * this.statValue('propoganda') - this.militaryMoraleImpact;
+    const propagandaTerm = p < 0 ? p : 0;
+    const luxury = this.statValue('luxury');
+    const culture = this.statValue('culture');
+    const r = this.random.nextInt(5);
+    const unrest = Math.min((10 + r) * this.planets.length, 100);
+    const c = culture - unrest;
+    const cultureTerm = c < 0 ? c : 0;
+    const powerTerm = Math.min(Math.ceil(this.galacticPowerIndex * 0.5), 250);
+    const morale = 6 * luxury + propagandaTerm + 5 * cultureTerm + powerTerm;
+    for (const planet of this.planets) {
+      planet.inWar = false;
+      planet.morale = morale;
+    }
+    this.money += this.income;
+    this.notifyListeners();
+  }
+}
