@@ -1,3 +1,4 @@
+import { allAttackShipTypes } from '../models/attack_ships_model';
 import { Listenable } from './listenable';
 
 /**
@@ -7,7 +8,7 @@ import { Listenable } from './listenable';
 export type Formation = readonly number[];
 
 /** The number of ship slots a side fights with: one per attack-ship type. */
-export const shipSlotCount = 3;
+export const shipSlotCount = allAttackShipTypes.length;
 
 /** Every way of pointing each of a side's slots at one of the opponent's slots. */
 export class FormationGenerator {

@@ -1,0 +1,150 @@
+import type { ChatOptions } from '../src/models/interaction_model';
+import type { Ruler } from '../src/models/ruler_model';
+import { Battle, markAttackBegun, type BattleOutcome } from '../src/services/battle';
+import { Game } from '../src/services/game';
+import type { Planet } from '../src/services/planet/planet';
+import type { Player } from '../src/services/player/player';
+import type { Random } from '../src/services/random';
+import { invariantViolations } from './invariants';
+
+// Whole games played headless: the computer players by the rules, the human by a simple policy of
+// our own that plays the way the screens let a player play.
+
+/** How a game ended for the human. */
+export type GameEnd = 'won' | 'conquered' | 'outOfDays';
+
+export interface GameRecord {
+  end: GameEnd;
+  /** Turns played (presses of the next-turn button). */
+  turns: number;
+  /** Time of each `Game.nextTurn` call, in milliseconds. */
+  turnTimes: number[];
+  /** Broken invariants, each with the turn it was found at. */
+  violations: string[];
+}
+
+/** A battle may not go on for ever: each round that goes on destroys at least one ship. */
+const roundLimit = 100_000;
+
+/** Fights a battle to its end with both sides in their best formations; the human may also give up. */
+export function fightBattle(battle: Battle, humanGivesUp: (battle: Battle) => boolean = () => false): BattleOutcome {
+  for (let round = 0; round < roundLimit; round++) {
+    if (humanGivesUp(battle)) return battle.quit();
+    const formation = battle.humanIsAttacker ? battle.bestFormationForAttacker() : battle.bestFormationForDefender();
+    const { outcome } = battle.round(formation);
+    if (outcome !== 'goesOn') return outcome;
+  }
+  throw new Error(`a battle went on for ${roundLimit} rounds`);
+}
+
+/** The human's side of a turn: spend like a computer player, talk to rivals, attack when stronger. */
+export function humanActs(game: Game, policy: Random): BattleOutcome | null {
+  const human = game.currentPlayer;
+  human.autoTurn(gpiAdvantageOf(game, human));
+  propose(game, human, policy);
+  return attackWhenStronger(game, human);
+}
+
+function gpiAdvantageOf(game: Game, player: Player): number {
+  const others = game.players.filter((p) => p !== player);
+  if (others.length === 0) return 0;
+  const mean = others.reduce((sum, p) => sum + p.galacticPowerIndex, 0) / others.length;
+  return Math.trunc(player.galacticPowerIndex - mean);
+}
+
+function propose(game: Game, human: Player, policy: Random): void {
+  for (const rival of game.computerPlayers) {
+    if (!human.interactionChannelStatus(rival.ruler)) continue;
+    // Not every rival every day.
+    if (policy.nextInt(3) === 0) continue;
+    const relation = game.relationBetweenRulers(human.ruler, rival.ruler);
+    const diff = human.galacticPowerIndex - rival.galacticPowerIndex;
+    // War on the weak, peace with the strong, trade and help with the rest.
+    let option: ChatOptions;
+    if (relation === 'peace') option = diff > 100 ? 'war' : 'trade';
+    else if (relation === 'war') option = diff > 160 ? 'extortForPeace' : 'peace';
+    else option = policy.nextInt(2) === 0 ? 'help' : 'cancelTrade';
+    human.closeInteractionChannel(rival.ruler);
+    game.interactWithRival(human.ruler, rival.ruler, option);
+  }
+}
+
+function attackWhenStronger(game: Game, human: Player): BattleOutcome | null {
+  if (!human.canAttack) return null;
+  let target: Planet | undefined;
+  for (const planet of game.enemyPlanetsFor(human.ruler)) {
+    if (planet.inWar) continue;
+    if (!target || planet.militaryMight < target.militaryMight) target = planet;
+  }
+  if (!target || human.militaryMight < 1.5 * target.militaryMight) return null;
+  markAttackBegun(target, human);
+  const outcome = fightBattle(new Battle(game, human, target, true), (b) => b.attacker.militaryShipTotal < 3);
+  afterBattle(game, outcome);
+  return outcome;
+}
+
+/** The human defends against an announced attack to the end. */
+export function defend(game: Game, ruler: Ruler, planet: Planet): BattleOutcome {
+  const attacker = game.playerFromRuler(ruler);
+  markAttackBegun(planet, attacker);
+  const outcome = fightBattle(new Battle(game, attacker, planet, false));
+  afterBattle(game, outcome);
+  return outcome;
+}
+
+/** Leaving the conclusion screen clears fallen rulers; a battle that decided the game leads elsewhere. */
+function afterBattle(game: Game, outcome: BattleOutcome): void {
+  if (outcome !== 'won' && outcome !== 'lost') game.removeDeadPlayers();
+}
+
+export interface PlayOptions {
+  ruler: Ruler;
+  /** Draws of the rules. */
+  random: Random;
+  /** Choices of the human's policy, kept apart so the rules' draws stay the same whatever it does. */
+  policy: Random;
+  /** Milliseconds since some fixed point. */
+  now?: () => number;
+  /** Checks after every turn and battle (on by default). */
+  check?: boolean;
+}
+
+/** Plays one whole game from `initGame` to its end. */
+export function playGame({ ruler, random, policy, now = () => performance.now(), check = true }: PlayOptions): GameRecord {
+  const game = new Game(random);
+  game.initGame(ruler);
+  const record: GameRecord = { end: 'outOfDays', turns: 0, turnTimes: [], violations: [] };
+  const verify = (where: string, over: boolean) => {
+    if (!check) return;
+    for (const v of invariantViolations(game)) record.violations.push(`turn ${record.turns} ${where}: ${v}`);
+    // Between turns nobody without planets is left in the game (a battle that ends it leaves them be).
+    if (!over && game.players.some((p) => p.planets.length === 0)) {
+      record.violations.push(`turn ${record.turns} ${where}: a player without planets stays`);
+    }
+  };
+  const ended = (outcome: BattleOutcome | null): GameEnd | null => {
+    if (outcome === 'won') return 'won';
+    if (outcome === 'lost') return 'conquered';
+    return null;
+  };
+
+  for (;;) {
+    const afterAttack = ended(humanActs(game, policy));
+    verify('after the human attacked', afterAttack !== null);
+    if (afterAttack) return { ...record, end: afterAttack };
+
+    const start = now();
+    const announcement = game.nextTurn();
+    record.turnTimes.push(now() - start);
+    record.turns++;
+    verify('after the turn', game.lostGame);
+    if (game.lostGame) return { ...record, end: game.currentPlayer.planets.length === 0 ? 'conquered' : 'outOfDays' };
+
+    if (announcement) {
+      const afterDefence = ended(defend(game, announcement.ruler, announcement.planet));
+      verify('after a defence', afterDefence !== null);
+      if (afterDefence) return { ...record, end: afterDefence };
+    }
+    game.resetGalacticNews();
+  }
+}
