@@ -1,0 +1,37 @@
+// Regenerates every file under public/assets from code: `npm run art`.
+import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { pictures } from './pictures';
+import { encodeIndexedPng, renderSvg, renderSvgToPng } from './lib/png';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const imgDir = resolve(root, 'public/assets/img');
+
+function write(path: string, data: Uint8Array | string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+
+let total = 0;
+for (const picture of pictures()) {
+  const target = resolve(imgDir, picture.file);
+  let data: Uint8Array | string;
+  if (picture.file.endsWith('.svg')) data = picture.svg();
+  else data = picture.fullColour ? renderSvgToPng(picture.svg(), picture.width) : encodeIndexedPng(renderSvg(picture.svg(), picture.width));
+  write(target, data);
+  const size = typeof data === 'string' ? Buffer.byteLength(data) : data.length;
+  total += size;
+  console.log(`${picture.file.padEnd(34)} ${(size / 1024).toFixed(1).padStart(7)} KB`);
+}
+console.log(`pictures: ${(total / 1024).toFixed(1)} KB`);
+
+// The animations have their own builder; while it is not written yet the pictures still build.
+const animationsModule = resolve(dirname(fileURLToPath(import.meta.url)), 'animations/index.ts');
+if (existsSync(animationsModule)) {
+  const { buildAnimations } = (await import(animationsModule)) as { buildAnimations: (outDir: string) => Promise<void> };
+  await buildAnimations(resolve(root, 'public/assets/animations'));
+  console.log('animations: built');
+} else {
+  console.log('animations: art/animations/index.ts not there yet, skipped');
+}

@@ -1,0 +1,468 @@
+import { planetBody, noiseFilter, noiseRect } from './lib/planet_kit';
+import { Seeded } from './lib/random';
+import { circle, el, ellipse, n, path, radial, smoothClosed, smoothOpen, svgDoc, blur } from './lib/svg';
+
+export const PLANET_SIZE = 512;
+const C = 256;
+const R = 196;
+const region = { x: C - R, y: C - R, w: 2 * R, h: 2 * R };
+
+type Pt = [number, number];
+
+/** A jagged crack wandering across the disc. */
+function crack(rng: Seeded, x: number, y: number, angle: number, steps: number, step: number): Pt[] {
+  const pts: Pt[] = [[x, y]];
+  let a = angle;
+  for (let i = 0; i < steps; i++) {
+    a += rng.range(-0.6, 0.6);
+    x += Math.cos(a) * step;
+    y += Math.sin(a) * step;
+    pts.push([x, y]);
+  }
+  return pts;
+}
+
+function polyline(list: Pt[]): string {
+  return 'M' + list.map(([x, y]) => `${n(x)},${n(y)}`).join('L');
+}
+
+function crater(cx: number, cy: number, r: number, dark: string, light: string): string {
+  return [
+    ellipse(cx, cy, r, r * 0.86, { fill: dark, 'fill-opacity': 0.55 }),
+    path(`M${n(cx - r)},${n(cy)}A${n(r)},${n(r * 0.86)} 0 0 0 ${n(cx + r)},${n(cy)}`, {
+      fill: 'none',
+      stroke: light,
+      'stroke-opacity': 0.55,
+      'stroke-width': n(r * 0.18),
+      transform: `rotate(180 ${n(cx)} ${n(cy)})`,
+    }),
+  ].join('');
+}
+
+function miavis(): string {
+  const id = 'miavis';
+  const rng = new Seeded(id);
+  const cracks: string[] = [];
+  for (let i = 0; i < 7; i++) {
+    const a = rng.range(0, Math.PI * 2);
+    const d = rng.range(0, R * 0.7);
+    const line = polyline(crack(rng, C + Math.cos(a) * d, C + Math.sin(a) * d, rng.range(0, Math.PI * 2), rng.int(6, 11), rng.range(14, 24)));
+    cracks.push(line);
+  }
+  const crackPaths = cracks.join('');
+  const debris: string[] = [];
+  for (let i = 0; i < 9; i++) {
+    const a = rng.range(0.1, 1.3);
+    const d = R * rng.range(1.04, 1.2);
+    const x = C + Math.cos(a) * d;
+    const y = C + Math.sin(a) * d;
+    const s = rng.range(3, 9);
+    const shape: Pt[] = [];
+    for (let k = 0; k < 5; k++) {
+      const t = (k / 5) * Math.PI * 2;
+      shape.push([x + Math.cos(t) * s * rng.range(0.6, 1.2), y + Math.sin(t) * s * rng.range(0.6, 1.2)]);
+    }
+    debris.push(path(smoothClosed(shape, 0.4), { fill: '#5a4552', stroke: '#ff7a4a', 'stroke-width': 1, 'stroke-opacity': 0.6 }));
+  }
+  return planetBody({
+    id,
+    cx: C,
+    cy: C,
+    r: R,
+    base: ['#b7a3a6', '#6b5560', '#241a26'],
+    atmosphere: '#d0683f',
+    atmosphereStrength: 0.32,
+    rim: '#ff9a6a',
+    defs: [
+      noiseFilter(`${id}-n1`, { freq: 0.012, seed: 11, color: '#3a2a34', level: 0.5, steep: 5, opacity: 0.8 }, region),
+      noiseFilter(`${id}-n2`, { freq: 0.05, octaves: 3, seed: 12, color: '#d6c2bc', level: 0.56, steep: 6, opacity: 0.35 }, region),
+      blur(`${id}-b`, 5),
+    ].join(''),
+    surface: [
+      noiseRect(C, C, R, `${id}-n1`),
+      noiseRect(C, C, R, `${id}-n2`),
+      crater(C - 70, C + 40, 26, '#2a1d27', '#d8c6c0'),
+      crater(C + 40, C - 100, 18, '#2a1d27', '#d8c6c0'),
+      crater(C + 90, C + 80, 30, '#2a1d27', '#d8c6c0'),
+      path(crackPaths, { fill: 'none', stroke: '#ff5a2a', 'stroke-width': 9, 'stroke-opacity': 0.7, filter: `url(#${id}-b)` }),
+      path(crackPaths, { fill: 'none', stroke: '#1a0c10', 'stroke-width': 5, 'stroke-linejoin': 'round' }),
+      path(crackPaths, { fill: 'none', stroke: '#ffb061', 'stroke-width': 1.8, 'stroke-linejoin': 'round' }),
+    ].join(''),
+    overlay: el('g', { 'clip-path': `url(#${id}-clip)` }, path(crackPaths, { fill: 'none', stroke: '#ff6a2a', 'stroke-width': 2.2, 'stroke-opacity': 0.75, 'stroke-linejoin': 'round' })),
+    front: debris.join(''),
+  });
+}
+
+function hounus(): string {
+  const id = 'hounus';
+  const rng = new Seeded(id);
+  const nuggets: string[] = [];
+  for (let i = 0; i < 16; i++) {
+    const a = rng.range(0, Math.PI * 2);
+    const d = Math.sqrt(rng.next()) * R * 0.85;
+    const x = C + Math.cos(a) * d;
+    const y = C + Math.sin(a) * d;
+    const s = rng.range(4, 10);
+    nuggets.push(
+      path(`M${n(x)},${n(y - s)}L${n(x + s * 0.8)},${n(y)}L${n(x)},${n(y + s)}L${n(x - s * 0.8)},${n(y)}Z`, { fill: '#f5c542' }) +
+        path(`M${n(x)},${n(y - s)}L${n(x + s * 0.8)},${n(y)}L${n(x)},${n(y)}Z`, { fill: '#fff1b0' }),
+    );
+  }
+  return planetBody({
+    id,
+    cx: C,
+    cy: C,
+    r: R,
+    base: ['#7a3a24', '#3a1610', '#12060a'],
+    atmosphere: '#ff6a2a',
+    atmosphereStrength: 0.7,
+    rim: '#ffb347',
+    defs: [
+      noiseFilter(`${id}-lava`, { freq: 0.016, octaves: 5, seed: 21, color: '#ff6a1a', level: 0.52, steep: 14, turbulence: false }, region),
+      noiseFilter(`${id}-hot`, { freq: 0.016, octaves: 5, seed: 21, color: '#ffd24a', level: 0.6, steep: 14 }, region),
+      noiseFilter(`${id}-crust`, { freq: 0.06, octaves: 3, seed: 22, color: '#1a0808', level: 0.5, steep: 6, opacity: 0.6 }, region),
+      blur(`${id}-b`, 6),
+    ].join(''),
+    surface: [
+      noiseRect(C, C, R, `${id}-crust`),
+      el('g', { filter: `url(#${id}-b)` }, noiseRect(C, C, R, `${id}-lava`)),
+      noiseRect(C, C, R, `${id}-lava`),
+      noiseRect(C, C, R, `${id}-hot`),
+      nuggets.join(''),
+    ].join(''),
+    // The lava keeps glowing on the night side.
+    overlay: el('g', { 'clip-path': `url(#${id}-clip)`, opacity: 0.55 }, noiseRect(C, C, R, `${id}-hot`)),
+    shade: 0.8,
+  });
+}
+
+function drukunides(): string {
+  const id = 'drukunides';
+  const rng = new Seeded(id);
+  const vines: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    const pts: Pt[] = [];
+    let x = C - R * 1.1;
+    let y = C + rng.range(-R * 0.8, R * 0.8);
+    const drift = rng.range(-0.5, 0.5);
+    const amp = rng.range(20, 45);
+    const phase = rng.range(0, 6);
+    for (let k = 0; k <= 10; k++) {
+      pts.push([x, y + Math.sin(k * 0.9 + phase) * amp]);
+      x += R * 0.22;
+      y += drift * 18;
+    }
+    const d = smoothOpen(pts);
+    vines.push(path(d, { fill: 'none', stroke: '#0b2a1a', 'stroke-width': 13, 'stroke-linecap': 'round', 'stroke-opacity': 0.7 }));
+    vines.push(path(d, { fill: 'none', stroke: '#5fcf5a', 'stroke-width': 6, 'stroke-linecap': 'round' }));
+    vines.push(path(d, { fill: 'none', stroke: '#c8f58a', 'stroke-width': 1.6, 'stroke-linecap': 'round', transform: 'translate(-1.5 -2)' }));
+    // curling tendrils and leaves along the vine
+    for (let k = 1; k < 10; k += 2) {
+      const [px, py] = pts[k];
+      const s = rng.pick([-1, 1]);
+      const tx = px + rng.range(8, 16);
+      const ty = py + s * rng.range(14, 24);
+      vines.push(
+        path(`M${n(px)},${n(py)}Q${n(px + 14)},${n(py + s * 4)} ${n(tx)},${n(ty)}q${n(-6)},${n(s * 6)} ${n(-9)},${n(s * -1)}`, {
+          fill: 'none',
+          stroke: '#7fe06a',
+          'stroke-width': 2.4,
+          'stroke-linecap': 'round',
+        }),
+      );
+      vines.push(ellipse(px - 6, py - s * 7, 6, 3, { fill: '#8ff07a', transform: `rotate(${n(s * 35)} ${n(px - 6)} ${n(py - s * 7)})` }));
+    }
+  }
+  return planetBody({
+    id,
+    cx: C,
+    cy: C,
+    r: R,
+    base: ['#6fce6a', '#217a43', '#07261a'],
+    atmosphere: '#5fe0a8',
+    atmosphereStrength: 0.5,
+    rim: '#8affd0',
+    defs: [
+      noiseFilter(`${id}-deep`, { freq: 0.02, octaves: 4, seed: 31, color: '#0c3a22', level: 0.5, steep: 7, opacity: 0.9 }, region),
+      noiseFilter(`${id}-canopy`, { freq: 0.09, octaves: 3, seed: 32, color: '#2f9a4a', level: 0.52, steep: 9, opacity: 0.7 }, region),
+      noiseFilter(`${id}-mist`, { freq: 0.025, octaves: 3, seed: 33, color: '#d8ffe8', level: 0.6, steep: 6, opacity: 0.45 }, region),
+    ].join(''),
+    surface: [
+      noiseRect(C, C, R, `${id}-deep`),
+      noiseRect(C, C, R, `${id}-canopy`),
+      vines.join(''),
+      noiseRect(C, C, R, `${id}-mist`),
+    ].join(''),
+  });
+}
+
+function spiral(cx: number, cy: number, size: number, turns: number, dir: 1 | -1): string {
+  const pts: Pt[] = [];
+  const steps = Math.round(turns * 14);
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const a = dir * t * turns * Math.PI * 2;
+    const rr = size * (0.12 + t);
+    pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr * 0.8]);
+  }
+  return smoothOpen(pts);
+}
+
+function eno(): string {
+  const id = 'eno';
+  const storms = [spiral(C - 60, C - 50, 52, 1.6, 1), spiral(C + 80, C + 60, 38, 1.4, -1), spiral(C - 20, C + 110, 26, 1.3, 1)];
+  return planetBody({
+    id,
+    cx: C,
+    cy: C,
+    r: R,
+    base: ['#5cc8f0', '#1c5cab', '#07164a'],
+    atmosphere: '#6fd8ff',
+    atmosphereStrength: 0.6,
+    rim: '#9ff4ff',
+    defs: [
+      noiseFilter(`${id}-deep`, { freq: 0.012, octaves: 4, seed: 41, color: '#0a2f78', level: 0.5, steep: 6, opacity: 0.8 }, region),
+      noiseFilter(`${id}-shoal`, { freq: 0.02, octaves: 5, seed: 42, color: '#4fe0d0', level: 0.64, steep: 16, opacity: 0.8 }, region),
+      noiseFilter(`${id}-isle`, { freq: 0.02, octaves: 5, seed: 42, color: '#e8d59a', level: 0.7, steep: 20 }, region),
+      noiseFilter(`${id}-cloud`, { freq: '0.01 0.03', octaves: 4, seed: 43, color: '#ffffff', level: 0.56, steep: 7, opacity: 0.7 }, region),
+      blur(`${id}-b`, 2.5),
+    ].join(''),
+    surface: [
+      noiseRect(C, C, R, `${id}-deep`),
+      noiseRect(C, C, R, `${id}-shoal`),
+      noiseRect(C, C, R, `${id}-isle`),
+      noiseRect(C, C, R, `${id}-cloud`),
+      el(
+        'g',
+        { filter: `url(#${id}-b)` },
+        storms.map((d) => path(d, { fill: 'none', stroke: '#ffffff', 'stroke-width': 9, 'stroke-linecap': 'round', 'stroke-opacity': 0.85 })),
+      ),
+      storms.map((d) => path(d, { fill: 'none', stroke: '#ffffff', 'stroke-width': 3, 'stroke-linecap': 'round' })).join(''),
+    ].join(''),
+  });
+}
+
+function musk(): string {
+  const id = 'musk';
+  const rng = new Seeded(id);
+  const lights: string[] = [];
+  // Settlements cluster on the night side, joined by roads.
+  const towns: Pt[] = [
+    [C + 70, C + 60],
+    [C + 120, C - 10],
+    [C + 20, C + 130],
+    [C + 110, C + 110],
+    [C - 30, C + 70],
+  ];
+  const roads = 'M' + towns.map(([x, y]) => `${n(x)},${n(y)}`).join('L');
+  lights.push(path(roads, { fill: 'none', stroke: '#ffc060', 'stroke-width': 1.4, 'stroke-opacity': 0.8, 'stroke-dasharray': '3 4' }));
+  for (const [tx, ty] of towns) {
+    lights.push(circle(tx, ty, 12, { fill: '#ffb040', 'fill-opacity': 0.25 }));
+    for (let i = 0; i < 9; i++) {
+      lights.push(circle(tx + rng.range(-10, 10), ty + rng.range(-8, 8), rng.range(1, 2.4), { fill: '#ffe8a0' }));
+    }
+  }
+  const domes = [
+    [C - 90, C - 40, 18],
+    [C - 60, C - 70, 12],
+  ]
+    .map(([x, y, s]) =>
+      [
+        path(`M${n(x - s)},${n(y)}A${n(s)},${n(s)} 0 0 1 ${n(x + s)},${n(y)}Z`, { fill: '#bfe8ff', 'fill-opacity': 0.55, stroke: '#ffffff', 'stroke-width': 1.5 }),
+        path(`M${n(x - s * 0.5)},${n(y - s * 0.55)}A${n(s)},${n(s)} 0 0 1 ${n(x + s * 0.2)},${n(y - s * 0.9)}`, { fill: 'none', stroke: '#ffffff', 'stroke-width': 1.5 }),
+        circle(x, y - s - 6, 2, { fill: '#ff5a4a' }),
+        path(`M${n(x)},${n(y - s)}v-5`, { stroke: '#e0e0e0', 'stroke-width': 1.2 }),
+      ].join(''),
+    )
+    .join('');
+  // A small station in orbit: the colony is young.
+  const sx = C + 150;
+  const sy = C - 160;
+  const station = el('g', { transform: `rotate(-25 ${sx} ${sy})` }, [
+    el('rect', { x: sx - 22, y: sy - 3, width: 44, height: 6, rx: 2, fill: '#8fa0c8' }),
+    el('rect', { x: sx - 34, y: sy - 9, width: 12, height: 18, fill: '#2b4fb5', stroke: '#9fd0ff', 'stroke-width': 1 }),
+    el('rect', { x: sx + 22, y: sy - 9, width: 12, height: 18, fill: '#2b4fb5', stroke: '#9fd0ff', 'stroke-width': 1 }),
+    circle(sx, sy, 7, { fill: '#dfe6ff' }),
+    circle(sx - 2, sy - 2, 3, { fill: '#ffffff' }),
+    circle(sx + 34, sy - 9, 1.8, { fill: '#ff5a4a' }),
+  ]);
+  return planetBody({
+    id,
+    cx: C,
+    cy: C,
+    r: R,
+    base: ['#f0b27a', '#b4572f', '#3a120e'],
+    atmosphere: '#ffb08a',
+    atmosphereStrength: 0.42,
+    rim: '#ffc9a0',
+    defs: [
+      noiseFilter(`${id}-dune`, { freq: '0.008 0.03', octaves: 4, seed: 51, color: '#7a2a18', level: 0.5, steep: 6, opacity: 0.7 }, region),
+      noiseFilter(`${id}-dust`, { freq: 0.04, octaves: 3, seed: 52, color: '#ffd6a8', level: 0.55, steep: 6, opacity: 0.4 }, region),
+      noiseFilter(`${id}-green`, { freq: 0.03, octaves: 4, seed: 53, color: '#5fae5a', level: 0.66, steep: 14, opacity: 0.9 }, { x: C - R, y: C - R, w: R, h: R }),
+    ].join(''),
+    surface: [
+      noiseRect(C, C, R, `${id}-dune`),
+      noiseRect(C, C, R, `${id}-dust`),
+      noiseRect(C, C, R, `${id}-green`),
+      ellipse(C - 10, C - R + 8, 60, 16, { fill: '#fff4ea', 'fill-opacity': 0.8, filter: `url(#${id}-soft)` }),
+      domes,
+    ].join(''),
+    overlay: el('g', { 'clip-path': `url(#${id}-clip)` }, lights),
+    front: station,
+  });
+}
+
+function jupinot(): string {
+  const id = 'jupinot';
+  const r = 118;
+  const cx = C;
+  const cy = C + 20;
+  const rng = new Seeded(id);
+  const craters: string[] = [];
+  for (let i = 0; i < 7; i++) {
+    const a = rng.range(0, Math.PI * 2);
+    const d = Math.sqrt(rng.next()) * r * 0.75;
+    craters.push(crater(cx + Math.cos(a) * d, cy + Math.sin(a) * d, rng.range(7, 18), '#4a3a7a', '#efe6ff'));
+  }
+  // A lone little palace on the top of the world, leaning with the curve.
+  const px = cx - 30;
+  const py = cy - r + 6;
+  const palace = el('g', { transform: `rotate(-16 ${px} ${py + 10})` }, [
+    el('rect', { x: px - 14, y: py - 16, width: 28, height: 22, fill: '#e8ddff' }),
+    el('rect', { x: px - 14, y: py - 16, width: 10, height: 22, fill: '#ffffff' }),
+    path(`M${px - 18},${py - 16}L${px},${py - 38}L${px + 18},${py - 16}Z`, { fill: '#6a3fb5' }),
+    path(`M${px - 18},${py - 16}L${px},${py - 38}L${px},${py - 16}Z`, { fill: '#a77be8' }),
+    el('rect', { x: px + 8, y: py - 30, width: 6, height: 16, fill: '#d9ccff' }),
+    path(`M${px + 6},${py - 30}L${px + 11},${py - 40}L${px + 16},${py - 30}Z`, { fill: '#6a3fb5' }),
+    path(`M${px},${py - 38}v-14`, { stroke: '#ffffff', 'stroke-width': 1.6 }),
+    path(`M${px},${py - 52}l12,3l-12,4Z`, { fill: '#f5c542' }),
+    el('rect', { x: px - 4, y: py - 6, width: 8, height: 12, rx: 4, fill: '#f5c542' }),
+    circle(px - 8, py - 9, 2, { fill: '#ffe79a' }),
+  ]);
+  return svgDoc(
+    PLANET_SIZE,
+    PLANET_SIZE,
+    [
+      `<defs>${radial(`${id}-moonglow`, [[0, '#ffffff', 0.9], [1, '#c8b8ff', 0]])}</defs>`,
+      planetBody({
+        id,
+        cx,
+        cy,
+        r,
+        base: ['#e6dcff', '#8c7cc8', '#22184a'],
+        atmosphere: '#b48cff',
+        atmosphereStrength: 0.55,
+        rim: '#c8a8ff',
+        defs: noiseFilter(`${id}-n`, { freq: 0.03, octaves: 4, seed: 61, color: '#5a4a9a', level: 0.5, steep: 6, opacity: 0.55 }, { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r }),
+        surface: [noiseRect(cx, cy, r, `${id}-n`), craters.join('')].join(''),
+        front: palace,
+      }),
+      // its only companion: a far, small moon
+      circle(C + 150, C - 130, 10, { fill: `url(#${id}-moonglow)` }),
+      circle(C + 150, C - 130, 5, { fill: '#f4efff' }),
+    ].join(''),
+  );
+}
+
+function ocorix(): string {
+  const id = 'ocorix';
+  const rng = new Seeded(id);
+  // Prominences: loops of flame rising from the limb.
+  const flares: string[] = [];
+  for (let i = 0; i < 7; i++) {
+    const a = (i / 7) * Math.PI * 2 + rng.range(-0.25, 0.25);
+    const w = rng.range(0.12, 0.22);
+    const h = R * rng.range(1.1, 1.25);
+    const x0 = C + Math.cos(a - w) * R * 0.97;
+    const y0 = C + Math.sin(a - w) * R * 0.97;
+    const x1 = C + Math.cos(a + w) * R * 0.97;
+    const y1 = C + Math.sin(a + w) * R * 0.97;
+    const c0x = C + Math.cos(a - w * 1.4) * h;
+    const c0y = C + Math.sin(a - w * 1.4) * h;
+    const c1x = C + Math.cos(a + w * 1.4) * h;
+    const c1y = C + Math.sin(a + w * 1.4) * h;
+    flares.push(path(`M${n(x0)},${n(y0)}C${n(c0x)},${n(c0y)} ${n(c1x)},${n(c1y)} ${n(x1)},${n(y1)}`, { fill: 'none', stroke: i % 2 ? '#ffd060' : '#ff7a2a', 'stroke-width': rng.range(4, 8), 'stroke-linecap': 'round' }));
+  }
+  return planetBody({
+    id,
+    cx: C,
+    cy: C,
+    r: R,
+    base: ['#fff8e0', '#ffb23a', '#c4301e'],
+    atmosphere: '#ff8a3a',
+    atmosphereStrength: 0.85,
+    rim: '#c18aff',
+    shade: 0.55,
+    defs: [
+      noiseFilter(`${id}-cells`, { freq: 0.05, octaves: 3, seed: 71, color: '#c43a1a', level: 0.5, steep: 5, opacity: 0.7 }, region),
+      noiseFilter(`${id}-flame`, { freq: 0.02, octaves: 4, seed: 72, color: '#fff4c0', level: 0.58, steep: 8, opacity: 0.8 }, region),
+      noiseFilter(`${id}-seam`, { freq: 0.022, octaves: 5, seed: 73, color: '#fff0a0', level: 0.56, steep: 30 }, region),
+      noiseFilter(`${id}-crust`, { freq: 0.022, octaves: 5, seed: 73, color: '#2a0814', level: 0.585, steep: 30 }, region),
+      radial(`${id}-halo`, [[0, '#ffb050', 0.0], [0.45, '#ff9040', 0.5], [0.7, '#a040ff', 0.18], [1, '#6a3fb5', 0]]),
+      blur(`${id}-b`, 8),
+    ].join(''),
+    behind: [
+      circle(C, C, R * 1.3, { fill: `url(#${id}-halo)` }),
+      el('g', { filter: `url(#${id}-b)`, opacity: 0.9 }, flares.join('')),
+      el('g', { opacity: 0.8 }, flares.join('')),
+    ].join(''),
+    surface: [
+      noiseRect(C, C, R, `${id}-cells`),
+      noiseRect(C, C, R, `${id}-flame`),
+      noiseRect(C, C, R, `${id}-seam`),
+      noiseRect(C, C, R, `${id}-crust`),
+    ].join(''),
+    // The anomaly: a violet ring of warped space circling the core.
+    front: [
+      ellipse(C, C, R * 1.14, R * 0.3, { fill: 'none', stroke: '#b07bff', 'stroke-width': 5, 'stroke-opacity': 0.45, transform: `rotate(-24 ${C} ${C})`, filter: `url(#${id}-b)` }),
+      path(`M${n(C - R * 1.14)},${C}A${n(R * 1.14)},${n(R * 0.3)} 0 0 0 ${n(C + R * 1.14)},${C}`, {
+        fill: 'none',
+        stroke: '#d8c0ff',
+        'stroke-width': 2.5,
+        'stroke-opacity': 0.85,
+        transform: `rotate(-24 ${C} ${C})`,
+      }),
+    ].join(''),
+  });
+}
+
+function arth(): string {
+  const id = 'arth';
+  return planetBody({
+    id,
+    cx: C,
+    cy: C,
+    r: R,
+    base: ['#5ab8f5', '#1d5fb5', '#061650'],
+    atmosphere: '#5fb8ff',
+    atmosphereStrength: 0.7,
+    rim: '#9fe0ff',
+    defs: [
+      noiseFilter(`${id}-land`, { freq: 0.011, octaves: 5, seed: 81, color: '#3f9a4a', level: 0.52, steep: 22 }, region),
+      noiseFilter(`${id}-hills`, { freq: 0.011, octaves: 5, seed: 81, color: '#a8925a', level: 0.6, steep: 14, opacity: 0.9 }, region),
+      noiseFilter(`${id}-coast`, { freq: 0.011, octaves: 5, seed: 81, color: '#5fd8e8', level: 0.47, steep: 22, opacity: 0.5 }, region),
+      noiseFilter(`${id}-cloud`, { freq: '0.012 0.03', octaves: 5, seed: 83, color: '#ffffff', level: 0.57, steep: 8, opacity: 0.85 }, region),
+    ].join(''),
+    surface: [
+      noiseRect(C, C, R, `${id}-coast`),
+      noiseRect(C, C, R, `${id}-land`),
+      noiseRect(C, C, R, `${id}-hills`),
+      ellipse(C + 10, C - R, R * 0.42, R * 0.1, { fill: '#f4fbff', filter: `url(#${id}-soft)` }),
+      ellipse(C - 10, C + R, R * 0.34, R * 0.08, { fill: '#f4fbff', filter: `url(#${id}-soft)` }),
+      noiseRect(C, C, R, `${id}-cloud`),
+    ].join(''),
+  });
+}
+
+const wrap = (body: string): string => (body.startsWith('<svg') ? body : svgDoc(PLANET_SIZE, PLANET_SIZE, body));
+
+export const planetBuilders: Record<string, () => string> = {
+  miavis: () => wrap(miavis()),
+  hounus: () => wrap(hounus()),
+  drukunides: () => wrap(drukunides()),
+  eno: () => wrap(eno()),
+  musk: () => wrap(musk()),
+  jupinot: () => wrap(jupinot()),
+  ocorix: () => wrap(ocorix()),
+  arth: () => wrap(arth()),
+};

@@ -1,0 +1,96 @@
+// Contact sheet of every generated picture, at about the size the screens show it, on black,
+// plus a few frames of each animation: `npm run art:sheet` writes docs/contact-sheet.png.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { pictures, type Picture } from './pictures';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '..');
+const imgDir = resolve(root, 'public/assets/img');
+const out = resolve(root, 'docs/contact-sheet.png');
+const WIDTH = 1400;
+const PAD = 24;
+
+const escape = (t: string): string => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+const label = (x: number, y: number, text: string, size = 13, fill = '#9fa8da'): string =>
+  `<text x="${x}" y="${y}" font-family="DejaVu Sans" font-size="${size}" fill="${fill}">${escape(text)}</text>`;
+
+function dataUri(file: string): string {
+  const bytes = readFileSync(resolve(imgDir, file));
+  const type = file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.gif') ? 'image/gif' : 'image/png';
+  return `data:${type};base64,${bytes.toString('base64')}`;
+}
+
+function svgUri(svg: string): string {
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
+interface Cell {
+  title: string;
+  href: string;
+  w: number;
+  h: number;
+  backdrop?: string;
+}
+
+const parts: string[] = [];
+let y = PAD;
+
+function row(heading: string, cells: Cell[]): void {
+  parts.push(label(PAD, y + 14, heading, 16, '#ffffff'));
+  y += 28;
+  let x = PAD;
+  let rowHeight = 0;
+  for (const c of cells) {
+    if (x + c.w > WIDTH - PAD) {
+      x = PAD;
+      y += rowHeight + 26;
+      rowHeight = 0;
+    }
+    if (c.backdrop) parts.push(`<rect x="${x}" y="${y}" width="${c.w}" height="${c.h}" rx="8" fill="${c.backdrop}"/>`);
+    parts.push(`<image x="${x}" y="${y}" width="${c.w}" height="${c.h}" href="${c.href}" preserveAspectRatio="xMidYMid meet"/>`);
+    parts.push(label(x, y + c.h + 16, c.title, 12));
+    x += c.w + 18;
+    rowHeight = Math.max(rowHeight, c.h);
+  }
+  y += rowHeight + 40;
+}
+
+const groups = new Map<string, Picture[]>();
+for (const p of pictures()) groups.set(p.group, [...(groups.get(p.group) ?? []), p]);
+for (const [group, list] of groups) {
+  row(
+    group,
+    list.map((p) => {
+      const shownH = p.shownHeight ?? p.shownAt;
+      return { title: p.file.replace(/\.(png|svg|gif)$/, ''), href: dataUri(p.file), w: p.shownAt, h: shownH, backdrop: p.backdrop };
+    }),
+  );
+  // the small sizes too, where the screens also show them small
+  const small = list.filter((p) => p.smallAt);
+  if (small.length) row(`${group} — small`, small.map((p) => ({ title: p.file.split('/').pop() ?? p.file, href: dataUri(p.file), w: p.smallAt ?? 20, h: p.smallAt ?? 20, backdrop: p.backdrop })));
+}
+
+const animationsModule = resolve(here, 'animations/index.ts');
+if (existsSync(animationsModule)) {
+  const { previewFrames } = (await import(animationsModule)) as { previewFrames: () => Promise<Array<{ name: string; frames: string[] }>> };
+  for (const anim of await previewFrames()) {
+    row(
+      `animation ${anim.name}`,
+      anim.frames.map((svg, i) => ({ title: `frame ${i + 1}`, href: svgUri(svg), w: 180, h: 180 })),
+    );
+  }
+}
+
+const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${y}"><rect width="${WIDTH}" height="${y}" fill="#000"/>${parts.join('')}</svg>`;
+const png = new Resvg(svg, {
+  font: { loadSystemFonts: false, fontFiles: ['/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'], defaultFontFamily: 'DejaVu Sans' },
+  logLevel: 'off',
+})
+  .render()
+  .asPng();
+mkdirSync(dirname(out), { recursive: true });
+writeFileSync(out, png);
+console.log(`contact sheet: ${out} (${WIDTH}×${y})`);

@@ -1,0 +1,450 @@
+import { Pen } from './lib/pen';
+import { blur, linear, radial, svgDoc } from './lib/svg';
+
+export const SHIP_SIZE = 384;
+const S = SHIP_SIZE;
+
+type Pt = [number, number];
+
+interface Livery {
+  hull: [string, string, string];
+  accent: string;
+  engine: string;
+  rim: string;
+}
+
+// Attackers carry red; the planets' defenders carry teal and gold.
+const attackLivery: Livery = { hull: ['#c9cfe8', '#5a628f', '#1b1d3a'], accent: '#e0413a', engine: '#ff8a5a', rim: '#ff9a7a' };
+const defenseLivery: Livery = { hull: ['#cfe6e8', '#4e7d8f', '#14283a'], accent: '#f5c542', engine: '#5ff0ff', rim: '#7fe8ff' };
+
+function defs(id: string, l: Livery): string {
+  return [
+    linear(`${id}-hull`, [[0, l.hull[0]], [0.45, l.hull[1]], [1, l.hull[2]]], { x1: 0.1, y1: 0, x2: 0.35, y2: 1 }),
+    linear(`${id}-dark`, [[0, l.hull[1]], [1, l.hull[2]]], { x1: 0, y1: 0, x2: 0.2, y2: 1 }),
+    linear(`${id}-rim`, [[0, l.rim, 0], [0.6, l.rim, 0], [1, l.rim, 1]], { x1: 0, y1: 0, x2: 0, y2: 1 }),
+    linear(`${id}-glass`, [[0, '#e8fcff'], [0.4, '#5fd8f0'], [1, '#123a6a']], { x1: 0, y1: 0, x2: 0.4, y2: 1 }),
+    linear(`${id}-accent`, [[0, '#ffffff', 0.35], [0.4, l.accent, 1], [1, l.accent, 1]], { x1: 0, y1: 0, x2: 0, y2: 1 }),
+    radial(`${id}-engine`, [[0, '#ffffff', 1], [0.25, l.engine, 0.95], [1, l.engine, 0]]),
+    linear(`${id}-trail`, [[0, l.engine, 0], [1, l.engine, 0.7]], { x1: 0, y1: 0, x2: 1, y2: 0 }),
+    linear(`${id}-trailL`, [[0, l.engine, 0.7], [1, l.engine, 0]], { x1: 0, y1: 0, x2: 1, y2: 0 }),
+    blur(`${id}-b`, 6),
+  ].join('');
+}
+
+function kit(id: string, pen: Pen) {
+  const hull = { fill: `url(#${id}-hull)`, stroke: '#0a0820', 'stroke-width': 2, 'stroke-linejoin': 'round' as const };
+  const rim = { fill: 'none', stroke: `url(#${id}-rim)`, 'stroke-width': 3, 'stroke-linejoin': 'round' as const };
+  const engine = (x: number, y: number, ry: number, length: number): string =>
+    [
+      pen.poly(
+        [
+          [x, y - ry * 0.7],
+          [x - length, y],
+          [x, y + ry * 0.7],
+        ],
+        { fill: `url(#${id}-${pen.mirror ? 'trailL' : 'trail'})`, filter: `url(#${id}-b)` },
+      ),
+      pen.ellipse(x - ry * 0.3, y, ry * 1.4, ry * 1.1, { fill: `url(#${id}-engine)` }),
+    ].join('');
+  /** A shape with its hull shading and its rim light underneath. */
+  const plate = (pts: Pt[], smooth = false, fill?: string): string =>
+    smooth
+      ? pen.smooth(pts, fill ? { ...hull, fill } : hull, 0.6) + pen.smooth(pts, rim, 0.6)
+      : pen.poly(pts, fill ? { ...hull, fill } : hull) + pen.poly(pts, rim);
+  return { hull, rim, engine, plate };
+}
+
+function ship(id: string, mirror: boolean, draw: (pen: Pen, k: ReturnType<typeof kit>, l: Livery) => string[]): string {
+  const l = mirror ? defenseLivery : attackLivery;
+  const pen = new Pen(S, mirror);
+  return svgDoc(S, S, `<defs>${defs(id, l)}</defs>` + draw(pen, kit(id, pen), l).join(''));
+}
+
+// Small and cheap: a single-seat dart with one engine.
+const romeo = (): string =>
+  ship('romeo', false, (pen, k, l) => [
+    k.engine(118, 192, 14, 90),
+    k.plate([
+      [196, 176],
+      [140, 112],
+      [122, 112],
+      [140, 180],
+    ]),
+    k.plate([
+      [196, 208],
+      [140, 272],
+      [122, 272],
+      [140, 204],
+    ]),
+    pen.poly(
+      [
+        [140, 112],
+        [128, 112],
+        [136, 140],
+        [150, 128],
+      ],
+      { fill: l.accent },
+    ),
+    pen.poly(
+      [
+        [140, 272],
+        [128, 272],
+        [136, 244],
+        [150, 256],
+      ],
+      { fill: l.accent },
+    ),
+    k.plate(
+      [
+        [300, 192],
+        [250, 178],
+        [190, 168],
+        [130, 172],
+        [112, 182],
+        [112, 202],
+        [130, 212],
+        [190, 216],
+        [250, 206],
+      ],
+      true,
+    ),
+    pen.smooth(
+      [
+        [252, 186],
+        [226, 176],
+        [198, 178],
+        [204, 190],
+        [230, 192],
+      ],
+      { fill: `url(#romeo-glass)`, stroke: '#0a0820', 'stroke-width': 1.5 },
+      0.7,
+    ),
+    pen.line(
+      [
+        [150, 200],
+        [236, 200],
+      ],
+      { stroke: l.accent, 'stroke-width': 4, 'stroke-linecap': 'round' },
+    ),
+  ]);
+
+// Heavy guns: twin long cannons over a broad gun deck, twin engines.
+const magnum = (): string =>
+  ship('magnum', false, (pen, k, l) => [
+    k.engine(70, 160, 16, 70),
+    k.engine(70, 224, 16, 70),
+    // the two cannons
+    ...[146, 238].map((y) =>
+      [
+        pen.rect(200, y - 9, 150, 18, { ...k.hull, rx: 3 }),
+        pen.rect(200, y - 9, 150, 18, { ...k.rim, rx: 3 }),
+        pen.rect(330, y - 13, 26, 26, { fill: `url(#magnum-dark)`, stroke: '#0a0820', 'stroke-width': 2, rx: 3 }),
+        pen.rect(252, y - 4, 64, 4, { fill: l.accent }),
+      ].join(''),
+    ),
+    k.plate([
+      [72, 140],
+      [120, 110],
+      [230, 118],
+      [276, 150],
+      [286, 192],
+      [276, 234],
+      [230, 266],
+      [120, 274],
+      [72, 244],
+    ]),
+    k.plate([
+      [92, 150],
+      [200, 136],
+      [238, 170],
+      [238, 214],
+      [200, 248],
+      [92, 234],
+    ]),
+    // gun mounts
+    pen.rect(184, 134, 40, 24, { fill: `url(#magnum-dark)`, stroke: '#0a0820', 'stroke-width': 2, rx: 4 }),
+    pen.rect(184, 226, 40, 24, { fill: `url(#magnum-dark)`, stroke: '#0a0820', 'stroke-width': 2, rx: 4 }),
+    pen.smooth(
+      [
+        [262, 192],
+        [246, 178],
+        [222, 180],
+        [222, 204],
+        [246, 206],
+      ],
+      { fill: 'url(#magnum-glass)', stroke: '#0a0820', 'stroke-width': 1.5 },
+      0.7,
+    ),
+    pen.poly(
+      [
+        [100, 186],
+        [190, 186],
+        [190, 198],
+        [100, 198],
+      ],
+      { fill: l.accent },
+    ),
+    pen.poly(
+      [
+        [120, 110],
+        [150, 112],
+        [130, 132],
+        [100, 128],
+      ],
+      { fill: l.accent },
+    ),
+    pen.poly(
+      [
+        [120, 274],
+        [150, 272],
+        [130, 252],
+        [100, 256],
+      ],
+      { fill: l.accent },
+    ),
+  ]);
+
+// Armoured: a rounded, heavy shell of overlapping plates; it takes a lot to bring down.
+const optimus = (): string =>
+  ship('optimus', false, (pen, k, l) => [
+    k.engine(72, 172, 12, 60),
+    k.engine(72, 212, 12, 60),
+    k.plate(
+      [
+        [320, 192],
+        [300, 134],
+        [230, 96],
+        [130, 98],
+        [76, 136],
+        [70, 192],
+        [76, 248],
+        [130, 286],
+        [230, 288],
+        [300, 250],
+      ],
+      true,
+    ),
+    // overlapping armour bands
+    ...[
+      [120, 0.0],
+      [170, 0.1],
+      [220, 0.2],
+    ].map(([x]) =>
+      pen.smooth(
+        [
+          [x + 22, 192],
+          [x + 8, 130],
+          [x - 18, 110],
+          [x - 10, 192],
+          [x - 18, 274],
+          [x + 8, 254],
+        ],
+        { fill: 'url(#optimus-dark)', stroke: '#0a0820', 'stroke-width': 2, 'fill-opacity': 0.8 },
+        0.7,
+      ),
+    ),
+    pen.smooth(
+      [
+        [320, 192],
+        [296, 150],
+        [262, 140],
+        [262, 244],
+        [296, 234],
+      ],
+      { fill: 'url(#optimus-hull)', stroke: '#0a0820', 'stroke-width': 2 },
+      0.7,
+    ),
+    pen.rect(270, 182, 40, 20, { fill: 'url(#optimus-glass)', stroke: '#0a0820', 'stroke-width': 1.5, rx: 8 }),
+    ...[
+      [150, 130],
+      [200, 126],
+      [150, 254],
+      [200, 258],
+      [248, 140],
+      [248, 244],
+    ].map(([x, y]) => pen.circle(x, y, 4, { fill: l.hull[0], stroke: '#0a0820', 'stroke-width': 1 })),
+    pen.line(
+      [
+        [96, 192],
+        [250, 192],
+      ],
+      { stroke: l.accent, 'stroke-width': 6, 'stroke-linecap': 'round' },
+    ),
+    pen.smooth(
+      [
+        [320, 192],
+        [300, 134],
+        [230, 96],
+        [130, 98],
+        [76, 136],
+        [70, 192],
+        [76, 248],
+        [130, 286],
+        [230, 288],
+        [300, 250],
+      ],
+      { fill: 'none', stroke: '#ffffff', 'stroke-opacity': 0.25, 'stroke-width': 2, transform: 'translate(3 3)' },
+      0.6,
+    ),
+  ]);
+
+// Quick: a slim interceptor, swept wings, long engine trails. Faces left, toward the attackers.
+const rover = (): string =>
+  ship('rover', true, (pen, k, l) => [
+    k.engine(116, 176, 10, 110),
+    k.engine(116, 208, 10, 110),
+    k.plate([
+      [236, 180],
+      [150, 96],
+      [132, 96],
+      [150, 176],
+    ]),
+    k.plate([
+      [236, 204],
+      [150, 288],
+      [132, 288],
+      [150, 208],
+    ]),
+    pen.line(
+      [
+        [144, 104],
+        [210, 170],
+      ],
+      { stroke: l.accent, 'stroke-width': 4, 'stroke-linecap': 'round' },
+    ),
+    pen.line(
+      [
+        [144, 280],
+        [210, 214],
+      ],
+      { stroke: l.accent, 'stroke-width': 4, 'stroke-linecap': 'round' },
+    ),
+    k.plate(
+      [
+        [340, 192],
+        [270, 180],
+        [180, 166],
+        [120, 168],
+        [110, 192],
+        [120, 216],
+        [180, 218],
+        [270, 204],
+      ],
+      true,
+    ),
+    pen.smooth(
+      [
+        [276, 190],
+        [246, 180],
+        [214, 182],
+        [222, 192],
+        [250, 194],
+      ],
+      { fill: 'url(#rover-glass)', stroke: '#0a0820', 'stroke-width': 1.5 },
+      0.7,
+    ),
+  ]);
+
+// Long guns: a gun platform carrying one very long rail barrel. Faces left.
+const artillery = (): string =>
+  ship('artillery', true, (pen, k, l) => [
+    k.engine(76, 160, 12, 50),
+    k.engine(76, 236, 12, 50),
+    // stabiliser fins
+    k.plate([
+      [150, 150],
+      [100, 92],
+      [82, 96],
+      [104, 156],
+    ]),
+    k.plate([
+      [150, 234],
+      [100, 292],
+      [82, 288],
+      [104, 228],
+    ]),
+    k.plate([
+      [76, 150],
+      [110, 132],
+      [200, 132],
+      [232, 160],
+      [232, 224],
+      [200, 252],
+      [110, 252],
+      [76, 234],
+    ]),
+    // the rail barrel, with coils along it
+    pen.rect(190, 178, 176, 16, { ...k.hull, rx: 3 }),
+    pen.rect(190, 178, 176, 16, { ...k.rim, rx: 3 }),
+    ...[220, 250, 280, 310].map((x) => pen.rect(x, 172, 10, 28, { fill: l.accent, stroke: '#0a0820', 'stroke-width': 1.5, rx: 2 })),
+    pen.rect(352, 174, 18, 24, { fill: 'url(#artillery-dark)', stroke: '#0a0820', 'stroke-width': 2, rx: 3 }),
+    pen.circle(150, 186, 30, { fill: 'url(#artillery-dark)', stroke: '#0a0820', 'stroke-width': 2 }),
+    pen.circle(150, 186, 14, { fill: l.accent, stroke: '#0a0820', 'stroke-width': 1.5 }),
+    pen.rect(120, 218, 80, 14, { fill: 'url(#artillery-glass)', stroke: '#0a0820', 'stroke-width': 1.5, rx: 5 }),
+  ]);
+
+// A tank that can fly: boxy hull, turret with a cannon, hover skirts glowing underneath. Faces left.
+const battleship = (): string =>
+  ship('battleship', true, (pen, k, l) => [
+    // hover jets
+    ...[110, 160, 210, 260].map((x) =>
+      [
+        pen.poly(
+          [
+            [x - 10, 262],
+            [x + 10, 262],
+            [x + 18, 320],
+            [x - 18, 320],
+          ],
+          { fill: l.engine, 'fill-opacity': 0.35, filter: 'url(#battleship-b)' },
+        ),
+        pen.ellipse(x, 264, 16, 7, { fill: 'url(#battleship-engine)' }),
+      ].join(''),
+    ),
+    k.engine(62, 206, 14, 40),
+    // hull
+    k.plate([
+      [64, 176],
+      [92, 150],
+      [300, 150],
+      [336, 184],
+      [336, 212],
+      [300, 236],
+      [64, 236],
+    ]),
+    // hover skirt, like tracks
+    k.plate([
+      [72, 232],
+      [320, 232],
+      [306, 262],
+      [86, 262],
+    ]),
+    ...[100, 140, 180, 220, 260].map((x) => pen.circle(x + 6, 247, 8, { fill: 'url(#battleship-dark)', stroke: '#0a0820', 'stroke-width': 1.5 })),
+    // turret and its cannon
+    pen.rect(220, 104, 140, 16, { ...k.hull, rx: 4 }),
+    pen.rect(344, 100, 22, 24, { fill: 'url(#battleship-dark)', stroke: '#0a0820', 'stroke-width': 2, rx: 3 }),
+    k.plate(
+      [
+        [250, 120],
+        [226, 92],
+        [150, 88],
+        [120, 110],
+        [116, 152],
+        [250, 152],
+      ],
+      true,
+    ),
+    pen.rect(150, 104, 60, 14, { fill: 'url(#battleship-glass)', stroke: '#0a0820', 'stroke-width': 1.5, rx: 5 }),
+    pen.poly(
+      [
+        [90, 180],
+        [320, 180],
+        [326, 192],
+        [90, 192],
+      ],
+      { fill: l.accent },
+    ),
+  ]);
+
+export const attackShipBuilders: Record<string, () => string> = { romeo, magnum, optimus };
+export const defenseShipBuilders: Record<string, () => string> = { rover, artillery, battleship };
