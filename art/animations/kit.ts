@@ -1,0 +1,168 @@
+// Shared building blocks of our animated scenes: palette, seeded randomness, planets, loops.
+import { arcVertices } from './geometry';
+import type { Color, Ease, Geometry, GroupNode, Key, Paint, SceneNode, ShapeNode, Stop, Track, Vec } from './scene';
+
+export const palette = {
+  night: 0xff0b0720,
+  indigo: 0xff1b1446,
+  indigoLight: 0xff3a2f86,
+  violet: 0xff5b2a86,
+  violetLight: 0xff9a5fd0,
+  orchid: 0xffd59af2,
+  teal: 0xff2bb3b1,
+  tealLight: 0xff8ff0e6,
+  red: 0xffe0463e,
+  gold: 0xfff3c24f,
+  goldLight: 0xffffe7a3,
+  white: 0xffffffff,
+};
+
+/** The same colour at another opacity (0..1). */
+export function withAlpha(c: Color, a: number): Color {
+  return ((Math.round(a * 255) << 24) >>> 0) + (c & 0xffffff);
+}
+
+/** Mulberry32: small, seeded, the same sequence on every machine. */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const stops = (...list: Array<[number, Color]>): Stop[] => list.map(([at, color]) => ({ at, color }));
+export const radial = (center: Vec, radius: number, s: Stop[]): Paint => ({ kind: 'radial', center, radius, stops: s });
+export const linear = (from: Vec, to: Vec, s: Stop[]): Paint => ({ kind: 'linear', from, to, stops: s });
+export const solid = (color: Color): Paint => ({ kind: 'solid', color });
+
+export function shape(props: Omit<ShapeNode, 'kind'>): ShapeNode {
+  return { kind: 'shape', ...props };
+}
+
+export function groupOf(props: Omit<GroupNode, 'kind' | 'children'>, children: SceneNode[]): GroupNode {
+  return { kind: 'group', ...props, children };
+}
+
+export const circle = (r: number, x = 0, y = 0): Geometry => ({ kind: 'ellipse', w: r * 2, h: r * 2, x, y });
+
+/** Soft glow: a disc fading from `color` at `inner` of its radius to nothing at the edge. */
+export function glow(id: string | undefined, r: number, color: Color, inner = 0.55, strength = 0.55, x = 0, y = 0): ShapeNode {
+  return shape({
+    id,
+    x,
+    y,
+    geometry: [circle(r)],
+    fill: radial([0, 0], r, stops([0, withAlpha(color, strength)], [inner, withAlpha(color, strength * 0.45)], [1, withAlpha(color, 0)])),
+  });
+}
+
+/** A sphere lit from the upper left: body gradient, terminator shade and a rim light on the dark side. */
+export function sphere(r: number, light: Color, mid: Color, dark: Color, rim: Color): SceneNode[] {
+  return [
+    shape({
+      geometry: [circle(r)],
+      fill: radial([-r * 0.38, -r * 0.42], r * 1.55, stops([0, light], [0.45, mid], [1, dark])),
+    }),
+    crescent(r, rim),
+  ];
+}
+
+/** Thin lit crescent on the lower right edge of a disc. */
+export function crescent(r: number, color: Color, width = 0.07): ShapeNode {
+  const outer = arcVertices(0, 0, r, r, -20, 110, 4);
+  const inner = arcVertices(-r * width, -r * width, r * (1 - width * 0.2), r * (1 - width * 0.2), 110, -20, 4);
+  return shape({
+    geometry: [{ kind: 'path', closed: true, vertices: [...outer, ...inner] }],
+    fill: linear([-r * 0.2, -r * 0.2], [r * 0.7, r * 0.7], stops([0, withAlpha(color, 0)], [1, withAlpha(color, 0.85)])),
+  });
+}
+
+/** A horizontal band of a sphere between heights y1 < y2 (inside radius r), with slightly curved edges. */
+export function sphereBand(r: number, y1: number, y2: number, bulge = 0.12): Geometry {
+  const a1 = (Math.asin(y1 / r) * 180) / Math.PI;
+  const a2 = (Math.asin(y2 / r) * 180) / Math.PI;
+  const right = arcVertices(0, 0, r, r, a1, a2, 1);
+  const left = arcVertices(0, 0, r, r, 180 - a2, 180 - a1, 1);
+  const lower = Math.sqrt(r * r - y2 * y2);
+  const upper = Math.sqrt(r * r - y1 * y1);
+  right[1].out = [-lower * 0.5, lower * bulge];
+  left[0].in = [lower * 0.5, lower * bulge];
+  left[1].out = [upper * 0.5, upper * bulge];
+  right[0].in = [-upper * 0.5, upper * bulge];
+  return { kind: 'path', closed: true, vertices: [...right, ...left] };
+}
+
+/**
+ * Keys of a smooth oscillation between lo and hi with the given period (frames) and phase (0..1),
+ * over a loop of `frames` frames (a whole number of periods), so the loop is seamless.
+ */
+export function wave(frames: number, period: number, phase: number, lo: number, hi: number): Key[] {
+  const value = (t: number) => lo + (hi - lo) * (0.5 - 0.5 * Math.cos(2 * Math.PI * (t / period + phase)));
+  const extremes: number[] = [];
+  for (let k = -2; k <= (2 * frames) / period + 2; k++) {
+    const t = Math.round((k / 2 - phase) * period);
+    if (t > 0 && t < frames) extremes.push(t);
+  }
+  const times = [0, ...[...new Set(extremes)].sort((a, b) => a - b), frames];
+  const first = value(0);
+  return times.map((t, i) => {
+    const ease: Ease = i === 0 ? 'out' : i === times.length - 2 ? 'in' : 'smooth';
+    const v = i === 0 || i === times.length - 1 ? first : value(t);
+    return { f: t, v: Math.round(v * 10000) / 10000, ease: times.length === 2 ? 'linear' : ease };
+  });
+}
+
+/** A 2-D track built from a scalar oscillation on each axis. */
+export function wave2(frames: number, period: number, phase: number, lo: Vec, hi: Vec): Key[] {
+  return wave(frames, period, phase, 0, 1).map((k) => {
+    const t = k.v as number;
+    return { ...k, v: [lo[0] + (hi[0] - lo[0]) * t, lo[1] + (hi[1] - lo[1]) * t] as Vec };
+  });
+}
+
+export const track = (target: string, prop: Track['prop'], keys: Key[]): Track => ({ target, prop, keys });
+
+/** Linear keys through evenly spaced samples of a periodic function (period = frames / cycles). */
+export function sampled(frames: number, steps: number, fn: (u: number) => number | Vec, ease: Ease = 'linear'): Key[] {
+  const keys: Key[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const f = Math.round((i * frames) / steps);
+    const v = fn(i === steps ? 0 : f / frames);
+    keys.push({ f, v: Array.isArray(v) ? [round4(v[0]), round4(v[1])] : round4(v), ease });
+  }
+  return keys;
+}
+
+const round4 = (n: number) => Math.round(n * 10000) / 10000;
+
+/**
+ * A feature on a turning sphere (cloud, storm, city lights): it slides across the disc at height y,
+ * narrows towards the limb and hides on the far side. Returns the node and its tracks.
+ */
+export function surfaceFeature(
+  id: string,
+  r: number,
+  y: number,
+  geometry: Geometry[],
+  fillPaint: Paint,
+  frames: number,
+  phase: number,
+  cycles = 1,
+  maxOpacity = 1,
+): { node: ShapeNode; tracks: Track[] } {
+  const half = Math.sqrt(Math.max(0, r * r - y * y));
+  const angle = (u: number) => 2 * Math.PI * (u * cycles + phase);
+  const steps = 24 * cycles;
+  return {
+    node: shape({ id, y, geometry, fill: fillPaint }),
+    tracks: [
+      track(id, 'pos', sampled(frames, steps, (u) => [half * 0.86 * Math.sin(angle(u)), y])),
+      track(id, 'scale', sampled(frames, steps, (u) => [Math.max(0.08, Math.cos(angle(u))), 1])),
+      track(id, 'opacity', sampled(frames, steps, (u) => maxOpacity * Math.min(1, Math.max(0, Math.cos(angle(u)) * 2.2)))),
+    ],
+  };
+}

@@ -1,0 +1,74 @@
+import { test, expect, snap } from './fixtures';
+import type { Page } from '@playwright/test';
+
+// Our generated animation files, played by the same runtimes the game uses.
+
+const riveFiles = [
+  { file: 'stym.riv', artboard: 'Astronaut', animation: 'idle' },
+  { file: 'paradox.riv', artboard: 'Crystal', animation: 'in' },
+  { file: 'planet.riv', artboard: 'Planets', animation: 'Idle' },
+  { file: 'ships.riv', artboard: 'Ships', animation: 'Animation 1' },
+];
+
+const lottieFiles = ['stars.json', 'saturn.json', 'xeno.json'];
+
+/** Fraction of canvas pixels that are not fully transparent, and a fingerprint of the picture. */
+async function canvasPixels(page: Page): Promise<{ painted: number; fingerprint: number[] }> {
+  return page.evaluate(() => {
+    const canvas = document.getElementById('stage') as HTMLCanvasElement;
+    const copy = document.createElement('canvas');
+    copy.width = 64;
+    copy.height = 64;
+    const context = copy.getContext('2d')!;
+    context.drawImage(canvas, 0, 0, 64, 64);
+    const data = context.getImageData(0, 0, 64, 64).data;
+    let painted = 0;
+    const fingerprint: number[] = [];
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 8) painted++;
+      fingerprint.push(data[i], data[i + 1], data[i + 2], data[i + 3]);
+    }
+    return { painted: painted / (data.length / 4), fingerprint };
+  });
+}
+
+function difference(a: number[], b: number[]): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i]);
+  return sum / a.length;
+}
+
+for (const { file, artboard, animation } of riveFiles) {
+  test(`${file} plays "${animation}" on its artboard in the Rive runtime`, async ({ page }) => {
+    await page.goto(`./tests/e2e/pages/rive.html?file=${file}&animation=${encodeURIComponent(animation)}`);
+    await page.waitForFunction(() => window.riveProbe.state !== 'loading');
+    const probe = await page.evaluate(() => window.riveProbe);
+    expect(probe).toMatchObject({ state: 'ready', artboard });
+    expect(probe.animations).toContain(animation);
+    expect(probe.stateMachines).toHaveLength(1);
+
+    await page.waitForTimeout(300);
+    const first = await canvasPixels(page);
+    expect(first.painted, 'share of the canvas painted').toBeGreaterThan(0.05);
+    await page.waitForTimeout(1200);
+    const second = await canvasPixels(page);
+    expect(difference(first.fingerprint, second.fingerprint), 'change after a second').toBeGreaterThan(0.05);
+    await snap(page, `animation-${file}`);
+  });
+}
+
+for (const file of lottieFiles) {
+  test(`${file} loops in lottie's light player`, async ({ page }) => {
+    await page.goto(`./tests/e2e/pages/lottie.html?file=${file}`);
+    await page.waitForFunction(() => window.lottieProbe.state !== 'loading');
+    expect(await page.evaluate(() => window.lottieProbe)).toMatchObject({ state: 'ready' });
+    const stage = page.locator('#stage svg');
+    await expect(stage).toBeVisible();
+    await page.waitForTimeout(300);
+    const first = await stage.screenshot();
+    await page.waitForTimeout(1200);
+    const second = await stage.screenshot();
+    expect(first.equals(second), 'two frames a second apart are the same').toBe(false);
+    await snap(page, `animation-${file}`);
+  });
+}
