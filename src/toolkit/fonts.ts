@@ -1,0 +1,11 @@
+/** Resolves once the app's two fonts are ready (or after `timeoutMs`), so no text first shows in a fallback font. */
+export function fontsReady(timeoutMs = 1500): Promise<void> {
+  const fonts = document.fonts;
+  if (!fonts?.load) return Promise.resolve();
+  const loads = Promise.all([fonts.load('28px "Italianno"'), fonts.load('400 28px "Astral"'), fonts.load('700 28px "Astral"')]).then(
+    () => undefined,
+    () => undefined,
+  );
+  const timeout = new Promise<void>((resolve) => window.setTimeout(resolve, timeoutMs));
+  return Promise.race([loads, timeout]);
+}

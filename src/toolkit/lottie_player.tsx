@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { platform } from '../platform';
+import { assetUrl } from './assets';
+import { useIsRouteShown } from './navigator';
+
+export interface LottiePlayerProps {
+  /** Path of the .json file under public/, e.g. "assets/animations/stars.json". */
+  src: string;
+  loop?: boolean;
+  /** Size in CSS px (or any CSS length); the animation's own size when absent. */
+  width?: number | string;
+  height?: number | string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type AnimationItem = import('lottie-web').AnimationItem;
+
+interface OwnSize {
+  w: number;
+  h: number;
+}
+
+function ownSize(data: unknown): OwnSize | null {
+  if (data && typeof data === 'object' && 'w' in data && 'h' in data) {
+    const { w, h } = data as { w: unknown; h: unknown };
+    if (typeof w === 'number' && typeof h === 'number' && w > 0 && h > 0) return { w, h };
+  }
+  return null;
+}
+
+/**
+ * Plays a Lottie animation (the light player, no eval). Empty while loading and after a load error;
+ * a file that arrives after the player is gone is dropped.
+ */
+export function LottiePlayer({ src, loop = false, width, height, className, style }: LottiePlayerProps): ReactNode {
+  const container = useRef<HTMLDivElement | null>(null);
+  const animationRef = useRef<AnimationItem | null>(null);
+  const [size, setSize] = useState<OwnSize | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const shown = useIsRouteShown();
+  const shownRef = useRef(shown);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    let alive = true;
+    let animation: AnimationItem | null = null;
+    setLoaded(false);
+
+    void (async () => {
+      try {
+        const [module, data] = await Promise.all([import('lottie-web/build/player/lottie_light'), platform.assets.loadJson(assetUrl(src))]);
+        if (!alive) return;
+        setSize(ownSize(data));
+        animation = module.default.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop,
+          autoplay: shownRef.current,
+          animationData: data,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
+        });
+        animationRef.current = animation;
+        animation.addEventListener('DOMLoaded', () => alive && setLoaded(true));
+        animation.addEventListener('data_failed', () => alive && console.warn(`Could not play ${src}`));
+      } catch (error) {
+        if (alive) console.warn(`Could not load ${src}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    })();
+
+    return () => {
+      alive = false;
+      animation?.destroy();
+      animationRef.current = null;
+    };
+  }, [src, loop]);
+
+  useEffect(() => {
+    shownRef.current = shown;
+    const animation = animationRef.current;
+    if (!animation || !loaded) return;
+    if (shown) animation.play();
+    else animation.pause();
+  }, [shown, loaded]);
+
+  const cssWidth = width ?? (size ? size.w : 0);
+  const cssHeight = height ?? (size ? size.h : 0);
+  return (
+    <div
+      ref={container}
+      className={className}
+      aria-hidden="true"
+      style={{
+        width: cssWidth,
+        height: cssHeight,
+        opacity: loaded ? 1 : 0,
+        transition: 'opacity 250ms ease-out',
+        pointerEvents: 'none',
+        ...style,
+      }}
+    />
+  );
+}

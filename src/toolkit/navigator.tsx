@@ -1,0 +1,134 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { platform } from '../platform';
+import { NavigatorStore, type BackDecision } from './navigator_store';
+import { dismissTopModal } from './overlay';
+
+export type RouteTable = Record<string, (argument: unknown) => ReactNode>;
+
+export interface Navigator {
+  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
+  pushReplacementNamed(name: string, argument?: unknown): void;
+  pop(value?: unknown): void;
+  popUntil(name: string): void;
+  canPop(): boolean;
+  stack(): readonly string[];
+}
+
+interface RouteInfo {
+  readonly key: number;
+  readonly name: string;
+  readonly argument: unknown;
+  readonly isTop: boolean;
+}
+
+const StoreContext = createContext<NavigatorStore<ReactNode> | null>(null);
+const RouteContext = createContext<RouteInfo | null>(null);
+
+let rootStore: NavigatorStore<ReactNode> | null = null;
+
+function navigatorFor(store: NavigatorStore<ReactNode>, from: number | null): Navigator {
+  return {
+    pushNamed: <T,>(name: string, argument?: unknown) => store.push<T>(from, name, argument),
+    pushReplacementNamed: (name, argument) => store.pushReplacement(from, name, argument),
+    pop: (value) => store.pop(from, value),
+    popUntil: (name) => store.popUntil(from, name),
+    canPop: () => store.canPop(),
+    stack: () => store.names(),
+  };
+}
+
+/** The app's navigator, for code outside any screen (the test build's hook). */
+export function rootNavigator(): (Navigator & { resetTo: NavigatorStore<ReactNode>['resetTo']; back(): void }) | null {
+  const store = rootStore;
+  if (!store) return null;
+  return { ...navigatorFor(store, null), resetTo: (routes) => store.resetTo(routes), back: () => store.back() };
+}
+
+/**
+ * The stack of screens. Every route in it stays mounted so covered screens keep their state; only the
+ * top one is shown, the others are hidden and inert.
+ */
+export function NavigatorHost({ routes, initial }: { routes: RouteTable; initial: string }): ReactNode {
+  const [store] = useState(
+    () =>
+      new NavigatorStore<ReactNode>(routes, initial, {
+        onExit: () => platform.app.close(),
+        onUnknownRoute: (name) => console.warn(`No route named ${name}`),
+      }),
+  );
+  const entries = useSyncExternalStore(store.subscribe, store.getEntries, store.getEntries);
+
+  useEffect(() => {
+    rootStore = store;
+    const stopBack = platform.back.listen(() => {
+      if (dismissTopModal()) return;
+      store.back();
+    });
+    return () => {
+      stopBack();
+      if (rootStore === store) rootStore = null;
+    };
+  }, [store]);
+
+  const topKey = entries[entries.length - 1]!.key;
+  return (
+    <StoreContext.Provider value={store}>
+      {entries.map((entry) => (
+        <RouteFrame key={entry.key} entryKey={entry.key} name={entry.name} argument={entry.argument} isTop={entry.key === topKey}>
+          {entry.content}
+        </RouteFrame>
+      ))}
+    </StoreContext.Provider>
+  );
+}
+
+function RouteFrame(props: { entryKey: number; name: string; argument: unknown; isTop: boolean; children: ReactNode }): ReactNode {
+  const { entryKey, name, argument, isTop } = props;
+  const info = useMemo(() => ({ key: entryKey, name, argument, isTop }), [entryKey, name, argument, isTop]);
+  return (
+    <RouteContext.Provider value={info}>
+      <div className="route" data-route={name} hidden={!isTop} inert={!isTop} aria-hidden={!isTop || undefined}>
+        {props.children}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Navigation from the screen the component is in. */
+export function useNavigator(): Navigator {
+  const store = useContext(StoreContext);
+  const route = useContext(RouteContext);
+  if (!store) throw new Error('useNavigator needs a NavigatorHost above it');
+  const from = route?.key ?? null;
+  return useMemo(() => navigatorFor(store, from), [store, from]);
+}
+
+/** The route the component is in. */
+export function useRoute(): { name: string; argument: unknown; isTop: boolean } {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute needs to be inside a route');
+  return route;
+}
+
+/** Whether the component's route is the one shown; true outside any route. */
+export function useIsRouteShown(): boolean {
+  return useContext(RouteContext)?.isTop ?? true;
+}
+
+/**
+ * Answers the system back action while the component's route is on top: 'handled' keeps the route
+ * (the screen dealt with it or refuses it), 'default' leaves it.
+ */
+export function useBackHandler(handler: () => BackDecision): void {
+  const store = useContext(StoreContext);
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const key = route?.key;
+  useEffect(() => {
+    if (!store || key === undefined) return;
+    return store.addBackHandler(key, () => latest.current());
+  }, [store, key]);
+}

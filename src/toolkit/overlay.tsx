@@ -1,0 +1,148 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+interface ModalEntry {
+  readonly id: number;
+  readonly node: ReactNode;
+  readonly dismissible: boolean;
+  readonly barrier: string | null;
+  readonly close: (value?: unknown) => void;
+}
+
+interface FloatingEntry {
+  readonly id: number;
+  readonly node: ReactNode;
+}
+
+interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+}
+
+interface OverlayState {
+  readonly modals: readonly ModalEntry[];
+  readonly floating: readonly FloatingEntry[];
+  readonly toast: ToastEntry | null;
+}
+
+/** How long a toast stands (the short duration of a phone's toasts). */
+export const toastDurationMs = 2000;
+
+let state: OverlayState = { modals: [], floating: [], toast: null };
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setState(next: OverlayState): void {
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const getState = (): OverlayState => state;
+
+/** Shows a one-line message at the bottom of the screen for a moment; a newer toast replaces it. */
+export function showToast(message: string): void {
+  setState({ ...state, toast: { id: nextId++, message } });
+}
+
+export interface ModalOptions {
+  /** Whether the back action or a tap beside the dialog closes it (with no value). Default true. */
+  dismissible?: boolean;
+  /** Colour of the veil behind the dialog; null for none. Default black at 54 %. */
+  barrier?: string | null;
+}
+
+/** Shows a dialog above every screen; resolves with the value it is closed with. */
+export function showModal<T>(render: (close: (value?: T) => void) => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    let open = true;
+    const close = (value?: unknown): void => {
+      if (!open) return;
+      open = false;
+      setState({ ...state, modals: state.modals.filter((modal) => modal.id !== id) });
+      resolve(value as T | undefined);
+    };
+    const entry: ModalEntry = {
+      id,
+      node: render(close as (value?: T) => void),
+      dismissible: options.dismissible ?? true,
+      barrier: options.barrier === undefined ? 'rgba(0, 0, 0, 0.54)' : options.barrier,
+      close,
+    };
+    setState({ ...state, modals: [...state.modals, entry] });
+  });
+}
+
+/** The back action goes to the top dialog first: true when a dialog took it. */
+export function dismissTopModal(): boolean {
+  const top = state.modals[state.modals.length - 1];
+  if (!top) return false;
+  if (top.dismissible) top.close(undefined);
+  return true;
+}
+
+/** Puts something above the screens (a floating text, a burst) until the returned function is called. */
+export function showOverlayEntry(node: ReactNode): () => void {
+  const id = nextId++;
+  setState({ ...state, floating: [...state.floating, { id, node }] });
+  return () => setState({ ...state, floating: state.floating.filter((entry) => entry.id !== id) });
+}
+
+function useOverlayState(): OverlayState {
+  return useSyncExternalStore(subscribe, getState, getState);
+}
+
+/** The screens' layer: inert while a dialog is open, so focus and taps stay in the dialog. */
+export function RoutesLayer({ children }: { children: ReactNode }): ReactNode {
+  const { modals } = useOverlayState();
+  return (
+    <div className="routes-layer" inert={modals.length > 0}>
+      {children}
+    </div>
+  );
+}
+
+/** The layer above every screen: dialogs, floating texts and the toast. Rendered once, by the root. */
+export function OverlayHost(): ReactNode {
+  const { modals, floating, toast } = useOverlayState();
+  return (
+    <div className="overlay-host">
+      {modals.map((modal, index) => (
+        <div key={modal.id} className="overlay-modal" inert={index !== modals.length - 1}>
+          <div
+            className="overlay-barrier"
+            style={{ background: modal.barrier ?? 'transparent' }}
+            onClick={() => modal.dismissible && modal.close(undefined)}
+            aria-hidden="true"
+          />
+          <div className="overlay-modal-content">{modal.node}</div>
+        </div>
+      ))}
+      {floating.map((entry) => (
+        <div key={entry.id} className="overlay-floating">
+          {entry.node}
+        </div>
+      ))}
+      <div className="toast-region" role="status" aria-live="polite">
+        {toast && <Toast key={toast.id} id={toast.id} message={toast.message} />}
+      </div>
+    </div>
+  );
+}
+
+function Toast({ id, message }: { id: number; message: string }): ReactNode {
+  const timer = useRef<number | null>(null);
+  useEffect(() => {
+    timer.current = window.setTimeout(() => {
+      if (state.toast?.id === id) setState({ ...state, toast: null });
+    }, toastDurationMs);
+    return () => {
+      if (timer.current !== null) window.clearTimeout(timer.current);
+    };
+  }, [id]);
+  return <div className="toast">{message}</div>;
+}

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { platform } from '../platform';
+import { assetUrl } from './assets';
+import { useIsRouteShown } from './navigator';
+
+export interface RivePlayerProps {
+  /** Path of the .riv file under public/, e.g. "assets/animations/stym.riv". */
+  src: string;
+  /** The animation to play. */
+  animation: string;
+  /** The artboard to show; the file's first one when absent. */
+  artboard?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type RiveInstance = import('@rive-app/canvas-lite').Rive;
+
+/**
+ * Plays one animation of a Rive file, fitted inside its box and centred. Empty while loading and
+ * after a load error; a file that arrives after the player is gone is dropped.
+ */
+export function RivePlayer({ src, animation, artboard, className, style }: RivePlayerProps): ReactNode {
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const riveRef = useRef<RiveInstance | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const shown = useIsRouteShown();
+  const shownRef = useRef(shown);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    let alive = true;
+    let instance: RiveInstance | null = null;
+    let observer: ResizeObserver | null = null;
+    setLoaded(false);
+
+    void (async () => {
+      try {
+        const [runtime, bytes] = await Promise.all([import('./rive_runtime'), platform.assets.loadBytes(assetUrl(src))]);
+        if (!alive) return;
+        instance = new runtime.Rive({
+          buffer: bytes,
+          canvas,
+          artboard,
+          animations: animation,
+          autoplay: shownRef.current,
+          layout: new runtime.Layout({ fit: runtime.Fit.Contain, alignment: runtime.Alignment.Center }),
+          onLoad: () => {
+            if (!alive || !instance) return;
+            instance.resizeDrawingSurfaceToCanvas();
+            setLoaded(true);
+          },
+          onLoadError: () => {
+            if (alive) console.warn(`Could not play ${src}`);
+          },
+        });
+        riveRef.current = instance;
+        observer = new ResizeObserver(() => instance?.resizeDrawingSurfaceToCanvas());
+        observer.observe(canvas);
+      } catch (error) {
+        if (alive) console.warn(`Could not load ${src}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    })();
+
+    return () => {
+      alive = false;
+      observer?.disconnect();
+      instance?.cleanup();
+      riveRef.current = null;
+    };
+  }, [src, animation, artboard]);
+
+  useEffect(() => {
+    shownRef.current = shown;
+    const instance = riveRef.current;
+    if (!instance || !loaded) return;
+    if (shown) instance.play(animation);
+    else instance.pause(animation);
+  }, [shown, loaded, animation]);
+
+  return (
+    <canvas
+      ref={canvasRef}
+      className={className}
+      aria-hidden="true"
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        opacity: loaded ? 1 : 0,
+        transition: 'opacity 200ms ease-out',
+        ...style,
+      }}
+    />
+  );
+}
