@@ -1,4 +1,5 @@
 import { planetBuilders } from './planets';
+import { rulerBuilders } from './rulers';
 import { attackShipBuilders, defenseShipBuilders } from './ships';
 
 /** One generated picture under public/assets/img. */
@@ -24,6 +25,7 @@ export interface Picture {
 export function pictures(): Picture[] {
   const list: Picture[] = [];
   for (const [name, svg] of Object.entries(planetBuilders)) list.push({ file: `planets/${name}.png`, svg, shownAt: 160, smallAt: 48, group: 'planets' });
+  for (const [name, svg] of Object.entries(rulerBuilders)) list.push({ file: `ruler/${name}.png`, svg, shownAt: 200, smallAt: 24, group: 'rulers' });
   for (const [name, svg] of Object.entries(attackShipBuilders)) list.push({ file: `ships/attack/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships' });
   for (const [name, svg] of Object.entries(defenseShipBuilders)) list.push({ file: `ships/defense/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships' });
   return list;
