@@ -1,4 +1,9 @@
-// Placeholder: filled in by the screen's own change.
-export function GameLostScreen(): null {
-  return null;
+import { RestartIcon } from '../../widgets/icons/icons';
+import { EndScreen } from './end_screen';
+
+/** Shown when the human has lost the game. */
+export function GameLostScreen() {
+  return (
+    <EndScreen gif="assets/img/gifs/lose.gif" alt="Defeat" buttonColor="#DB091D" icon={<RestartIcon />} />
+  );
 }

@@ -1,4 +1,14 @@
-// Placeholder: filled in by the screen's own change.
-export function GameWonScreen(): null {
-  return null;
+import { ArrowForwardIcon } from '../../widgets/icons/icons';
+import { EndScreen } from './end_screen';
+
+/** Shown after the battle that wins the last planet. */
+export function GameWonScreen() {
+  return (
+    <EndScreen
+      gif="assets/img/gifs/win.gif"
+      alt="Victory"
+      buttonColor="#0A2D4B"
+      icon={<ArrowForwardIcon />}
+    />
+  );
 }

@@ -1,4 +1,129 @@
-// Placeholder: filled in by the screen's own change.
-export function InfoScreen(_props: { fromGame: boolean }): null {
-  return null;
+import { Adv } from '../../ad';
+import { config } from '../../config';
+import { platform } from '../../platform';
+import { assetUrl } from '../../toolkit/assets';
+import { useNavigator } from '../../toolkit/navigator';
+import { Card, CardCarouselScreen } from '../../widgets/card_carousel/card_carousel_screen';
+import { ArrowBackIcon, DocumentIcon, StarIcon } from '../../widgets/icons/icons';
+import { useLeaveOnce } from '../../widgets/leave_once/use_leave_once';
+import { helpTopics, welcomeText } from './help_topics';
+import './info_screen.css';
+
+/** Opens the privacy policy in the browser; fails with "Could not launch {url}" where it cannot. */
+export async function launchURL(): Promise<void> {
+  const url = config.privacyPolicyUrl;
+  if (!(await platform.links.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  await platform.links.open(url);
+}
+
+const logFailure = (error: unknown) =>
+  platform.app.log(error instanceof Error ? error.message : String(error));
+
+/** The help: a welcome card, then one card per topic. From a game, it offers no way to a new game. */
+export function InfoScreen({ fromGame }: { fromGame: boolean }) {
+  const navigator = useNavigator();
+  const leaveOnce = useLeaveOnce();
+
+  const close = () => leaveOnce(() => navigator.pop());
+  const play = () =>
+    leaveOnce(() => {
+      void Adv.showAd();
+      navigator.pushReplacementNamed('/character-selection-screen');
+    });
+
+  return (
+    <CardCarouselScreen
+      headingPadding={22}
+      heading={
+        <>
+          <button type="button" className="reset-button help__back" aria-label="Back" onClick={close}>
+            <ArrowBackIcon />
+          </button>
+          <h1 className="text-large-heading">Instructions</h1>
+        </>
+      }
+      count={helpTopics.length + 1}
+      ariaLabel="Instructions"
+      renderCard={(index, sideways) =>
+        index === 0 ? (
+          <WelcomeCard sideways={sideways} fromGame={fromGame} onPlay={play} />
+        ) : (
+          <TopicCard title={helpTopics[index - 1].title} text={helpTopics[index - 1].text} />
+        )
+      }
+    />
+  );
+}
+
+function TopicCard({ title, text }: { title: string; text: string }) {
+  return (
+    <Card>
+      <h2 className="text-title help__title">{title}</h2>
+      <div className="card-screen__divider help__gap-16" />
+      <div className="help__scroll hide-scrollbar" tabIndex={0} aria-label={`${title} text`}>
+        <p className="text-body help__text">{text}</p>
+      </div>
+    </Card>
+  );
+}
+
+function LinkRow() {
+  return (
+    <div className="help__links">
+      <button
+        type="button"
+        className="reset-button help__link"
+        aria-label="Privacy policy"
+        onClick={() => launchURL().catch(logFailure)}
+      >
+        <DocumentIcon />
+      </button>
+      <button
+        type="button"
+        className="reset-button help__link help__link--star"
+        aria-label="Rate the app"
+        onClick={() => platform.review.openStoreListing().catch(logFailure)}
+      >
+        <StarIcon />
+      </button>
+    </div>
+  );
+}
+
+function WelcomeCard({
+  sideways,
+  fromGame,
+  onPlay,
+}: {
+  sideways: boolean;
+  fromGame: boolean;
+  onPlay: () => void;
+}) {
+  return (
+    <Card>
+      <div className={sideways ? 'help__header help__header--sideways' : 'help__header'}>
+        <div className="help__title-row">
+          <img className="help__icon" src={assetUrl('assets/img/icon.png')} alt="" />
+          <h2 className="text-title help__title">QUORVANE MINI</h2>
+        </div>
+        {sideways && <LinkRow />}
+      </div>
+      <div className="card-screen__divider help__gap-16" />
+      <div className="help__scroll hide-scrollbar">
+        <p className="text-body help__text">{welcomeText}</p>
+        <div className="card-screen__divider help__gap-8" />
+        {!sideways && (
+          <>
+            <LinkRow />
+            <div className="card-screen__divider help__gap-8" />
+          </>
+        )}
+        {!fromGame && (
+          <button type="button" className="button-raised help__play" onClick={onPlay}>
+            Tap to Play!
+          </button>
+        )}
+      </div>
+    </Card>
+  );
 }

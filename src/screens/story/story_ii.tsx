@@ -1,4 +1,20 @@
-// Placeholder: filled in by the screen's own change.
-export function StoryScreenII(): null {
-  return null;
+import { useScreen } from '../../toolkit/screen';
+import { ParadoxCrystal } from '../../widgets/story/paradox_crystal';
+import { storyLines } from './dialogue';
+import { StoryFrame } from './story_frame';
+
+/** The second story screen; the lock of the first one still holds. */
+export function StoryScreenII() {
+  const { width, height } = useScreen();
+  return (
+    <StoryFrame
+      lines={storyLines.ii}
+      figure={<ParadoxCrystal />}
+      proceedLabel="Continue"
+      next="/story-iii-screen"
+      background="#1D0026"
+      sideways={width > height}
+      unlockOnSkip
+    />
+  );
 }

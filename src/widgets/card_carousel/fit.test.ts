@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardAspectRatio, fitCarousel } from './fit';
+import { cardAspectRatio, carouselTop, fitCarousel, headingHeight } from './fit';
 
 describe('card carousel fit', () => {
   it.each([
@@ -22,5 +22,25 @@ describe('card carousel fit', () => {
 
   it('never goes negative', () => {
     expect(fitCarousel(300, -20, 0.8)).toEqual({ width: 0, pageHeight: 0 });
+  });
+});
+
+describe('carousel placement', () => {
+  it.each([
+    // phone upright: centred on the screen, clear of the heading
+    [844, 100, 390, false, 227],
+    // tablet upright: centring would slide under the heading, so it sits just below it
+    [1180, 216, 820, false, 216],
+    // sideways: at the bottom
+    [390, 102, 281, true, 109],
+    // a page as tall as the screen
+    [300, 100, 400, false, 0],
+  ])('screen %i, heading %i, page %i, sideways %s → top %i', (h, heading, page, sideways, top) =>
+    expect(carouselTop(h, heading, page, sideways)).toBeCloseTo(top, 6),
+  );
+
+  it('sizes the heading from the unit and its padding', () => {
+    expect(headingHeight(2, 22)).toBe(158);
+    expect(headingHeight(1, 24)).toBe(83);
   });
 });

@@ -23,3 +23,23 @@ export function fitCarousel(freeWidth: number, freeHeight: number, aspectRatio: 
   const width = Math.max(0, (freeHeight * aspectRatio) / PAGE_FRACTION);
   return { width, pageHeight: Math.max(0, freeHeight) };
 }
+
+/**
+ * Top edge of the carousel: centred on the screen when upright (but never under the heading),
+ * at the bottom when sideways.
+ */
+export function carouselTop(
+  screenHeight: number,
+  headingHeight: number,
+  pageHeight: number,
+  sideways: boolean,
+): number {
+  const lowest = Math.max(0, screenHeight - pageHeight);
+  if (sideways) return lowest;
+  return Math.min(lowest, Math.max(headingHeight, (screenHeight - pageHeight) / 2));
+}
+
+/** Height of a heading in the large heading style (28 units, line height 1.25) with `padding` units around it. */
+export function headingHeight(unit: number, padding: number): number {
+  return (2 * padding + 28 * 1.25) * unit;
+}

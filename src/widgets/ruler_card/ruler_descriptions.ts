@@ -1,5 +1,7 @@
+import type { Ruler } from '../../models/ruler_model';
+
 /** The rulers offered on the selection screen, in the order of their cards, with their descriptions. */
-export const rulerDescriptions = [
+export const rulerDescriptions: readonly { readonly ruler: Ruler; readonly description: string }[] = [
   { ruler: 'ndnd', description: 'The last standing heir from the Royal Family of Jupinot.' },
   {
     ruler: 'nudar',
@@ -15,6 +17,4 @@ export const rulerDescriptions = [
     ruler: 'morbo',
     description: 'The Master Tactician himself, the guy once held 6 planets in his prime',
   },
-] as const;
-
-export type CardRuler = (typeof rulerDescriptions)[number]['ruler'];
+];

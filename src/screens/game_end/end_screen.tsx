@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../toolkit/assets';
+import { useBackHandler, useNavigator } from '../../toolkit/navigator';
+import { useLeaveOnce } from '../../widgets/leave_once/use_leave_once';
+import { RoundButton } from '../../widgets/round_button/round_button';
+import './end_screen.css';
+
+export interface EndScreenProps {
+  readonly gif: string;
+  readonly alt: string;
+  readonly buttonColor: string;
+  readonly icon: ReactNode;
+}
+
+/** The close of a game: an animated picture and "Restart", which leads back to the welcome screen. */
+export function EndScreen({ gif, alt, buttonColor, icon }: EndScreenProps) {
+  const navigator = useNavigator();
+  const leaveOnce = useLeaveOnce();
+
+  // The end screen stays until "Restart".
+  useBackHandler(() => 'handled');
+
+  return (
+    <div className="end-screen">
+      <img className="end-screen__picture" src={assetUrl(gif)} alt={alt} draggable={false} />
+      <RoundButton
+        label="Restart"
+        color={buttonColor}
+        icon={icon}
+        onPress={() => leaveOnce(() => navigator.popUntil('/welcome-screen'))}
+      />
+    </div>
+  );
+}

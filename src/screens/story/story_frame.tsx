@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { Adv } from '../../ad';
+import { useBackHandler, useNavigator } from '../../toolkit/navigator';
+import { Utility } from '../../utility/utility';
+import { useLeaveOnce } from '../../widgets/leave_once/use_leave_once';
+import { useStoryClock } from './use_story_clock';
+import './story.css';
+
+export interface StoryFrameProps {
+  readonly lines: readonly string[];
+  readonly figure: ReactNode;
+  readonly proceedLabel: string;
+  /** Where the proceed button leads, replacing this screen. */
+  readonly next: string;
+  readonly background: string;
+  readonly sideways: boolean;
+  /** Screens I and II lift the orientation lock themselves on "Skip"; screen III does it when it goes. */
+  readonly unlockOnSkip: boolean;
+}
+
+/** One screen of the story: a figure, a dialogue fading line by line, a proceed button and "Skip". */
+export function StoryFrame({
+  lines,
+  figure,
+  proceedLabel,
+  next,
+  background,
+  sideways,
+  unlockOnSkip,
+}: StoryFrameProps) {
+  const navigator = useNavigator();
+  const leaveOnce = useLeaveOnce();
+  const { frame, endFade } = useStoryClock(lines.length);
+
+  useBackHandler(() => {
+    Utility.lockOrientation();
+    return 'default';
+  });
+
+  const proceed = () =>
+    leaveOnce(() => {
+      void Adv.showAd();
+      navigator.pushReplacementNamed(next);
+    });
+
+  const skip = () =>
+    leaveOnce(() => {
+      if (unlockOnSkip) Utility.lockOrientation();
+      void Adv.showAd();
+      navigator.pushReplacementNamed('/welcome-screen');
+    });
+
+  const line = frame.index === null ? '' : lines[frame.index];
+
+  return (
+    <div className="story" data-layout={sideways ? 'sideways' : 'upright'} style={{ background }}>
+      <div className="story__stage">
+        <div className="story__figure" style={{ opacity: 1 - endFade }}>
+          {figure}
+        </div>
+        <div className="story__dialogue">
+          <p className="story__line text-title" style={{ opacity: frame.opacity }} aria-live="polite">
+            {line}
+          </p>
+        </div>
+      </div>
+      <div className="story__proceed">
+        <button
+          type="button"
+          className="reset-button story__proceed-button"
+          style={{ opacity: endFade }}
+          onClick={proceed}
+        >
+          {proceedLabel}
+        </button>
+      </div>
+      <button
+        type="button"
+        className="reset-button story__skip"
+        style={{ opacity: 1 - endFade }}
+        onClick={skip}
+      >
+        Skip
+      </button>
+    </div>
+  );
+}
