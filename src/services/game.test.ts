@@ -3,7 +3,6 @@ import { planetDescriptions } from '../models/planet_model';
 import type { Ruler } from '../models/ruler_model';
 import { Game } from './game';
 import { highDraws, scriptedGame, setDefense, setFleet, setRelation } from './game_test_fixture';
-import { Planet } from './planet/planet';
 import { LookupError } from './refusal';
 
 describe('a new game', () => {
