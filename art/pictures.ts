@@ -1,5 +1,6 @@
 import { planetBuilders } from './planets';
 import { rulerBuilders } from './rulers';
+import { buildingBuilders } from './buildings';
 import { attackShipBuilders, defenseShipBuilders } from './ships';
 
 /** One generated picture under public/assets/img. */
@@ -28,5 +29,6 @@ export function pictures(): Picture[] {
   for (const [name, svg] of Object.entries(rulerBuilders)) list.push({ file: `ruler/${name}.png`, svg, shownAt: 200, smallAt: 24, group: 'rulers' });
   for (const [name, svg] of Object.entries(attackShipBuilders)) list.push({ file: `ships/attack/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships' });
   for (const [name, svg] of Object.entries(defenseShipBuilders)) list.push({ file: `ships/defense/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships' });
+  for (const [name, svg] of Object.entries(buildingBuilders)) list.push({ file: `buildings/${name}.png`, svg, shownAt: 110, smallAt: 48, group: 'buildings', backdrop: '#1f1f2e' });
   return list;
 }
