@@ -13,6 +13,8 @@ export type RandomScript = { ints?: number[]; doubles?: number[]; shuffles?: num
 export interface TestHook {
   /** Route names of the navigation stack, bottom first. */
   routeStack(): string[];
+  /** The stack with each route's argument, bottom first. */
+  routeEntries(): { name: string; argument: unknown }[];
   pushNamed(name: string, argument?: unknown): void;
   pushReplacementNamed(name: string, argument?: unknown): void;
   pop(value?: unknown): void;
@@ -56,6 +58,7 @@ export function installTestHook({ game, random }: { game: Game; random: Switchab
   let scripted: ScriptedRandom | null = null;
   window.__quorvane = {
     routeStack: () => [...navigator().stack()],
+    routeEntries: () => navigator().entries(),
     pushNamed: (name, argument) => void navigator().pushNamed(name, argument),
     pushReplacementNamed: (name, argument) => navigator().pushReplacementNamed(name, argument),
     pop: (value) => navigator().pop(value),

@@ -38,10 +38,17 @@ function navigatorFor(store: NavigatorStore<ReactNode>, from: number | null): Na
 }
 
 /** The app's navigator, for code outside any screen (the test build's hook). */
-export function rootNavigator(): (Navigator & { resetTo: NavigatorStore<ReactNode>['resetTo']; back(): void }) | null {
+export function rootNavigator():
+  | (Navigator & { resetTo: NavigatorStore<ReactNode>['resetTo']; back(): void; entries(): { name: string; argument: unknown }[] })
+  | null {
   const store = rootStore;
   if (!store) return null;
-  return { ...navigatorFor(store, null), resetTo: (routes) => store.resetTo(routes), back: () => store.back() };
+  return {
+    ...navigatorFor(store, null),
+    resetTo: (routes) => store.resetTo(routes),
+    back: () => store.back(),
+    entries: () => store.getEntries().map(({ name, argument }) => ({ name, argument })),
+  };
 }
 
 /**

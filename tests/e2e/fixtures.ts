@@ -33,3 +33,32 @@ export async function snap(page: Page, name: string): Promise<void> {
   const project = test.info().project.name;
   await page.screenshot({ path: `test-results/screens/${project}/${name}.png` });
 }
+
+/** Where the app files the first-run flag in localStorage. */
+export const seenStorageKey = 'quorvane.seen';
+
+export interface OpenAppOptions {
+  /** true: a later start (the flag "seen" is already stored); false (default): a first start. */
+  seen?: boolean;
+  /** Which ad SDK the test build uses for this page. Default 'none'. */
+  ads?: 'none' | 'simulated';
+}
+
+/** Starts the app (test build) and waits for its test hook. */
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<void> {
+  if (options.seen) {
+    await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
+  }
+  await page.goto(options.ads === 'simulated' ? './?ads=simulated' : './');
+  await page.waitForFunction(() => window.__quorvane !== undefined);
+}
+
+/** The route names of the navigation stack, bottom first. */
+export function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__quorvane!.routeStack());
+}
+
+/** Waits until the top route has this name. */
+export async function expectTopRoute(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(name);
+}
