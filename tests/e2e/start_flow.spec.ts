@@ -1,0 +1,77 @@
+import { test, expect, snap, openApp, routeStack, expectTopRoute } from './fixtures';
+
+test.describe('welcome screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page, { seen: true });
+    await expectTopRoute(page, '/welcome-screen');
+  });
+
+  test('shows the title and its three-item menu', async ({ page }) => {
+    await expect(page.getByRole('heading', { name: 'QUORVANE' })).toBeVisible();
+    await expect(page.getByText('mini', { exact: true })).toBeVisible();
+    const menu = page.getByRole('navigation', { name: 'Main menu' }).getByRole('button');
+    await expect(menu).toHaveText(['- Start - ', '- Story -\n\n', '- Exit -'], { useInnerText: true });
+    // Let the planets and stars fade in before the picture is taken.
+    await page.waitForTimeout(800);
+    await snap(page, 'welcome');
+  });
+
+  test('"- Start - " opens the help screen over it, as opened from the welcome screen', async ({ page }) => {
+    await page.getByRole('button', { name: '- Start -' }).tap();
+    await expectTopRoute(page, '/info-screen');
+    const entries = await page.evaluate(() => window.__quorvane!.routeEntries());
+    expect(entries).toEqual([
+      { name: '/welcome-screen', argument: undefined },
+      { name: '/info-screen', argument: false },
+    ]);
+  });
+
+  test('a double tap on "- Start - " opens one help screen', async ({ page }) => {
+    await page.getByRole('button', { name: '- Start -' }).dblclick();
+    await expectTopRoute(page, '/info-screen');
+    expect(await routeStack(page)).toEqual(['/welcome-screen', '/info-screen']);
+  });
+
+  test('"- Story -" replays the story from its first screen, in the orientation held', async ({ page }) => {
+    await page.getByRole('button', { name: '- Story -' }).tap();
+    await expectTopRoute(page, '/story-i-screen');
+    const viewport = page.viewportSize()!;
+    const entries = await page.evaluate(() => window.__quorvane!.routeEntries());
+    expect(entries).toEqual([{ name: '/story-i-screen', argument: viewport.width > viewport.height ? 'sideways' : 'upright' }]);
+  });
+
+  test('"- Exit -" closes the app at once, with no ad', async ({ page }) => {
+    await page.getByRole('button', { name: '- Exit -' }).tap();
+    await expect.poll(() => page.evaluate(() => window.__quorvane!.appClosed())).toBe(true);
+    await expect(page.locator('[data-app-closed]')).toBeAttached();
+    await expect(page.getByRole('button')).toHaveCount(0);
+    expect(await page.evaluate(() => document.getElementById('root'))).toBeNull();
+  });
+
+  test('the back action on the welcome screen, the last screen, closes the app', async ({ page }) => {
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.__quorvane!.appClosed())).toBe(true);
+  });
+
+  test('the back action from the help screen returns to the welcome screen', async ({ page }) => {
+    await page.getByRole('button', { name: '- Start -' }).tap();
+    await expectTopRoute(page, '/info-screen');
+    await page.keyboard.press('Escape');
+    await expectTopRoute(page, '/welcome-screen');
+    await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+  });
+
+  test('turning the device keeps the stack and lays the screen out again', async ({ page }) => {
+    const before = page.viewportSize()!;
+    await page.getByRole('button', { name: '- Start -' }).tap();
+    await expectTopRoute(page, '/info-screen');
+    await page.setViewportSize({ width: before.height, height: before.width });
+    expect(await routeStack(page)).toEqual(['/welcome-screen', '/info-screen']);
+    const unit = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--u'));
+    expect(parseFloat(unit)).toBeCloseTo(Math.min(before.width, before.height) / 300, 3);
+    await page.keyboard.press('Escape');
+    await expectTopRoute(page, '/welcome-screen');
+    await page.waitForTimeout(800);
+    await snap(page, 'welcome-turned');
+  });
+});
