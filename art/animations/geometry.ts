@@ -49,7 +49,9 @@ export function arcBand(rxOuter: number, ryOuter: number, rxInner: number, ryInn
 const r3 = (n: number) => Math.round(n * 1000) / 1000;
 
 function ellipseD(w: number, h: number, x: number, y: number): string {
-  const v = arcVertices(x, y, w / 2, h / 2, 0, 360, 4).slice(0, 4);
+  const all = arcVertices(x, y, w / 2, h / 2, 0, 360, 4);
+  const v = all.slice(0, 4);
+  v[0] = { ...v[0], in: all[4].in };
   return verticesD(v, true);
 }
 

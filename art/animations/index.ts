@@ -1,14 +1,20 @@
 // The game's animations: each scene is written once and exported as Rive or Lottie, plus SVG previews.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { astronautScene } from './astronaut_scene';
+import { crystalScene } from './crystal_scene';
 import { planetScene } from './planet_scene';
+import { saturnScene } from './saturn_scene';
+import { shipsScene } from './ships_scene';
+import { starsScene } from './stars_scene';
+import { xenoScene } from './xeno_scene';
 import { checkScene, type Scene } from './scene';
 import { sceneToLottie } from './to_lottie';
 import { sceneToRive } from './to_rive';
 import { renderSvgFrame } from './to_svg';
 
 export function allScenes(): Scene[] {
-  return [planetScene()];
+  return [starsScene(), saturnScene(), xenoScene(), astronautScene(), crystalScene(), planetScene(), shipsScene()];
 }
 
 /** The file's bytes: .riv through our Rive writer, .json through our Lottie builder. */

@@ -1,5 +1,5 @@
 // Shared building blocks of our animated scenes: palette, seeded randomness, planets, loops.
-import { arcVertices } from './geometry';
+import { arcVertices, smoothPath } from './geometry';
 import type { Color, Ease, Geometry, GroupNode, Key, Paint, SceneNode, ShapeNode, Stop, Track, Vec } from './scene';
 
 export const palette = {
@@ -60,25 +60,36 @@ export function glow(id: string | undefined, r: number, color: Color, inner = 0.
   });
 }
 
-/** A sphere lit from the upper left: body gradient, terminator shade and a rim light on the dark side. */
-export function sphere(r: number, light: Color, mid: Color, dark: Color, rim: Color): SceneNode[] {
-  return [
-    shape({
-      geometry: [circle(r)],
-      fill: radial([-r * 0.38, -r * 0.42], r * 1.55, stops([0, light], [0.45, mid], [1, dark])),
-    }),
-    crescent(r, rim),
-  ];
+/** The body of a sphere lit from the upper left. */
+export function sphereBody(r: number, light: Color, mid: Color, dark: Color): ShapeNode {
+  return shape({
+    geometry: [circle(r)],
+    fill: radial([-r * 0.4, -r * 0.45], r * 1.7, stops([0, light], [0.42, mid], [1, dark])),
+  });
 }
 
-/** Thin lit crescent on the lower right edge of a disc. */
-export function crescent(r: number, color: Color, width = 0.07): ShapeNode {
-  const outer = arcVertices(0, 0, r, r, -20, 110, 4);
-  const inner = arcVertices(-r * width, -r * width, r * (1 - width * 0.2), r * (1 - width * 0.2), 110, -20, 4);
+/** Night side shading laid over a sphere's surface features, so they darken towards the terminator. */
+export function sphereShade(r: number, strength = 0.85): ShapeNode {
+  return shape({
+    geometry: [circle(r)],
+    fill: radial([-r * 0.42, -r * 0.48], r * 2.05, stops([0, withAlpha(0xff07041a, 0)], [0.45, withAlpha(0xff07041a, 0)], [0.78, withAlpha(0xff07041a, strength * 0.5)], [1, withAlpha(0xff07041a, strength)])),
+  });
+}
+
+/** Rim light: a thin crescent on the dark (lower right) side. */
+export function crescent(r: number, color: Color, width = 0.05): ShapeNode {
+  const d = r * width;
+  const outer = arcVertices(0, 0, r, r, -45, 135, 4);
+  const inner = arcVertices(-d, -d, r, r, 135, -45, 4);
   return shape({
     geometry: [{ kind: 'path', closed: true, vertices: [...outer, ...inner] }],
-    fill: linear([-r * 0.2, -r * 0.2], [r * 0.7, r * 0.7], stops([0, withAlpha(color, 0)], [1, withAlpha(color, 0.85)])),
+    fill: radial([r * 0.72, r * 0.72], r * 1.1, stops([0, withAlpha(color, 0.95)], [1, withAlpha(color, 0)])),
   });
+}
+
+/** A whole lit sphere: body, shade, rim. */
+export function sphere(r: number, light: Color, mid: Color, dark: Color, rim: Color): SceneNode[] {
+  return [sphereBody(r, light, mid, dark), sphereShade(r), crescent(r, rim)];
 }
 
 /** A horizontal band of a sphere between heights y1 < y2 (inside radius r), with slightly curved edges. */
@@ -140,9 +151,22 @@ export function sampled(frames: number, steps: number, fn: (u: number) => number
 const round4 = (n: number) => Math.round(n * 10000) / 10000;
 
 /**
- * A feature on a turning sphere (cloud, storm, city lights): it slides across the disc at height y,
- * narrows towards the limb and hides on the far side. Returns the node and its tracks.
+ * Tracks that carry a node across a turning sphere at height y: it slides over the disc, narrows
+ * towards the limb and hides on the far side (opacity is left out when `fade` is false).
  */
+export function surfaceMotion(id: string, r: number, y: number, frames: number, phase: number, cycles = 1, maxOpacity = 1, fade = true): Track[] {
+  const half = Math.sqrt(Math.max(0, r * r - y * y));
+  const angle = (u: number) => 2 * Math.PI * (u * cycles + phase);
+  const steps = 24 * cycles;
+  const list = [
+    track(id, 'pos', sampled(frames, steps, (u) => [half * 0.86 * Math.sin(angle(u)), y])),
+    track(id, 'scale', sampled(frames, steps, (u) => [Math.max(0.08, Math.cos(angle(u))), 1])),
+  ];
+  if (fade) list.push(track(id, 'opacity', sampled(frames, steps, (u) => maxOpacity * Math.min(1, Math.max(0, Math.cos(angle(u)) * 2.2)))));
+  return list;
+}
+
+/** A shape on a turning sphere (cloud, storm, continent) with its motion. */
 export function surfaceFeature(
   id: string,
   r: number,
@@ -154,15 +178,55 @@ export function surfaceFeature(
   cycles = 1,
   maxOpacity = 1,
 ): { node: ShapeNode; tracks: Track[] } {
-  const half = Math.sqrt(Math.max(0, r * r - y * y));
-  const angle = (u: number) => 2 * Math.PI * (u * cycles + phase);
-  const steps = 24 * cycles;
-  return {
-    node: shape({ id, y, geometry, fill: fillPaint }),
-    tracks: [
-      track(id, 'pos', sampled(frames, steps, (u) => [half * 0.86 * Math.sin(angle(u)), y])),
-      track(id, 'scale', sampled(frames, steps, (u) => [Math.max(0.08, Math.cos(angle(u))), 1])),
-      track(id, 'opacity', sampled(frames, steps, (u) => maxOpacity * Math.min(1, Math.max(0, Math.cos(angle(u)) * 2.2)))),
-    ],
+  return { node: shape({ id, y, geometry, fill: fillPaint }), tracks: surfaceMotion(id, r, y, frames, phase, cycles, maxOpacity) };
+}
+
+/** The same value on both axes, for scale tracks. */
+export const uniform = (keys: Key[]): Key[] => keys.map((k) => ({ ...k, v: [k.v as number, k.v as number] as Vec }));
+
+/** An organic closed outline roughly w × h (clouds, continents), the same for the same seed. */
+export function blob(w: number, h: number, seed: number, points = 7, roughness = 0.28): Geometry {
+  const random = seeded(seed);
+  const list: Vec[] = [];
+  for (let i = 0; i < points; i++) {
+    const a = (i / points) * Math.PI * 2;
+    const k = 1 - roughness + random() * roughness * 1.6;
+    list.push([Math.cos(a) * (w / 2) * k, Math.sin(a) * (h / 2) * k]);
+  }
+  return smoothPath(list, 1.1);
+}
+
+/**
+ * Keys of a steady scroll: the value runs down from `start` and wraps from `lo` to `hi`, `cycles`
+ * times over the loop, so it ends where it began (background streaks, ships crossing the view).
+ */
+export function scrollKeys(frames: number, start: number, lo: number, hi: number, cycles: number, direction: 1 | -1 = -1): Key[] {
+  const span = hi - lo;
+  const travelled = (f: number) => start - lo + direction * span * cycles * (f / frames);
+  const wrapped = (f: number, afterWrap: boolean) => {
+    const m = ((travelled(f) % span) + span) % span;
+    return m === 0 && afterWrap && direction < 0 ? hi : lo + m;
   };
+  const keys: Key[] = [{ f: 0, v: round4(start), ease: 'linear' }];
+  const wraps: number[] = [];
+  for (let j = -1; j <= cycles + 1; j++) {
+    const t = direction < 0 ? ((start - lo + j * span) * frames) / (span * cycles) : ((hi - start + j * span) * frames) / (span * cycles);
+    if (t > 1e-9 && t <= frames) wraps.push(t);
+  }
+  for (const t of wraps.sort((a, b) => a - b)) {
+    // Hold the last frame before the edge, then reappear on the other side.
+    const before = Math.ceil(t) - 1;
+    const after = before + 1;
+    const last = keys[keys.length - 1];
+    if (before > last.f) keys.push({ f: before, v: round4(wrapped(before, false)), ease: 'hold' });
+    else if (before === last.f) last.ease = 'hold';
+    if (after < frames) keys.push({ f: after, v: round4(wrapped(after, true)), ease: 'linear' });
+  }
+  keys.push({ f: frames, v: round4(start) });
+  return keys;
+}
+
+/** A flat-coloured polygon (facets, shards). */
+export function polygonShape(id: string | undefined, points: Vec[], color: Color): ShapeNode {
+  return shape({ id, geometry: [{ kind: 'path', closed: true, vertices: points.map(([x, y]) => ({ x, y })) }], fill: solid(color) });
 }

@@ -1,6 +1,6 @@
-// "planet.riv": the home world with its moon, shown while the last story screen tells of the planets.
-import { circle, glow, groupOf, palette, seeded, shape, solid, sphere, sphereBand, stops, surfaceFeature, track, wave, withAlpha, radial, sampled } from './kit';
-import type { Scene, SceneNode, Track } from './scene';
+// "planet.riv": a blue home world with a moon in orbit and a far violet neighbour.
+import { uniform, blob, circle, crescent, glow, groupOf, palette, sampled, seeded, shape, solid, sphereBody, sphereShade, sphere, surfaceFeature, track, wave, withAlpha } from './kit';
+import type { Scene, SceneNode, Track, Vec } from './scene';
 
 export function planetScene(): Scene {
   const frames = 600;
@@ -10,56 +10,57 @@ export function planetScene(): Scene {
   const random = seeded(31);
 
   const stars: SceneNode[] = [];
-  for (let i = 0; i < 26; i++) {
+  for (let i = 0; i < 30; i++) {
     const id = `star${i}`;
-    const r = 0.8 + random() * 1.6;
-    stars.push(shape({ id, x: random() * width, y: random() * height, geometry: [circle(r)], fill: solid(withAlpha(palette.white, 0.9)) }));
-    tracks.push(track(id, 'opacity', wave(frames, [150, 200, 300][i % 3], random(), 0.15, 0.9)));
+    const r = 0.8 + random() * 1.5;
+    const tint = [palette.white, palette.tealLight, palette.goldLight][i % 3];
+    stars.push(shape({ id, x: 8 + random() * (width - 16), y: 8 + random() * (height - 16), geometry: [circle(r)], fill: solid(tint) }));
+    tracks.push(track(id, 'opacity', wave(frames, [150, 200, 300][i % 3], random(), 0.15, 0.95)));
   }
 
-  const R = 132;
-  const clouds: SceneNode[] = [];
-  const cloudSpecs: Array<[number, number, number, number]> = [
-    [-70, 70, 14, 0.0],
-    [-28, 110, 12, 0.35],
-    [20, 90, 16, 0.62],
-    [62, 60, 11, 0.15],
-    [-95, 40, 8, 0.8],
-    [95, 44, 8, 0.5],
+  const R = 128;
+  const surface: SceneNode[] = [];
+  const lands: Array<[number, number, number, number]> = [
+    [-48, 0.08, 70, 40],
+    [22, 0.5, 96, 46],
+    [74, 0.28, 52, 24],
+    [-86, 0.7, 40, 18],
   ];
-  cloudSpecs.forEach(([y, w, h, phase], i) => {
-    const f = surfaceFeature(`cloud${i}`, R, y, [{ kind: 'rect', w, h, r: h / 2 }], solid(withAlpha(0xffe9fbff, 0.55)), frames, phase, 1);
-    clouds.push(f.node);
+  lands.forEach(([y, phase, w, h], i) => {
+    const f = surfaceFeature(`land${i}`, R, y, [blob(w, h, 40 + i, 8, 0.35)], solid(0xff3aa877), frames, phase, 1, 0.95);
+    surface.push(f.node);
+    tracks.push(...f.tracks);
+  });
+  const clouds: Array<[number, number, number, number]> = [
+    [-70, 0.0, 74, 16],
+    [-22, 0.36, 110, 14],
+    [40, 0.64, 90, 18],
+    [88, 0.18, 56, 12],
+    [-100, 0.82, 36, 9],
+    [6, 0.9, 60, 10],
+  ];
+  clouds.forEach(([y, phase, w, h], i) => {
+    // Clouds turn a little faster than the ground beneath them.
+    const f = surfaceFeature(`cloud${i}`, R, y, [blob(w, h, 70 + i, 9, 0.3)], solid(withAlpha(0xffeafcff, 0.7)), frames, phase, 2, 0.85);
+    surface.push(f.node);
     tracks.push(...f.tracks);
   });
 
-  const continents: SceneNode[] = [];
-  [
-    [-40, 0.1, 60, 34],
-    [30, 0.55, 80, 40],
-    [75, 0.3, 44, 22],
-  ].forEach(([y, phase, w, h], i) => {
-    const f = surfaceFeature(`land${i}`, R, y, [{ kind: 'ellipse', w, h }], solid(withAlpha(0xff3fbf7f, 0.85)), frames, phase, 1);
-    continents.push(f.node);
-    tracks.push(...f.tracks);
-  });
-
-  const planet = groupOf({ id: 'home', x: 230, y: 270 }, [
-    glow('homeGlow', R * 1.42, palette.teal, 0.72, 0.5),
-    ...sphere(R, 0xff7fe3e6, 0xff2a7fb8, 0xff161a5a, palette.tealLight).slice(0, 1),
-    ...continents,
-    ...clouds,
-    shape({ geometry: [sphereBand(R, -R * 0.98, R * 0.98, 0)], fill: radial([-R * 0.45, -R * 0.5], R * 1.9, stops([0, withAlpha(0xff000000, 0)], [0.5, withAlpha(0xff0a0630, 0.12)], [1, withAlpha(0xff0a0630, 0.8)])) }),
-    sphere(R, 0, 0, 0, palette.tealLight)[1],
+  const planet = groupOf({ id: 'home', x: 250, y: 262 }, [
+    glow('homeGlow', R * 1.45, palette.teal, 0.7, 0.55),
+    sphereBody(R, 0xff8debea, 0xff2b86c0, 0xff15185a),
+    ...surface,
+    sphereShade(R, 0.9),
+    crescent(R, palette.tealLight, 0.045),
   ]);
-  tracks.push(track('homeGlow', 'scale', wave(frames, 300, 0, 0.98, 1.04).map((k) => ({ ...k, v: [k.v as number, k.v as number] }))));
+  tracks.push(track('homeGlow', 'scale', uniform(wave(frames, 300, 0, 0.98, 1.04))));
 
-  const moonR = 26;
+  const moonR = 24;
   const moonBody = (id: string) =>
-    groupOf({ id }, [glow(undefined, moonR * 1.5, palette.gold, 0.6, 0.35), ...sphere(moonR, palette.goldLight, 0xffd88a3a, 0xff5a2430, palette.red)]);
-  const orbit = (u: number): [number, number] => [230 + 205 * Math.cos(2 * Math.PI * u), 270 + 62 * Math.sin(2 * Math.PI * u) - 30 * Math.cos(2 * Math.PI * u)];
-  const moonScale = (u: number): [number, number] => {
-    const s = 0.85 + 0.2 * Math.sin(2 * Math.PI * u);
+    groupOf({ id }, [glow(undefined, moonR * 1.6, palette.gold, 0.6, 0.4), ...sphere(moonR, palette.goldLight, 0xffd88a3a, 0xff5a2430, palette.red)]);
+  const orbit = (u: number): Vec => [250 + 188 * Math.cos(2 * Math.PI * u), 262 + 58 * Math.sin(2 * Math.PI * u) - 34 * Math.cos(2 * Math.PI * u)];
+  const moonScale = (u: number): Vec => {
+    const s = 0.86 + 0.18 * Math.sin(2 * Math.PI * u);
     return [s, s];
   };
   for (const id of ['moonBack', 'moonFront']) {
@@ -67,11 +68,23 @@ export function planetScene(): Scene {
     tracks.push(track(id, 'scale', sampled(frames, 40, moonScale)));
   }
   // The moon passes behind the planet on the upper half of its orbit: one copy is drawn behind, one in front.
-  tracks.push(track('moonFront', 'opacity', [{ f: 0, v: 1, ease: 'hold' }, { f: 300, v: 0, ease: 'hold' }, { f: 600, v: 1 }]));
-  tracks.push(track('moonBack', 'opacity', [{ f: 0, v: 0, ease: 'hold' }, { f: 300, v: 1, ease: 'hold' }, { f: 600, v: 0 }]));
+  tracks.push(
+    track('moonFront', 'opacity', [
+      { f: 0, v: 1, ease: 'hold' },
+      { f: 300, v: 0, ease: 'hold' },
+      { f: 600, v: 1 },
+    ]),
+  );
+  tracks.push(
+    track('moonBack', 'opacity', [
+      { f: 0, v: 0, ease: 'hold' },
+      { f: 300, v: 1, ease: 'hold' },
+      { f: 600, v: 0 },
+    ]),
+  );
 
-  const far = groupOf({ id: 'far', x: 420, y: 92 }, [glow(undefined, 50, palette.violetLight, 0.6, 0.4), ...sphere(30, palette.orchid, palette.violet, 0xff24103f, palette.red)]);
-  tracks.push(track('far', 'pos', wave(frames, 600, 0, 0, 1).map((k) => ({ ...k, v: [420, 92 + 8 * (k.v as number)] as [number, number] }))));
+  const far = groupOf({ id: 'far', x: 410, y: 84 }, [glow(undefined, 52, palette.violetLight, 0.6, 0.45), ...sphere(30, palette.orchid, palette.violet, 0xff24103f, palette.red)]);
+  tracks.push(track('far', 'pos', wave(frames, 600, 0, 0, 1).map((k) => ({ ...k, v: [410, 84 + 10 * (k.v as number)] as Vec }))));
 
   return {
     file: 'planet.riv',

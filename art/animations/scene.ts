@@ -142,7 +142,9 @@ export function checkScene(scene: Scene): void {
     if (scene.loop) {
       const first = keys[0];
       const last = keys[keys.length - 1];
-      if (first.f !== 0 || last.f !== scene.frames || JSON.stringify(first.v) !== JSON.stringify(last.v)) {
+      // A full turn ends where it started.
+      const turns = track.prop === 'rotation' && ((last.v as number) - (first.v as number)) % 360 === 0;
+      if (first.f !== 0 || last.f !== scene.frames || (!turns && JSON.stringify(first.v) !== JSON.stringify(last.v))) {
         throw new Error(`${scene.file}: ${slot} does not loop seamlessly`);
       }
     }
