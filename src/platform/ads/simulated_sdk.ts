@@ -1,7 +1,7 @@
 import type { AdsSdk } from './sdk';
 
 export interface SimulatedAdsOptions {
-  /** How long an ad takes to load, after start-up and after each ad closes. */
+  /** How long the next ad takes to load after one closes (the first is ready when the SDK starts). */
   loadDelayMs?: number;
   /** How long the player waits before the close button appears. */
   closeDelayMs?: number;
@@ -37,8 +37,8 @@ export function createSimulatedAdsSdk(options: SimulatedAdsOptions = {}): AdsSdk
     initialize(_appKey, _adTypes, onComplete) {
       window.setTimeout(() => {
         initialized = true;
+        loaded = true;
         onComplete([]);
-        load();
       }, 0);
     },
     canShow: () => Promise.resolve(initialized && showing === null),

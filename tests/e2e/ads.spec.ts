@@ -1,0 +1,61 @@
+import { test, expect, openApp, expectTopRoute, snap } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const adsShown = (page: Page) => page.evaluate(() => window.__quorvane!.adsShown());
+
+async function closeAd(page: Page): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  // The close button only appears after a short delay.
+  await ad.getByRole('button', { name: 'Close ad' }).tap({ timeout: 5000 });
+  await expect(ad).toHaveCount(0);
+}
+
+/** One ad request: "- Start - " asks for an ad and opens help; going back asks for none. */
+async function startAndReturn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '- Start -' }).tap();
+  await expectTopRoute(page, '/info-screen');
+  await page.goBack();
+  await expectTopRoute(page, '/welcome-screen');
+}
+
+test.describe('interstitial ads with the simulated ad service', () => {
+  test('an ad is shown, the next four requests are passed over, the fifth shows again', async ({ page }) => {
+    await openApp(page, { seen: true, ads: 'simulated' });
+    // The splash screen's request is the first: the ad covers the welcome screen, already in place.
+    await expect.poll(() => adsShown(page)).toBe(1);
+    await expectTopRoute(page, '/welcome-screen');
+    await snap(page, 'ad-simulated');
+    await closeAd(page);
+
+    for (let request = 0; request < 4; request++) {
+      await startAndReturn(page);
+      expect(await adsShown(page)).toBe(1);
+    }
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: '- Start -' }).tap();
+    await expect.poll(() => adsShown(page)).toBe(2);
+    await expectTopRoute(page, '/info-screen');
+    await closeAd(page);
+  });
+
+  test('"- Exit -" shows no ad', async ({ page }) => {
+    await openApp(page, { seen: true, ads: 'simulated' });
+    await expect.poll(() => adsShown(page)).toBe(1);
+    await closeAd(page);
+    // Use up the pacing so the next request could show an ad.
+    for (let request = 0; request < 4; request++) await startAndReturn(page);
+    await page.getByRole('button', { name: '- Exit -' }).tap();
+    await expect.poll(() => page.evaluate(() => window.__quorvane!.appClosed())).toBe(true);
+    expect(await adsShown(page)).toBe(1);
+  });
+
+  test('without the simulated service no ad ever shows', async ({ page }) => {
+    await openApp(page, { seen: true });
+    await expectTopRoute(page, '/welcome-screen');
+    await startAndReturn(page);
+    expect(await adsShown(page)).toBe(0);
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
+  });
+});
