@@ -36,7 +36,14 @@ function wholeNumber(flag: string, text: string, least: number): number {
 }
 
 function main(): void {
-  const options = parseOptions(process.argv.slice(2));
+  let options: Options;
+  try {
+    options = parseOptions(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exitCode = 2;
+    return;
+  }
   const records: GameRecord[] = [];
   const started = performance.now();
   for (let i = 0; i < options.games; i++) {
