@@ -51,7 +51,7 @@ export function planetScene(): Scene {
     sphereBody(R, 0xff8debea, 0xff2b86c0, 0xff15185a),
     ...surface,
     sphereShade(R, 0.9),
-    crescent(R, palette.tealLight, 0.045),
+    crescent(R, palette.tealLight),
   ]);
   tracks.push(track('homeGlow', 'scale', uniform(wave(frames, 300, 0, 0.98, 1.04))));
 

@@ -12,17 +12,24 @@ interface RingBand {
 
 const squash = 0.26;
 const bands: RingBand[] = [
-  { inner: 150, outer: 166, color: 0xffe8cf9a, alpha: 0.45 },
-  { inner: 168, outer: 204, color: 0xfff0c877, alpha: 0.9 },
-  { inner: 211, outer: 236, color: 0xffffe2ae, alpha: 0.6 },
+  { inner: 150, outer: 166, color: 0xffe8cf9a, alpha: 0.5 },
+  { inner: 168, outer: 204, color: 0xfff0c877, alpha: 0.96 },
+  { inner: 211, outer: 236, color: 0xffffe2ae, alpha: 0.78 },
 ];
+
+/** The same colour at 55 % brightness, for the side of the ring away from the light. */
+function shadeOf(c: Color): Color {
+  const channel = (shift: number) => Math.round(((c >>> shift) & 0xff) * 0.55);
+  return (0xff000000 + (channel(16) << 16) + (channel(8) << 8) + channel(0)) >>> 0;
+}
 
 function ringHalf(front: boolean): SceneNode[] {
   // Lit from the upper left: the left side of the ring is brighter.
   return bands.map((b) =>
     shape({
-      geometry: [arcBand(b.outer, b.outer * squash, b.inner, b.inner * squash, front ? 0 : 180, front ? 180 : 360)],
-      fill: linear([-b.outer, 0], [b.outer, 0], stops([0, withAlpha(b.color, b.alpha)], [0.55, withAlpha(b.color, b.alpha * 0.8)], [1, withAlpha(0xff8a5a48, b.alpha * 0.75)])),
+      // The far half reaches a little past the near half's ends so no seam shows where they meet.
+      geometry: [arcBand(b.outer, b.outer * squash, b.inner, b.inner * squash, front ? 0 : 176, front ? 180 : 364)],
+      fill: linear([-b.outer, 0], [b.outer, 0], stops([0, withAlpha(b.color, b.alpha)], [0.5, withAlpha(b.color, b.alpha)], [1, withAlpha(shadeOf(b.color), b.alpha)])),
     }),
   );
 }
@@ -81,10 +88,8 @@ export function saturnScene(): Scene {
       ...stripes,
       ...features,
       sphereShade(R, 0.92),
-      crescent(R, palette.tealLight, 0.045),
+      crescent(R, palette.tealLight),
     ]),
-    // The ring's shadow falls across the planet just below the ring.
-    shape({ geometry: [arcBand(R * 0.98, R * 0.98 * squash + 14, R * 0.98, R * 0.98 * squash + 2, 0, 180)], fill: solid(withAlpha(0xff2a1030, 0.35)) }),
     ...ringHalf(true),
     groupOf({}, specks),
   ]);

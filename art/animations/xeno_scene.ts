@@ -51,7 +51,7 @@ export function xenoScene(): Scene {
     sphereBody(R, 0xffe2b5ff, 0xff8f4fd0, 0xff22104a),
     ...surface,
     sphereShade(R, 0.9),
-    crescent(R, palette.tealLight, 0.05),
+    crescent(R, palette.tealLight),
   ]);
   tracks.push(track('aura', 'scale', uniform(wave(frames, 120, 0, 0.95, 1.05))));
   tracks.push(track('aura', 'opacity', wave(frames, 120, 0, 0.75, 1)));

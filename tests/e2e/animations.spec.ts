@@ -38,6 +38,15 @@ function difference(a: number[], b: number[]): number {
   return sum / a.length;
 }
 
+async function expectPlaying(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  const first = await canvasPixels(page);
+  expect(first.painted, 'share of the canvas painted').toBeGreaterThan(0.05);
+  await page.waitForTimeout(1200);
+  const second = await canvasPixels(page);
+  expect(difference(first.fingerprint, second.fingerprint), 'change after a second').toBeGreaterThan(0.05);
+}
+
 for (const { file, artboard, animation } of riveFiles) {
   test(`${file} plays "${animation}" on its artboard in the Rive runtime`, async ({ page }) => {
     await page.goto(`./tests/e2e/pages/rive.html?file=${file}&animation=${encodeURIComponent(animation)}`);
@@ -45,15 +54,15 @@ for (const { file, artboard, animation } of riveFiles) {
     const probe = await page.evaluate(() => window.riveProbe);
     expect(probe).toMatchObject({ state: 'ready', artboard });
     expect(probe.animations).toContain(animation);
-    expect(probe.stateMachines).toHaveLength(1);
-
-    await page.waitForTimeout(300);
-    const first = await canvasPixels(page);
-    expect(first.painted, 'share of the canvas painted').toBeGreaterThan(0.05);
-    await page.waitForTimeout(1200);
-    const second = await canvasPixels(page);
-    expect(difference(first.fingerprint, second.fingerprint), 'change after a second').toBeGreaterThan(0.05);
+    await expectPlaying(page);
     await snap(page, `animation-${file}`);
+  });
+
+  test(`${file} also plays through its state machine`, async ({ page }) => {
+    await page.goto(`./tests/e2e/pages/rive.html?file=${file}&machine=${encodeURIComponent('State Machine 1')}`);
+    await page.waitForFunction(() => window.riveProbe.state !== 'loading');
+    expect(await page.evaluate(() => window.riveProbe)).toMatchObject({ state: 'ready', stateMachines: ['State Machine 1'] });
+    await expectPlaying(page);
   });
 }
 

@@ -1,4 +1,5 @@
 // Test page: plays one of our .riv files in the official runtime, e.g. rive.html?file=stym.riv&animation=idle
+// (or &machine=State%20Machine%201 to play the file's state machine instead).
 import { Rive, RuntimeLoader } from '@rive-app/canvas-lite';
 import wasmUrl from '@rive-app/canvas-lite/rive.wasm?url';
 
@@ -31,6 +32,7 @@ const rive: Rive = new Rive({
   src: `/assets/animations/${file}`,
   canvas,
   animations: query.get('animation') ?? undefined,
+  stateMachines: query.get('machine') ?? undefined,
   autoplay: true,
   onLoad: () => {
     window.riveProbe = {
