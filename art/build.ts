@@ -2,7 +2,8 @@
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pictures } from './pictures';
+import { animatedPictures, pictures } from './pictures';
+import { encodeGif } from './gifs';
 import { encodeIndexedPng, renderSvg, renderSvgToPng } from './lib/png';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,6 +24,12 @@ for (const picture of pictures()) {
   const size = typeof data === 'string' ? Buffer.byteLength(data) : data.length;
   total += size;
   console.log(`${picture.file.padEnd(34)} ${(size / 1024).toFixed(1).padStart(7)} KB`);
+}
+for (const gif of animatedPictures()) {
+  const data = encodeGif(gif.frame);
+  write(resolve(imgDir, gif.file), data);
+  total += data.length;
+  console.log(`${gif.file.padEnd(34)} ${(data.length / 1024).toFixed(1).padStart(7)} KB`);
 }
 console.log(`pictures: ${(total / 1024).toFixed(1)} KB`);
 

@@ -1,6 +1,9 @@
 import { planetBuilders } from './planets';
 import { rulerBuilders } from './rulers';
 import { buildingBuilders } from './buildings';
+import { deckIconBuilders } from './deck_icons';
+import { appIcon, starsBackground } from './backgrounds';
+import { loseFrame, winFrame } from './gifs';
 import { attackShipBuilders, defenseShipBuilders } from './ships';
 
 /** One generated picture under public/assets/img. */
@@ -30,5 +33,24 @@ export function pictures(): Picture[] {
   for (const [name, svg] of Object.entries(attackShipBuilders)) list.push({ file: `ships/attack/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships' });
   for (const [name, svg] of Object.entries(defenseShipBuilders)) list.push({ file: `ships/defense/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships' });
   for (const [name, svg] of Object.entries(buildingBuilders)) list.push({ file: `buildings/${name}.png`, svg, shownAt: 110, smallAt: 48, group: 'buildings', backdrop: '#1f1f2e' });
+  for (const [name, svg] of Object.entries(deckIconBuilders)) list.push({ file: `control_deck/${name}.svg`, svg, shownAt: 48, group: 'control deck', backdrop: '#0a2d4b' });
+  list.push({ file: 'stars_bg.png', svg: starsBackground, shownAt: 180, shownHeight: 320, group: 'backgrounds and icon' });
+  list.push({ file: 'icon.png', svg: appIcon, shownAt: 96, smallAt: 32, group: 'backgrounds and icon' });
+  list.push({ file: 'icon-512.png', svg: appIcon, shownAt: 96, group: 'backgrounds and icon' });
+  list.push({ file: 'icon-192.png', svg: appIcon, width: 192, shownAt: 96, group: 'backgrounds and icon' });
   return list;
+}
+
+/** Looping GIFs: each frame is an SVG at a phase t in [0, 1). */
+export interface AnimatedPicture {
+  file: string;
+  frame: (t: number) => string;
+  shownAt: number;
+}
+
+export function animatedPictures(): AnimatedPicture[] {
+  return [
+    { file: 'gifs/win.gif', frame: winFrame, shownAt: 180 },
+    { file: 'gifs/lose.gif', frame: loseFrame, shownAt: 180 },
+  ];
 }

@@ -4,13 +4,13 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { pictures, type Picture } from './pictures';
+import { animatedPictures, pictures, type Picture } from './pictures';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
 const imgDir = resolve(root, 'public/assets/img');
 const out = resolve(root, 'docs/contact-sheet.png');
-const WIDTH = 1400;
+const WIDTH = 1600;
 const PAD = 24;
 
 const escape = (t: string): string => t.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -21,6 +21,11 @@ function dataUri(file: string): string {
   const bytes = readFileSync(resolve(imgDir, file));
   const type = file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.gif') ? 'image/gif' : 'image/png';
   return `data:${type};base64,${bytes.toString('base64')}`;
+}
+
+/** Rendered first, so the sheet shows exactly the clipped frame the encoder gets. */
+function pngUri(svg: string): string {
+  return `data:image/png;base64,${new Resvg(svg, { logLevel: 'off' }).render().asPng().toString('base64')}`;
 }
 
 function svgUri(svg: string): string {
@@ -52,7 +57,7 @@ function row(heading: string, cells: Cell[]): void {
     if (c.backdrop) parts.push(`<rect x="${x}" y="${y}" width="${c.w}" height="${c.h}" rx="8" fill="${c.backdrop}"/>`);
     parts.push(`<image x="${x}" y="${y}" width="${c.w}" height="${c.h}" href="${c.href}" preserveAspectRatio="xMidYMid meet"/>`);
     parts.push(label(x, y + c.h + 16, c.title, 12));
-    x += c.w + 18;
+    x += c.w + (c.title ? 18 : 8);
     rowHeight = Math.max(rowHeight, c.h);
   }
   y += rowHeight + 40;
@@ -61,16 +66,21 @@ function row(heading: string, cells: Cell[]): void {
 const groups = new Map<string, Picture[]>();
 for (const p of pictures()) groups.set(p.group, [...(groups.get(p.group) ?? []), p]);
 for (const [group, list] of groups) {
+  // the large size, then the small size where the screens also show it small (map markers, chips)
+  const name = (p: Picture): string => p.file.replace(/\.(png|svg|gif)$/, '').split('/').pop() ?? p.file;
+  row(group, [
+    ...list.map((p) => ({ title: name(p), href: dataUri(p.file), w: p.shownAt, h: p.shownHeight ?? p.shownAt, backdrop: p.backdrop })),
+    ...list
+      .filter((p) => p.smallAt)
+      .map((p) => ({ title: '', href: dataUri(p.file), w: p.smallAt ?? 20, h: p.smallAt ?? 20, backdrop: p.backdrop })),
+  ]);
+}
+
+for (const gif of animatedPictures()) {
   row(
-    group,
-    list.map((p) => {
-      const shownH = p.shownHeight ?? p.shownAt;
-      return { title: p.file.replace(/\.(png|svg|gif)$/, ''), href: dataUri(p.file), w: p.shownAt, h: shownH, backdrop: p.backdrop };
-    }),
+    `${gif.file} (frames)`,
+    [0, 0.2, 0.4, 0.6, 0.8].map((t) => ({ title: `t = ${t}`, href: pngUri(gif.frame(t)), w: gif.shownAt, h: gif.shownAt })),
   );
-  // the small sizes too, where the screens also show them small
-  const small = list.filter((p) => p.smallAt);
-  if (small.length) row(`${group} — small`, small.map((p) => ({ title: p.file.split('/').pop() ?? p.file, href: dataUri(p.file), w: p.smallAt ?? 20, h: p.smallAt ?? 20, backdrop: p.backdrop })));
 }
 
 const animationsModule = resolve(here, 'animations/index.ts');

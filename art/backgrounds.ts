@@ -1,0 +1,109 @@
+import { Seeded } from './lib/random';
+import { circle, el, ellipse, n, path, radial, linear, svgDoc } from './lib/svg';
+import { noiseFilter } from './lib/planet_kit';
+
+export const STARS_W = 1080;
+export const STARS_H = 1920;
+
+/**
+ * The star field behind most screens. It has no up or down (no horizon, nebulae drift diagonally
+ * and stars are round), so it looks as right on its side as upright.
+ */
+export function starsBackground(): string {
+  const rng = new Seeded('stars_bg');
+  const W = STARS_W;
+  const H = STARS_H;
+  const stars: string[] = [];
+  const tints = ['#ffffff', '#ffffff', '#dfe6ff', '#cfd8ff', '#ffe9c4', '#c8f4ff', '#e6d6ff'];
+  for (let i = 0; i < 1400; i++) {
+    const x = rng.range(0, W);
+    const y = rng.range(0, H);
+    const m = rng.next();
+    const r = m < 0.8 ? rng.range(0.6, 1.3) : m < 0.97 ? rng.range(1.3, 2.2) : rng.range(2.2, 3.2);
+    stars.push(circle(x, y, r, { fill: rng.pick(tints), 'fill-opacity': n(rng.range(0.35, 1)) }));
+  }
+  // a few bright stars with a soft glow and a four-point glint
+  const bright: string[] = [];
+  for (let i = 0; i < 26; i++) {
+    const x = rng.range(30, W - 30);
+    const y = rng.range(30, H - 30);
+    const s = rng.range(10, 22);
+    const tint = rng.pick(['#ffffff', '#bfe8ff', '#ffe0a8', '#d8c4ff']);
+    bright.push(circle(x, y, s * 1.2, { fill: 'url(#glint)', opacity: 0.8 }));
+    bright.push(path(`M${n(x - s)},${n(y)}L${n(x + s)},${n(y)}M${n(x)},${n(y - s)}L${n(x)},${n(y + s)}`, { stroke: tint, 'stroke-width': 1.2, 'stroke-opacity': 0.7 }));
+    bright.push(circle(x, y, 2.4, { fill: '#ffffff' }));
+  }
+  const region = { x: 0, y: 0, w: W, h: H };
+  return svgDoc(
+    W,
+    H,
+    [
+      '<defs>',
+      linear('sky', [[0, '#090620'], [0.5, '#04030d'], [1, '#0a0a24']], { x1: 0, y1: 0, x2: 1, y2: 1 }),
+      radial('glint', [[0, '#ffffff', 0.9], [0.2, '#c8d8ff', 0.35], [1, '#c8d8ff', 0]]),
+      noiseFilter('nebula-violet', { freq: '0.0016 0.0022', octaves: 4, seed: 91, color: '#5a2a9a', level: 0.5, steep: 2.2, opacity: 0.55 }, region),
+      noiseFilter('nebula-teal', { freq: '0.0022 0.0016', octaves: 4, seed: 92, color: '#0f5a6a', level: 0.55, steep: 2.4, opacity: 0.45 }, region),
+      noiseFilter('nebula-rose', { freq: 0.0028, octaves: 3, seed: 93, color: '#8c1c4a', level: 0.6, steep: 2.5, opacity: 0.3 }, region),
+      el('filter', { id: 'haze', x: 0, y: 0, width: W, height: H, filterUnits: 'userSpaceOnUse' }, el('feGaussianBlur', { stdDeviation: 30 })),
+      '</defs>',
+      el('rect', { width: W, height: H, fill: 'url(#sky)' }),
+      el('g', { filter: 'url(#haze)' }, [
+        el('rect', { width: W, height: H, filter: 'url(#nebula-violet)' }),
+        el('rect', { width: W, height: H, filter: 'url(#nebula-teal)' }),
+        el('rect', { width: W, height: H, filter: 'url(#nebula-rose)' }),
+      ]),
+      stars.join(''),
+      bright.join(''),
+    ].join(''),
+  );
+}
+
+/** The app icon: a ringed violet world with a gold ring and a red ship skimming past, on indigo. */
+export function appIcon(): string {
+  const S = 512;
+  const c = 256;
+  return svgDoc(
+    S,
+    S,
+    [
+      '<defs>',
+      radial('bg', [[0, '#3a2f9a'], [0.6, '#1a1450'], [1, '#07051a']], { cx: 0.35, cy: 0.3, r: 0.9 }),
+      radial('world', [[0, '#f0dcff'], [0.45, '#9a5ae0'], [1, '#24104a']], { cx: 0.35, cy: 0.3, r: 0.85 }),
+      radial('shade', [[0, '#000', 0], [0.5, '#000', 0], [1, '#05020f', 0.85]], { cx: 0.3, cy: 0.26, r: 1 }),
+      radial('glow', [[0.6, '#b48cff', 0.6], [1, '#b48cff', 0]]),
+      linear('ring', [[0, '#fff3b0'], [0.5, '#f5c542'], [1, '#8a5210']], { x1: 0, y1: 0, x2: 1, y2: 1 }),
+      linear('rim', [[0, '#7fe8ff', 0], [0.6, '#7fe8ff', 0], [1, '#7fe8ff', 1]], { x1: 0.2, y1: 0.15, x2: 0.85, y2: 0.95 }),
+      el('clipPath', { id: 'front' }, el('rect', { x: 0, y: c, width: S, height: S })),
+      '</defs>',
+      el('rect', { width: S, height: S, fill: 'url(#bg)' }),
+      ...[
+        [90, 90, 2.5],
+        [420, 120, 2],
+        [380, 430, 2.5],
+        [70, 400, 1.8],
+        [150, 460, 1.5],
+        [460, 300, 1.6],
+      ].map(([x, y, r]) => circle(x, y, r, { fill: '#ffffff' })),
+      circle(c, c, 190, { fill: 'url(#glow)' }),
+      // back half of the ring
+      ellipse(c, c, 220, 62, { fill: 'none', stroke: 'url(#ring)', 'stroke-width': 18, transform: `rotate(-20 ${c} ${c})`, opacity: 0.8 }),
+      circle(c, c, 140, { fill: 'url(#world)' }),
+      path('M150,220Q256,180 370,230', { fill: 'none', stroke: '#ffffff', 'stroke-width': 12, opacity: 0.18, 'stroke-linecap': 'round' }),
+      path('M140,290Q256,260 372,300', { fill: 'none', stroke: '#2a0a5a', 'stroke-width': 16, opacity: 0.35, 'stroke-linecap': 'round' }),
+      circle(c, c, 140, { fill: 'url(#shade)' }),
+      circle(c, c, 138, { fill: 'none', stroke: 'url(#rim)', 'stroke-width': 6 }),
+      // front half of the ring
+      el(
+        'g',
+        { transform: `rotate(-20 ${c} ${c})` },
+        el('g', { 'clip-path': 'url(#front)' }, ellipse(c, c, 220, 62, { fill: 'none', stroke: 'url(#ring)', 'stroke-width': 18 })),
+      ),
+      // the ship
+      el('g', { transform: 'translate(372 132) rotate(-30)' }, [
+        path('M-70,0L-14,-6L-70,6Z', { fill: '#ff8a5a', opacity: 0.7 }),
+        path('M40,0L-6,-12L-26,-26L-20,-8L-28,0L-20,8L-26,26L-6,12Z', { fill: '#e0413a', stroke: '#2a0a10', 'stroke-width': 3, 'stroke-linejoin': 'round' }),
+        path('M24,0L6,-5L6,5Z', { fill: '#bff4ff' }),
+      ]),
+    ].join(''),
+  );
+}

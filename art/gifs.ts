@@ -1,0 +1,224 @@
+import gifenc from 'gifenc';
+import { renderSvg, renderSvgToPng } from './lib/png';
+import { planetBuilders } from './planets';
+import { Seeded } from './lib/random';
+import { circle, el, ellipse, n, path, radial, linear, svgDoc, blur } from './lib/svg';
+
+const { GIFEncoder, quantize, applyPalette } = gifenc;
+
+export const GIF_SIZE = 320;
+// drawn on a 360-unit grid, scaled to the output size
+const S = 360;
+const C = S / 2;
+const FRAMES = 30;
+const DELAY = 80;
+
+const TAU = Math.PI * 2;
+
+let homeWorld: string | undefined;
+/** The victory shows the same perfect world the map shows, rendered once. */
+function homeWorldUri(): string {
+  homeWorld ??= `data:image/png;base64,${renderSvgToPng(planetBuilders.arth(), 256).toString('base64')}`;
+  return homeWorld;
+}
+
+/** Encodes frames (SVG at phase 0..1) into a looping GIF with one shared palette. */
+export function encodeGif(frame: (t: number) => string): Uint8Array {
+  const frames = Array.from({ length: FRAMES }, (_, i) => renderSvg(frame(i / FRAMES)));
+  // One palette from a sample of every frame keeps colours steady between frames.
+  const sample = new Uint8Array(frames.length * 4 * 4096);
+  frames.forEach((f, i) => {
+    const step = Math.floor(f.rgba.length / 4 / 4096);
+    for (let k = 0; k < 4096; k++) sample.set(f.rgba.subarray(k * step * 4, k * step * 4 + 4), (i * 4096 + k) * 4);
+  });
+  const palette = quantize(sample, 255);
+  // The last entry stands for "unchanged since the previous frame", which compresses to almost nothing.
+  const keep = palette.length;
+  palette.push([255, 0, 255]);
+  const gif = GIFEncoder();
+  let previous: Uint8Array | undefined;
+  frames.forEach((f) => {
+    const index = applyPalette(f.rgba, palette.slice(0, keep));
+    if (!previous) {
+      gif.writeFrame(index, f.width, f.height, { palette, delay: DELAY, repeat: 0 });
+    } else {
+      const delta = new Uint8Array(index.length);
+      for (let k = 0; k < index.length; k++) delta[k] = index[k] === previous[k] ? keep : index[k];
+      gif.writeFrame(delta, f.width, f.height, { delay: DELAY, transparent: true, transparentIndex: keep, dispose: 1 });
+    }
+    previous = index;
+  });
+  gif.finish();
+  return gif.bytes();
+}
+
+const starField = (seed: string, t: number): string => {
+  const rng = new Seeded(seed);
+  const out: string[] = [];
+  for (let i = 0; i < 70; i++) {
+    const x = rng.range(0, S);
+    const y = rng.range(0, S);
+    const ph = rng.next();
+    const tw = 0.45 + 0.55 * (0.5 + 0.5 * Math.sin(TAU * (t + ph)));
+    out.push(circle(x, y, rng.range(0.6, 1.6), { fill: '#ffffff', 'fill-opacity': n(tw) }));
+  }
+  return out.join('');
+};
+
+/** Victory: a world crowned in gold, rays turning behind it, fireworks bursting around. */
+export function winFrame(t: number): string {
+  const rays: string[] = [];
+  const count = 12;
+  const turn = (t * 360) / count; // one ray step per loop, so the loop is seamless
+  for (let i = 0; i < count; i++) {
+    const a = ((i * 360) / count + turn) * (Math.PI / 180);
+    const w = 0.11;
+    rays.push(
+      path(`M${C},${C + 10}L${n(C + Math.cos(a - w) * 260)},${n(C + 10 + Math.sin(a - w) * 260)}L${n(C + Math.cos(a + w) * 260)},${n(C + 10 + Math.sin(a + w) * 260)}Z`, {
+        fill: 'url(#ray)',
+      }),
+    );
+  }
+  const bursts = [
+    { x: 80, y: 86, phase: 0, colour: '#f5c542' },
+    { x: 286, y: 70, phase: 0.35, colour: '#e0413a' },
+    { x: 300, y: 250, phase: 0.68, colour: '#7ff0e0' },
+    { x: 62, y: 262, phase: 0.5, colour: '#b48cff' },
+  ].map((b) => {
+    const p = (t + b.phase) % 1;
+    if (p > 0.6) return '';
+    const k = p / 0.6;
+    const rr = 8 + k * 46;
+    const fade = 1 - k;
+    const sparks: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      const a = (i / 12) * TAU;
+      const x0 = b.x + Math.cos(a) * rr * 0.55;
+      const y0 = b.y + Math.sin(a) * rr * 0.55 + k * k * 8;
+      const x1 = b.x + Math.cos(a) * rr;
+      const y1 = b.y + Math.sin(a) * rr + k * k * 12;
+      sparks.push(path(`M${n(x0)},${n(y0)}L${n(x1)},${n(y1)}`, { stroke: b.colour, 'stroke-width': 3, 'stroke-linecap': 'round', 'stroke-opacity': n(fade) }));
+      sparks.push(circle(x1, y1, 2, { fill: '#ffffff', 'fill-opacity': n(fade) }));
+    }
+    return sparks.join('') + circle(b.x, b.y, 10 * fade, { fill: '#ffffff', 'fill-opacity': n(fade * 0.8) });
+  });
+  const bob = Math.sin(TAU * t) * 5;
+  const crownY = C - 92 + bob;
+  const glint = 0.5 + 0.5 * Math.sin(TAU * t * 2);
+  return svgDoc(
+    GIF_SIZE,
+    GIF_SIZE,
+    [
+      '<defs>',
+      radial('ray', [[0, '#ffe79a', 0.35], [0.5, '#f5c542', 0.12], [1, '#f5c542', 0]], { cx: C, cy: C + 10, r: 240, gradientUnits: 'userSpaceOnUse' }),
+      radial('wglow', [[0.55, '#ffe79a', 0.7], [1, '#f5c542', 0]]),
+      linear('gold', [[0, '#fff3b0'], [0.5, '#f5c542'], [1, '#8a5210']], { x1: 0, y1: 0, x2: 0.5, y2: 1 }),
+      blur('wb', 6),
+      '</defs>',
+      el('rect', { width: S, height: S, fill: '#000' }),
+      starField('win', t),
+      rays.join(''),
+      circle(C, C + 10, 112, { fill: 'url(#wglow)' }),
+      el('image', { x: C - 110, y: C + 10 - 110, width: 220, height: 220, href: homeWorldUri() }),
+      // the crown
+      ellipse(C, crownY + 36, 56, 12, { fill: '#f5c542', opacity: 0.4, filter: 'url(#wb)' }),
+      path(
+        `M${C - 54},${crownY + 34}L${C - 62},${crownY - 16}L${C - 28},${crownY + 8}L${C},${crownY - 34}L${C + 28},${crownY + 8}L${C + 62},${crownY - 16}L${C + 54},${crownY + 34}Q${C},${crownY + 48} ${C - 54},${crownY + 34}Z`,
+        { fill: 'url(#gold)', stroke: '#3a2208', 'stroke-width': 3.5, 'stroke-linejoin': 'round' },
+      ),
+      circle(C, crownY + 18, 9, { fill: '#e0413a', stroke: '#3a2208', 'stroke-width': 2.5 }),
+      circle(C - 32, crownY + 24, 6, { fill: '#7ff0e0', stroke: '#3a2208', 'stroke-width': 2 }),
+      circle(C + 32, crownY + 24, 6, { fill: '#b48cff', stroke: '#3a2208', 'stroke-width': 2 }),
+      ...[
+        [C - 62, crownY - 16],
+        [C, crownY - 34],
+        [C + 62, crownY - 16],
+      ].map(([x, y]) => circle(x, y, 5, { fill: '#fff3b0', stroke: '#3a2208', 'stroke-width': 2 })),
+      // a glint running over the crown
+      path(`M${C + 20},${crownY - 40}l4,10l10,4l-10,4l-4,10l-4,-10l-10,-4l10,-4Z`, { fill: '#ffffff', opacity: n(glint) }),
+      ...bursts,
+    ].join(''),
+    `0 0 ${S} ${S}`,
+  );
+}
+
+/** Defeat: the last world cracking apart in red light, shards drifting off, a wrecked ship tumbling away. */
+export function loseFrame(t: number): string {
+  const rng = new Seeded('lose');
+  const pulse = 0.5 + 0.5 * Math.sin(TAU * t);
+  const shakeX = 0;
+  const cracks = ['M150,120L170,160L158,190L182,220L176,250', 'M182,220L214,214L240,236', 'M170,160L204,150L226,120', 'M158,190L128,200L112,228', 'M214,214L222,180L252,170'].join('');
+  const shards: string[] = [];
+  for (let i = 0; i < 14; i++) {
+    const a = rng.range(0, TAU);
+    const speed = rng.range(0.6, 1);
+    const ph = (t + rng.next()) % 1;
+    const d = 96 + ph * 110 * speed;
+    const x = C + Math.cos(a) * d;
+    const y = C + Math.sin(a) * d;
+    const s = rng.range(3, 8) * (1 - ph * 0.5);
+    const rot = ph * 360 * (i % 2 ? 1 : -1);
+    shards.push(
+      path(`M${n(x - s)},${n(y)}L${n(x)},${n(y - s * 1.3)}L${n(x + s)},${n(y + s * 0.4)}Z`, {
+        fill: i % 3 ? '#5a3a44' : '#ff6a2a',
+        'fill-opacity': n(1 - ph),
+        transform: `rotate(${n(rot)} ${n(x)} ${n(y)})`,
+      }),
+    );
+  }
+  const embers: string[] = [];
+  for (let i = 0; i < 18; i++) {
+    const x0 = rng.range(C - 80, C + 80);
+    const ph = (t + rng.next()) % 1;
+    const y = C + 60 - ph * 190;
+    const x = x0 + Math.sin(TAU * (ph + i * 0.1)) * 8;
+    embers.push(circle(x, y, rng.range(1.2, 2.6), { fill: '#ffb040', 'fill-opacity': n((1 - ph) * 0.9) }));
+  }
+  // the wreck tumbles a full turn per loop while drifting along a closed path
+  const wx = C + 110 + Math.cos(TAU * t) * 14;
+  const wy = C - 110 + Math.sin(TAU * t) * 8;
+  const wreck = el('g', { transform: `translate(${n(wx)} ${n(wy)}) rotate(${n(t * 360)})` }, [
+    path('M-26,-8L14,-12L24,0L14,10L-20,8Z', { fill: '#4a4f7a', stroke: '#0a0820', 'stroke-width': 2 }),
+    path('M-8,-12L-20,-30L-12,-30L4,-12Z', { fill: '#3a3f6a', stroke: '#0a0820', 'stroke-width': 2 }),
+    path('M14,-12L24,0L16,2Z', { fill: '#e0413a' }),
+    circle(-22, 0, 6, { fill: '#ff6a2a', opacity: n(0.4 + 0.5 * pulse) }),
+  ]);
+  const smoke = [0, 0.33, 0.66].map((p) => {
+    const ph = (t + p) % 1;
+    return circle(wx - 20 - ph * 30, wy + 6 + ph * 20, 6 + ph * 12, { fill: '#5a4a5a', 'fill-opacity': n(0.5 * (1 - ph)) });
+  });
+  return svgDoc(
+    GIF_SIZE,
+    GIF_SIZE,
+    [
+      '<defs>',
+      radial('lworld', [[0, '#c8a0a0'], [0.45, '#7a3a44'], [1, '#1a0810']], { cx: 0.35, cy: 0.3, r: 0.85 }),
+      radial('lshade', [[0, '#000', 0], [0.45, '#000', 0], [1, '#05020f', 0.9]], { cx: 0.3, cy: 0.26, r: 1 }),
+      radial('lglow', [[0.55, '#e0413a', 0.6], [1, '#8c1c2a', 0]]),
+      linear('lrim', [[0, '#ff9a7a', 0], [0.6, '#ff9a7a', 0], [1, '#ff9a7a', 1]], { x1: 0.2, y1: 0.15, x2: 0.85, y2: 0.95 }),
+      el('clipPath', { id: 'ldisc' }, circle(C, C, 90)),
+      blur('lb', 5),
+      '</defs>',
+      el('rect', { width: S, height: S, fill: '#000' }),
+      starField('lose', t * 0.5),
+      el('g', { transform: `translate(${n(shakeX)} 0)` }, [
+        circle(C, C, 130, { fill: 'url(#lglow)', opacity: n(0.6 + 0.4 * pulse) }),
+        circle(C, C, 90, { fill: 'url(#lworld)' }),
+        el('g', { 'clip-path': 'url(#ldisc)' }, [
+          ellipse(C - 30, C + 30, 18, 14, { fill: '#2a1018', opacity: 0.6 }),
+          ellipse(C + 40, C - 30, 12, 10, { fill: '#2a1018', opacity: 0.6 }),
+          circle(C, C, 90, { fill: 'url(#lshade)' }),
+          path(cracks, { fill: 'none', stroke: '#ff5a2a', 'stroke-width': 10, 'stroke-opacity': n(0.4 + 0.5 * pulse), filter: 'url(#lb)' }),
+          path(cracks, { fill: 'none', stroke: '#1a0408', 'stroke-width': 5, 'stroke-linejoin': 'round' }),
+          path(cracks, { fill: 'none', stroke: '#ffc060', 'stroke-width': 2, 'stroke-opacity': n(0.6 + 0.4 * pulse), 'stroke-linejoin': 'round' }),
+        ]),
+        circle(C, C, 88, { fill: 'none', stroke: 'url(#lrim)', 'stroke-width': 4 }),
+      ]),
+      shards.join(''),
+      embers.join(''),
+      smoke.join(''),
+      wreck,
+    ].join(''),
+    `0 0 ${S} ${S}`,
+  );
+}
