@@ -260,6 +260,22 @@ describe('autoBuyUpgrade and autoBuyDefense', () => {
       { rover: 10, artillery: 9, battleship: 5 },
     ]);
   });
+
+  it('give each planet, weakest first, the next shuffle of the defense weights', () => {
+    // Sorted arth (might 119), eno (135), miavis (145); budgets 12000, 6000, 6000.
+    const random = new ScriptedRandom({ shuffles: [[0, 1, 2], [1, 0, 2], [0, 2, 1]] });
+    const player = makePlayer({ planets: ['miavis', 'eno', 'arth'], random, money: 100000 });
+    player.planets[0]!.defenseAddShip('artillery');
+    player.planets[2]!.defenseRemoveShip('rover', 4);
+    player.autoBuyDefense(24000);
+    expect(random.log).toEqual(['shuffle(3)', 'shuffle(3)', 'shuffle(3)']);
+    expect(player.planets.map((p) => [p.name, p.defenseShips])).toEqual([
+      ['arth', { rover: 6 + 10, artillery: 7, battleship: 5 + 6 }],
+      ['eno', { rover: 10, artillery: 7 + 1, battleship: 5 + 3 }],
+      ['miavis', { rover: 10 + 5, artillery: 8 + 1, battleship: 5 }],
+    ]);
+    expect(player.money).toBe(100000 - 12000 - 4600 - 4600);
+  });
 });
 
 describe('autoBuyUpgradeForPlanet', () => {

@@ -239,6 +239,34 @@ describe('planets holding', () => {
   });
 });
 
+describe('who is told of a change', () => {
+  // Purchases for a planet and the turn tell the owner only; a planet itself speaks up only after battle damage.
+  it.each([
+    ['buyDefenseShip', (p: Player) => p.buyDefenseShip('miavis', 'rover'), 1],
+    ['sellDefenseShip', (p: Player) => p.sellDefenseShip('miavis', 'rover'), 1],
+    ['buyUpgrade', (p: Player) => p.buyUpgrade('miavis', 'charm'), 1],
+    ['nextTurn', (p: Player) => p.nextTurn(), 1],
+    ['destroyMilitary', (p: Player) => p.destroyMilitary(0.5), 0],
+    ['effectFromDamageOutput', (p: Player) => p.effectFromDamageOutput([5000, 5000, 5000]), 0],
+  ] as const)('%s notifies the player %d times and the planet never', (_, act, playerTold) => {
+    const player = makePlayer({ random: new ScriptedRandom({ ints: [0] }) });
+    const toPlayer = countNotifications(player);
+    let toPlanet = 0;
+    player.planets[0]!.addListener(() => toPlanet++);
+    act(player);
+    expect([toPlayer.count, toPlanet]).toEqual([playerTold, 0]);
+  });
+
+  it('a planet hit in battle tells its own listeners, not its owner', () => {
+    const player = makePlayer();
+    const toPlayer = countNotifications(player);
+    let toPlanet = 0;
+    player.planets[0]!.addListener(() => toPlanet++);
+    player.planets[0]!.defendAgainstDamageOutput([800, 0, 0]);
+    expect([toPlayer.count, toPlanet]).toEqual([0, 1]);
+  });
+});
+
 describe('interaction channels', () => {
   it('close one rival for the turn and notify', () => {
     const player = makePlayer({ ruler: 'ndnd' });
