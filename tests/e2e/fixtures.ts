@@ -4,9 +4,11 @@ import { test as base, expect, type Page } from '@playwright/test';
  * The shared fixture of every browser test: the page fails the test on any console error,
  * uncaught exception or request that would leave this machine.
  */
-export const test = base.extend<{ failures: string[] }>({
+export const test = base.extend<{ failures: string[]; allowedConsoleErrors: RegExp[] }>({
+  /** Console errors a test provokes on purpose (the browser's own line for a request the test breaks). */
+  allowedConsoleErrors: [[], { option: true }],
   failures: [
-    async ({ context, page }, use) => {
+    async ({ context, page, allowedConsoleErrors }, use) => {
       const failures: string[] = [];
       await context.route('**/*', (route) => {
         const url = new URL(route.request().url());
@@ -16,7 +18,9 @@ export const test = base.extend<{ failures: string[] }>({
         return route.abort();
       });
       page.on('console', (message) => {
-        if (message.type() === 'error') failures.push(`console error: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        if (allowedConsoleErrors.some((allowed) => allowed.test(message.text()))) return;
+        failures.push(`console error: ${message.text()}`);
       });
       page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
       await use(failures);

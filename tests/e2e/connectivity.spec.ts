@@ -1,0 +1,86 @@
+import { test, expect, openApp, expectTopRoute, snap } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const appClosed = (page: Page) => page.evaluate(() => window.__quorvane!.appClosed());
+
+test.describe('connectivity watchdog', () => {
+  // Cut off, the browser reports each failed request on the console itself.
+  test.use({ allowedConsoleErrors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/] });
+
+  test('going offline shows "No internet connection." and closes the app 2 seconds later', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page, { seen: true });
+    await expectTopRoute(page, '/welcome-screen');
+    // Times taken in the page: when the toast shows and when the closed screen replaces the app.
+    await page.evaluate(() => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { marks: Record<string, number> }).marks = marks;
+      new MutationObserver(() => {
+        if (!marks.toast && document.body.innerText.includes('No internet connection.')) marks.toast = performance.now();
+        if (!marks.closed && document.querySelector('[data-app-closed]')) marks.closed = performance.now();
+      }).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+    });
+    await context.setOffline(true);
+    // The next check comes within about 5 seconds.
+    const toast = page.getByRole('status').getByText('No internet connection.');
+    await expect(toast).toBeVisible({ timeout: 8000 });
+    await snap(page, 'toast-offline');
+    await expect.poll(() => appClosed(page), { timeout: 5000 }).toBe(true);
+    const marks = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
+    expect(marks.closed! - marks.toast!).toBeGreaterThanOrEqual(1950);
+    expect(marks.closed! - marks.toast!).toBeLessThan(2500);
+    await expect(page.locator('[data-app-closed]')).toBeAttached();
+    await context.setOffline(false);
+  });
+
+  test.describe('when the check itself is answered or cut', () => {
+    // The browser reports the broken or refused check on the console itself.
+    test.use({
+      allowedConsoleErrors: [
+        /^Failed to load resource: (net::ERR_INTERNET_DISCONNECTED|the server responded with a status of 503)/,
+      ],
+    });
+
+    test('a request that cannot reach the network counts as offline, on whichever screen is shown', async ({
+      page,
+    }) => {
+      await openApp(page, { seen: true });
+      await page.getByRole('button', { name: '- Start -' }).tap();
+      await expectTopRoute(page, '/info-screen');
+      await page.route('**/*', (route) =>
+        route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await page.evaluate(() => window.__quorvane!.checkConnection());
+      await expect(page.getByRole('status')).toHaveText('No internet connection.');
+      await expect.poll(() => appClosed(page), { timeout: 5000 }).toBe(true);
+    });
+
+    test('an answering network changes nothing, whatever it answers', async ({ page }) => {
+      await openApp(page, { seen: true });
+      await expectTopRoute(page, '/welcome-screen');
+      await page.route('**/*', (route) =>
+        route.request().method() === 'HEAD' ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+      );
+      await page.evaluate(() => window.__quorvane!.checkConnection());
+      await page.waitForTimeout(2500);
+      expect(await appClosed(page)).toBe(false);
+      await expect(page.getByRole('status')).toHaveText('');
+    });
+  });
+
+  test('once closed, the app answers nothing and its timers are stopped', async ({ page }) => {
+    await openApp(page, { seen: true });
+    await expectTopRoute(page, '/welcome-screen');
+    await page.getByRole('button', { name: '- Exit -' }).tap();
+    await expect.poll(() => appClosed(page)).toBe(true);
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(`${request.method()} ${request.url()}`));
+    await page.waitForTimeout(6000);
+    expect(requests).toEqual([]);
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button')).toHaveCount(0);
+  });
+});
