@@ -1,0 +1,127 @@
+// Every picture and animation the game names must be on disk and readable, or a screen shows a hole.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { describe, expect, it } from 'vitest';
+import { allAttackShipTypes, allDefenseShipTypes, allPlanetNames, allRulers, allUpgradeTypes } from './models';
+
+const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+const srcDir = fileURLToPath(new URL('./', import.meta.url));
+
+const deckIcons = ['attack', 'military', 'stats', 'rivals', 'next'] as const;
+const animations = ['stars.json', 'saturn.json', 'xeno.json', 'stym.riv', 'paradox.riv', 'planet.riv', 'ships.riv'] as const;
+
+/** Asset paths built from the enumerations, as the screens build them. */
+const named: string[] = [
+  ...allPlanetNames.map((p) => `assets/img/planets/${p}.png`),
+  ...allRulers.map((r) => `assets/img/ruler/${r}.png`),
+  ...allAttackShipTypes.map((t) => `assets/img/ships/attack/${t}.png`),
+  ...allDefenseShipTypes.map((t) => `assets/img/ships/defense/${t}.png`),
+  ...allUpgradeTypes.map((u) => `assets/img/buildings/${u}.png`),
+  ...deckIcons.map((i) => `assets/img/control_deck/${i}.svg`),
+  'assets/img/stars_bg.png',
+  'assets/img/icon.png',
+  'assets/img/icon-192.png',
+  'assets/img/icon-512.png',
+  'assets/img/gifs/win.gif',
+  'assets/img/gifs/lose.gif',
+  ...animations.map((a) => `assets/animations/${a}`),
+];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(full);
+    return /\.(ts|tsx|css)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [full] : [];
+  });
+}
+
+/** Fixed asset paths written out in the code (paths with a template part come from `named`). */
+const literal = [
+  ...new Set(
+    sourceFiles(srcDir).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/assets\/(?:img|animations)\/[\w./-]+\.(?:png|svg|gif|json|riv)/g)].map((m) => m[0]),
+    ),
+  ),
+];
+
+const all = [...new Set([...named, ...literal])].sort();
+
+const read = (path: string): Buffer => readFileSync(join(publicDir, path));
+
+/** Width and height, or a text saying why the file cannot be shown. */
+function inspect(path: string, bytes: Buffer): { width: number; height: number } | string {
+  if (path.endsWith('.png')) {
+    if (!bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'no PNG signature';
+    if (bytes.toString('ascii', 12, 16) !== 'IHDR') return 'no IHDR';
+    if (bytes.toString('ascii', bytes.length - 8, bytes.length - 4) !== 'IEND') return 'cut short (no IEND)';
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  if (path.endsWith('.gif')) {
+    const head = bytes.toString('ascii', 0, 6);
+    if (head !== 'GIF89a' && head !== 'GIF87a') return 'no GIF signature';
+    if (bytes[bytes.length - 1] !== 0x3b) return 'cut short (no trailer)';
+    return { width: bytes.readUInt16LE(6), height: bytes.readUInt16LE(8) };
+  }
+  if (path.endsWith('.svg')) {
+    try {
+      const svg = new Resvg(bytes, { logLevel: 'off' });
+      return { width: svg.width, height: svg.height };
+    } catch (e) {
+      return `SVG does not parse: ${String(e)}`;
+    }
+  }
+  if (path.endsWith('.json')) {
+    try {
+      const json = JSON.parse(bytes.toString('utf8')) as { w?: unknown; h?: unknown; layers?: unknown };
+      if (typeof json.w !== 'number' || typeof json.h !== 'number' || !Array.isArray(json.layers)) return 'not a Lottie animation (w, h, layers)';
+      return { width: json.w, height: json.h };
+    } catch (e) {
+      return `JSON does not parse: ${String(e)}`;
+    }
+  }
+  if (path.endsWith('.riv')) {
+    return bytes.toString('ascii', 0, 4) === 'RIVE' ? { width: 1, height: 1 } : 'no RIVE header';
+  }
+  return 'unknown kind of file';
+}
+
+describe('assets the game names', () => {
+  it('finds the fixed paths written in the code, too', () => {
+    // the scan must see the screens' own literals, or it would pass by finding nothing
+    expect(literal).toContain('assets/img/stars_bg.png');
+  });
+
+  it.each(all)('%s is there and readable', (path) => {
+    let bytes: Buffer;
+    try {
+      bytes = read(path);
+    } catch {
+      throw new Error(`${path} is missing under public/`);
+    }
+    const result = inspect(path, bytes);
+    if (typeof result === 'string') throw new Error(`${path}: ${result}`);
+    expect(result.width).toBeGreaterThan(0);
+    expect(result.height).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ...allPlanetNames.map((p) => [`assets/img/planets/${p}.png`, 512, 512] as const),
+    ['assets/img/icon-192.png', 192, 192] as const,
+    ['assets/img/icon-512.png', 512, 512] as const,
+  ])('%s is at least %i × %i', (path, w, h) => {
+    const result = inspect(path, read(path));
+    if (typeof result === 'string') throw new Error(result);
+    expect(result.width).toBeGreaterThanOrEqual(w);
+    expect(result.height).toBeGreaterThanOrEqual(h);
+    if (path.includes('icon-')) expect(result).toEqual({ width: w, height: h });
+  });
+
+  it('keeps public/assets under 4 MB', () => {
+    const size = (dir: string): number =>
+      readdirSync(dir, { withFileTypes: true }).reduce((sum, e) => sum + (e.isDirectory() ? size(join(dir, e.name)) : statSync(join(dir, e.name)).size), 0);
+    const total = size(join(publicDir, 'assets'));
+    expect(total, `${relative(process.cwd(), join(publicDir, 'assets'))} holds ${total} bytes`).toBeLessThan(4 * 1024 * 1024);
+  });
+});
