@@ -77,14 +77,14 @@ export function sphereShade(r: number, strength = 0.85): ShapeNode {
 }
 
 /** Rim light: a thin crescent on the dark (lower right) side. */
-export function crescent(r: number, color: Color, width = 0.06): ShapeNode {
+export function crescent(r: number, color: Color, width = 0.035): ShapeNode {
   const d = r * width;
   const outer = arcVertices(0, 0, r, r, -45, 135, 4);
   const inner = arcVertices(-d, -d, r, r, 135, -45, 4);
   return shape({
     geometry: [{ kind: 'path', closed: true, vertices: [...outer, ...inner] }],
     // Brightest on the very edge, fading inwards, so the light hugs the limb.
-    fill: radial([0, 0], r, stops([0, withAlpha(color, 0)], [0.9, withAlpha(color, 0)], [0.975, withAlpha(color, 0.55)], [1, withAlpha(color, 0.95)])),
+    fill: radial([0, 0], r, stops([0, withAlpha(color, 0)], [0.8, withAlpha(color, 0)], [0.95, withAlpha(color, 0.4)], [1, withAlpha(color, 0.95)])),
   });
 }
 

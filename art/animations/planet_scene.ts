@@ -1,5 +1,5 @@
 // "planet.riv": a blue home world with a moon in orbit and a far violet neighbour.
-import { uniform, blob, circle, crescent, glow, groupOf, palette, sampled, seeded, shape, solid, sphereBody, sphereShade, sphere, surfaceFeature, track, wave, withAlpha } from './kit';
+import { uniform, blob, circle, crescent, glow, groupOf, palette, sampled, seeded, shape, solid, sphereBand, sphereBody, sphereShade, sphere, surfaceFeature, track, wave, withAlpha } from './kit';
 import type { Scene, SceneNode, Track, Vec } from './scene';
 
 export function planetScene(): Scene {
@@ -20,17 +20,23 @@ export function planetScene(): Scene {
 
   const R = 128;
   const surface: SceneNode[] = [];
-  const lands: Array<[number, number, number, number]> = [
-    [-48, 0.08, 70, 40],
-    [22, 0.5, 96, 46],
-    [74, 0.28, 52, 24],
-    [-86, 0.7, 40, 18],
+  const lands: Array<[number, number, number, number, number]> = [
+    [-48, 0.08, 70, 40, 0xff3aa877],
+    [22, 0.5, 96, 46, 0xff3aa877],
+    [74, 0.28, 52, 24, 0xff4fb86f],
+    [-86, 0.7, 40, 18, 0xff3aa877],
+    [-10, 0.86, 58, 30, 0xff58b26a],
+    [52, 0.66, 30, 16, 0xffc9b46a],
+    [-30, 0.36, 34, 18, 0xffc9b46a],
   ];
-  lands.forEach(([y, phase, w, h], i) => {
-    const f = surfaceFeature(`land${i}`, R, y, [blob(w, h, 40 + i, 8, 0.35)], solid(0xff3aa877), frames, phase, 1, 0.95);
+  lands.forEach(([y, phase, w, h, color], i) => {
+    const f = surfaceFeature(`land${i}`, R, y, [blob(w, h, 40 + i, 8, 0.35)], solid(color), frames, phase, 1, 0.95);
     surface.push(f.node);
     tracks.push(...f.tracks);
   });
+  // Ice caps stay put while the planet turns beneath them.
+  surface.push(shape({ geometry: [sphereBand(R, -R * 0.995, -R * 0.9, 0.18)], fill: solid(withAlpha(0xfff2fdff, 0.85)) }));
+  surface.push(shape({ geometry: [sphereBand(R, R * 0.92, R * 0.995, 0.1)], fill: solid(withAlpha(0xfff2fdff, 0.7)) }));
   const clouds: Array<[number, number, number, number]> = [
     [-70, 0.0, 74, 16],
     [-22, 0.36, 110, 14],
@@ -83,7 +89,7 @@ export function planetScene(): Scene {
     ]),
   );
 
-  const far = groupOf({ id: 'far', x: 410, y: 84 }, [glow(undefined, 52, palette.violetLight, 0.6, 0.45), ...sphere(30, palette.orchid, palette.violet, 0xff24103f, palette.red)]);
+  const far = groupOf({ id: 'far', x: 410, y: 84 }, [glow(undefined, 52, palette.violetLight, 0.6, 0.45), ...sphere(30, palette.orchid, palette.violet, 0xff24103f, palette.tealLight)]);
   tracks.push(track('far', 'pos', wave(frames, 600, 0, 0, 1).map((k) => ({ ...k, v: [410, 84 + 10 * (k.v as number)] as Vec }))));
 
   return {

@@ -1,6 +1,6 @@
 // "stars.json": a transparent layer of twinkling stars over the static star background, drawn at its
 // own size from the top-left corner; 1200 × 1200 covers phones and tablets in both orientations.
-import { uniform, circle, glow, groupOf, palette, seeded, shape, solid, track, wave, withAlpha } from './kit';
+import { uniform, circle, glow, groupOf, linear, palette, seeded, shape, solid, stops, track, wave, withAlpha } from './kit';
 import type { Geometry, Scene, SceneNode, Track } from './scene';
 
 /** A four-pointed sparkle with concave sides. */
@@ -59,6 +59,43 @@ export function starsScene(): Scene {
     tracks.push(track(id, 'scale', uniform(wave(frames, period, phase, 0.35, 1))));
   }
 
+  // Now and then a shooting star.
+  const meteors: SceneNode[] = [];
+  ([
+    [980, 160, 40],
+    [420, 640, 120],
+  ] as Array<[number, number, number]>).forEach(([x, y, at], i) => {
+    const id = `meteor${i}`;
+    meteors.push(
+      groupOf({ id, x, y, rotation: 152, opacity: 0 }, [
+        shape({
+          geometry: [{ kind: 'rect', w: 140, h: 2.5, r: 1.25, x: -70 }],
+          fill: linear([0, 0], [-140, 0], stops([0, withAlpha(palette.white, 0.95)], [0.3, withAlpha(palette.tealLight, 0.5)], [1, withAlpha(palette.tealLight, 0)])),
+        }),
+        shape({ geometry: [circle(2.2)], fill: solid(palette.white) }),
+      ]),
+    );
+    const dx = -Math.cos((28 * Math.PI) / 180) * 260;
+    const dy = Math.sin((28 * Math.PI) / 180) * 260;
+    tracks.push(
+      track(id, 'pos', [
+        { f: 0, v: [x, y], ease: 'hold' },
+        { f: at, v: [x, y], ease: 'out' },
+        { f: at + 24, v: [x + dx, y + dy], ease: 'hold' },
+        { f: frames, v: [x, y] },
+      ]),
+    );
+    tracks.push(
+      track(id, 'opacity', [
+        { f: 0, v: 0, ease: 'hold' },
+        { f: at, v: 0, ease: 'linear' },
+        { f: at + 6, v: 1, ease: 'linear' },
+        { f: at + 24, v: 0, ease: 'hold' },
+        { f: frames, v: 0 },
+      ]),
+    );
+  });
+
   return {
     file: 'stars.json',
     artboard: 'stars',
@@ -68,7 +105,7 @@ export function starsScene(): Scene {
     fps: 30,
     frames,
     loop: true,
-    children: [groupOf({}, dots), groupOf({}, sparkles)],
+    children: [groupOf({}, dots), groupOf({}, sparkles), ...meteors],
     tracks,
   };
 }
