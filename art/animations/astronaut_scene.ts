@@ -78,8 +78,49 @@ export function astronautScene(): Scene {
     return glow(id, 20, palette.teal, 0.35, 0.8, x, 68);
   });
 
+  // A loose tether trails from the jetpack and sways as the astronaut drifts.
+  const tether = shape({
+    id: 'tether',
+    geometry: [
+      {
+        kind: 'path',
+        closed: false,
+        vertices: [
+          { x: -50, y: 40, out: [-40, 10] },
+          { x: -150, y: 120, in: [30, -40], out: [-30, 40] },
+          { x: -260, y: 200, in: [50, -10] },
+        ],
+      },
+    ],
+    stroke: { color: 0xff8d7bc8, width: 5, round: true },
+  });
+  tracks.push(track('tether', 'rotation', wave(frames, 240, 0.1, -4, 6)));
+
+  const patchStar = shape({
+    geometry: [
+      {
+        kind: 'path',
+        closed: true,
+        vertices: [
+          { x: 0, y: -8, in: [0, 6], out: [0, 6] },
+          { x: 8, y: 0, in: [-6, 0], out: [-6, 0] },
+          { x: 0, y: 8, in: [0, -6], out: [0, -6] },
+          { x: -8, y: 0, in: [6, 0], out: [6, 0] },
+        ],
+      },
+    ],
+    x: 42,
+    y: 40,
+    scaleX: 0.8,
+    scaleY: 0.8,
+    fill: solid(palette.gold),
+  });
+
   const astronaut = groupOf({ id: 'astronaut', x: 250, y: 270 }, [
+    tether,
     ...thrusters,
+    shape({ geometry: [rect(30, 96, 14, -66, 0), rect(30, 96, 14, 66, 0)], fill: linear([0, -48], [0, 48], stops([0, 0xffb9b0dc], [1, 0xff433a78])) }),
+    shape({ geometry: [rect(32, 8, 4, -66, -18), rect(32, 8, 4, 66, -18)], fill: solid(palette.teal) }),
     // Jetpack behind the body.
     shape({ geometry: [rect(128, 138, 26, 0, -2)], fill: linear([-64, -60], [64, 70], stops([0, 0xff9a93c8], [1, 0xff2f2a5c])) }),
     limb('legL', -26, 52, 8, 70, 40, boot),
@@ -88,6 +129,8 @@ export function astronautScene(): Scene {
     shape({ geometry: [rect(114, 124, 38, 0, 10)], fill: suit(114, 124) }),
     shape({ geometry: [rect(60, 36, 9, 0, 14)], fill: linear([0, -4], [0, 32], stops([0, 0xff2c2460], [1, 0xff17123a])) }),
     ...chestLights,
+    shape({ geometry: [circle(10, 42, 40)], fill: solid(0xff3a2f86) }),
+    patchStar,
     shape({ geometry: [rect(112, 14, 7, 0, 60)], fill: solid(0xff7d6bc0) }),
     shape({ geometry: [rect(18, 10, 4, 0, 60)], fill: solid(palette.gold) }),
     limb('armR', 54, -24, -138, 74, 34, glove(0, 76)),
@@ -126,7 +169,7 @@ export function astronautScene(): Scene {
     fps: 60,
     frames,
     loop: true,
-    children: [groupOf({}, stars), astronaut],
+    children: [glow(undefined, 230, palette.violet, 0.35, 0.3, 250, 250), groupOf({}, stars), astronaut],
     tracks,
   };
 }

@@ -26,7 +26,7 @@ describe('the game animations', () => {
     let total = 0;
     for (const scene of scenes) {
       const bytes = encodeScene(scene);
-      expect(encodeScene(scene)).toEqual(bytes);
+      expect(Buffer.from(encodeScene(scene)).equals(Buffer.from(bytes))).toBe(true);
       total += bytes.length;
       if (scene.file.endsWith('.riv')) expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('RIVE');
       else expect(JSON.parse(new TextDecoder().decode(bytes))).toMatchObject({ w: scene.width, h: scene.height, op: scene.frames });
