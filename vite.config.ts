@@ -2,11 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { serviceWorker } from './tools/vite/service_worker';
+
+const root = import.meta.dirname;
 
 // The test build (mode "e2e") also carries the small pages under tests/e2e/pages/, which browser tests
 // use to load single assets in the real players.
 function testPages(): Record<string, string> {
-  const dir = resolve(__dirname, 'tests/e2e/pages');
+  const dir = resolve(root, 'tests/e2e/pages');
   if (!existsSync(dir)) return {};
   return Object.fromEntries(
     readdirSync(dir)
@@ -16,7 +19,7 @@ function testPages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), serviceWorker({ enabled: mode !== 'e2e', publicDir: resolve(root, 'public') })],
   base: './',
   build: {
     target: 'es2022',
@@ -24,7 +27,7 @@ export default defineConfig(({ mode }) => ({
     // Our own pictures live under assets/; bundles go elsewhere so the two never mix.
     assetsDir: 'static',
     rollupOptions: {
-      input: { main: resolve(__dirname, 'index.html'), ...(mode === 'e2e' ? testPages() : {}) },
+      input: { main: resolve(root, 'index.html'), ...(mode === 'e2e' ? testPages() : {}) },
     },
   },
   preview: {
