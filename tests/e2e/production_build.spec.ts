@@ -18,8 +18,8 @@ const scripts = (): string[] =>
 test.describe('the production build', () => {
   test.describe.configure({ mode: 'serial' });
 
-  test.beforeAll(async ({}, testInfo) => {
-    if (testInfo.project.name !== 'phone-portrait') return;
+  test.beforeAll(async () => {
+    if (test.info().project.name !== 'phone-portrait') return;
     execFileSync('./node_modules/.bin/vite', ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
     server = spawn('./node_modules/.bin/vite', ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
       stdio: 'ignore',
@@ -40,8 +40,8 @@ test.describe('the production build', () => {
     server = null;
   });
 
-  test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone-portrait', 'built and checked once');
+  test.beforeEach(() => {
+    test.skip(test.info().project.name !== 'phone-portrait', 'built and checked once');
   });
 
   test('contains no test hook and no test-only switches', () => {
