@@ -99,7 +99,7 @@ export function appIcon(): string {
         el('g', { 'clip-path': 'url(#front)' }, ellipse(c, c, 220, 62, { fill: 'none', stroke: 'url(#ring)', 'stroke-width': 18 })),
       ),
       // the ship
-      el('g', { transform: 'translate(372 132) rotate(-30)' }, [
+      el('g', { transform: 'translate(404 96) rotate(-32) scale(0.8)' }, [
         path('M-70,0L-14,-6L-70,6Z', { fill: '#ff8a5a', opacity: 0.7 }),
         path('M40,0L-6,-12L-26,-26L-20,-8L-28,0L-20,8L-26,26L-6,12Z', { fill: '#e0413a', stroke: '#2a0a10', 'stroke-width': 3, 'stroke-linejoin': 'round' }),
         path('M24,0L6,-5L6,5Z', { fill: '#bff4ff' }),

@@ -381,7 +381,7 @@ function ocorix(): string {
     const c0y = C + Math.sin(a - w * 1.4) * h;
     const c1x = C + Math.cos(a + w * 1.4) * h;
     const c1y = C + Math.sin(a + w * 1.4) * h;
-    flares.push(path(`M${n(x0)},${n(y0)}C${n(c0x)},${n(c0y)} ${n(c1x)},${n(c1y)} ${n(x1)},${n(y1)}`, { fill: 'none', stroke: i % 2 ? '#ffd060' : '#ff7a2a', 'stroke-width': rng.range(4, 8), 'stroke-linecap': 'round' }));
+    flares.push(path(`M${n(x0)},${n(y0)}C${n(c0x)},${n(c0y)} ${n(c1x)},${n(c1y)} ${n(x1)},${n(y1)}`, { fill: 'none', stroke: i % 2 ? '#ffd060' : '#ff7a2a', 'stroke-width': rng.range(2.5, 5), 'stroke-linecap': 'round' }));
   }
   return planetBody({
     id,
@@ -396,8 +396,9 @@ function ocorix(): string {
     defs: [
       noiseFilter(`${id}-cells`, { freq: 0.05, octaves: 3, seed: 71, color: '#c43a1a', level: 0.5, steep: 5, opacity: 0.7 }, region),
       noiseFilter(`${id}-flame`, { freq: 0.02, octaves: 4, seed: 72, color: '#fff4c0', level: 0.58, steep: 8, opacity: 0.8 }, region),
-      noiseFilter(`${id}-seam`, { freq: 0.022, octaves: 5, seed: 73, color: '#fff0a0', level: 0.56, steep: 30 }, region),
-      noiseFilter(`${id}-crust`, { freq: 0.022, octaves: 5, seed: 73, color: '#2a0814', level: 0.585, steep: 30 }, region),
+      noiseFilter(`${id}-seam`, { freq: 0.018, octaves: 5, seed: 73, color: '#fff6c8', level: 0.575, steep: 24 }, region),
+      noiseFilter(`${id}-crust`, { freq: 0.018, octaves: 5, seed: 73, color: '#7a1e1a', level: 0.6, steep: 24, opacity: 0.9 }, region),
+      noiseFilter(`${id}-char`, { freq: 0.018, octaves: 5, seed: 73, color: '#2a0a14', level: 0.64, steep: 18, opacity: 0.8 }, region),
       radial(`${id}-halo`, [[0, '#ffb050', 0.0], [0.45, '#ff9040', 0.5], [0.7, '#a040ff', 0.18], [1, '#6a3fb5', 0]]),
       blur(`${id}-b`, 8),
     ].join(''),
@@ -411,6 +412,7 @@ function ocorix(): string {
       noiseRect(C, C, R, `${id}-flame`),
       noiseRect(C, C, R, `${id}-seam`),
       noiseRect(C, C, R, `${id}-crust`),
+      noiseRect(C, C, R, `${id}-char`),
     ].join(''),
     // The anomaly: a violet ring of warped space circling the core.
     front: [

@@ -29,7 +29,7 @@ function form(id: string, d: string, fill = `url(#${id}-skin)`, outline = '#0b06
     path(d, { fill, stroke: outline, 'stroke-width': 3, 'stroke-linejoin': 'round' }),
     path(d, { fill: `url(#${id}-sheen)` }),
     path(d, { fill: `url(#${id}-dusk)` }),
-    path(d, { fill: 'none', stroke: `url(#${id}-rim)`, 'stroke-width': 5, 'stroke-linejoin': 'round' }),
+    path(d, { fill: 'none', stroke: `url(#${id}-rim)`, 'stroke-width': 7, 'stroke-linejoin': 'round' }),
   ].join('');
 }
 
@@ -129,12 +129,6 @@ function ndnd(): string {
     [440, 444],
     [480, 512],
   ];
-  const ruff: Pt[] = [];
-  for (let i = 0; i <= 12; i++) {
-    const a = Math.PI * (1.08 + (i / 12) * 0.84);
-    const rr = i % 2 === 0 ? 150 : 120;
-    ruff.push([252 + Math.cos(a) * rr * 1.15, 420 + Math.sin(a) * rr * 0.62]);
-  }
   const crown = (() => {
     const cx = 318;
     const cy = 18;
@@ -159,10 +153,14 @@ function ndnd(): string {
     [
       form(id, smoothClosed(farFin, 0.7), 'url(#ndnd-fin)'),
       form(id, smoothClosed(robe, 0.5), 'url(#ndnd-robe)'),
-      form(id, smoothClosed(ruff, 0.4), 'url(#ndnd-gold)'),
-      path(smoothClosed(ruff, 0.4), { fill: '#3a1a80', transform: 'translate(252 420) scale(0.82) translate(-252 -420)' }),
       // neck
       form(id, 'M214,330C224,372 224,400 210,430L300,430C290,396 290,366 300,326Z'),
+      // a high royal collar standing open behind the neck
+      form(id, 'M132,432Q128,372 156,322Q180,378 218,420Q180,440 132,432Z', 'url(#ndnd-robe)'),
+      form(id, 'M378,432Q392,366 364,312Q334,372 292,420Q330,442 378,432Z', 'url(#ndnd-robe)'),
+      stroke('M132,432Q128,372 156,322Q180,378 218,420', '#f5c542', 5),
+      stroke('M378,432Q392,366 364,312Q334,372 292,420', '#f5c542', 5),
+      form(id, 'M196,424Q252,452 312,424L300,470Q252,488 206,470Z', 'url(#ndnd-gold)'),
       form(id, smoothClosed(head, 0.8)),
       // fins trail back from the cheek
       form(id, smoothClosed(finTop, 0.6), 'url(#ndnd-fin)'),
@@ -185,8 +183,8 @@ function ndnd(): string {
       path('M196,302Q222,310 244,296Q222,318 196,302Z', { fill: '#ff8ab0', opacity: 0.8 }),
       crown,
       // brooch
-      circle(252, 452, 16, { fill: 'url(#ndnd-gold)', stroke: '#3a2208', 'stroke-width': 3 }),
-      circle(252, 452, 8, { fill: '#ff4a7a' }),
+      circle(254, 458, 14, { fill: '#ff4a7a', stroke: '#3a2208', 'stroke-width': 3 }),
+      circle(250, 454, 4, { fill: '#ffd0e0' }),
     ],
   );
 }
@@ -389,10 +387,10 @@ function morbo(): string {
   ];
   const crest = 'M150,160Q200,70 290,78Q256,96 240,116Q196,122 150,160Z';
   const tendrils = [
-    smoothOpen([[170, 318], [160, 356], [170, 392], [152, 420]]),
-    smoothOpen([[200, 332], [198, 374], [212, 408], [200, 440]]),
-    smoothOpen([[236, 338], [242, 378], [260, 404], [254, 436]]),
-    smoothOpen([[274, 330], [290, 366], [310, 386], [312, 414]]),
+    smoothOpen([[168, 314], [156, 346], [166, 374], [154, 396]]),
+    smoothOpen([[200, 328], [198, 362], [212, 390], [204, 414]]),
+    smoothOpen([[236, 334], [242, 366], [258, 388], [254, 410]]),
+    smoothOpen([[272, 326], [288, 356], [306, 372], [310, 392]]),
   ];
   const medals = ['#e0413a', '#5fe0a8', '#6fd8ff', '#f0b27a', '#b48cff', '#ffd060'];
   return bust(
@@ -430,20 +428,31 @@ function morbo(): string {
       stroke('M196,140Q250,120 318,150', '#161a40', 5, { opacity: 0.6 }),
       stroke('M186,166Q250,146 332,182', '#161a40', 4, { opacity: 0.45 }),
       // four eyes, narrowed: he is always three moves ahead
-      eye(id, 160, 196, 10, 7, -14, { iris: '#ffb030', lid: 0.5, lidColour: '#6a7ab0', slit: true }),
-      eye(id, 218, 190, 15, 10, -12, { iris: '#ffb030', lid: 0.5, lidColour: '#6a7ab0', slit: true }),
-      eye(id, 150, 234, 13, 9, -10, { iris: '#ffb030', lid: 0.4, lidColour: '#5a6aa0', slit: true }),
-      eye(id, 226, 230, 21, 14, -8, { iris: '#ffb030', lid: 0.4, lidColour: '#5a6aa0', slit: true }),
-      stroke('M136,176Q190,160 248,172', '#161a40', 5),
-      stroke('M130,214Q190,204 262,210', '#161a40', 3.5),
+      // a heavy brow ridge shadowing the eyes
+      form(id, 'M118,196Q150,160 206,164Q250,160 276,182Q262,196 236,190Q196,184 160,196Q136,204 118,196Z', '#2a3266'),
+      eye(id, 152, 196, 12, 8, -14, { iris: '#ffb030', lid: 0.42, lidColour: '#3a4478', slit: true, glow: true }),
+      eye(id, 222, 192, 18, 11, -12, { iris: '#ffb030', lid: 0.42, lidColour: '#3a4478', slit: true, glow: true }),
+      eye(id, 140, 236, 13, 9, -10, { iris: '#ffb030', lid: 0.35, lidColour: '#4a5a90', slit: true }),
+      eye(id, 224, 232, 22, 14, -8, { iris: '#ffb030', lid: 0.35, lidColour: '#4a5a90', slit: true }),
+      // spots along the skull
+      ...[
+        [276, 140, 7],
+        [300, 170, 9],
+        [316, 206, 7],
+        [290, 226, 5],
+        [322, 250, 6],
+        [262, 124, 4],
+      ].map(([x, y, r]) => circle(x, y, r, { fill: '#161a40', opacity: 0.45 })),
+      stroke('M262,262Q290,250 318,268', '#161a40', 3, { opacity: 0.6 }),
       // nostril slits on the long snout
       stroke('M112,262l10,-4M122,272l10,-4', '#161a40', 3),
       // thin, cold smile above the tendrils
       stroke('M140,296Q196,308 252,286', '#0b0618', 4.5),
       stroke('M246,288l10,-10', '#0b0618', 4),
-      ...tendrils.map((d) => stroke(d, '#0b0618', 13)),
-      ...tendrils.map((d) => stroke(d, 'url(#morbo-skin)', 8)),
-      ...tendrils.map((d) => stroke(d, '#ffb060', 2, { opacity: 0.5, transform: 'translate(2 0)' })),
+      ...tendrils.map((d) => stroke(d, '#0b0618', 20)),
+      ...tendrils.map((d) => stroke(d, '#5a6aa0', 14)),
+      ...tendrils.map((d) => stroke(d, '#c8d4f0', 4, { opacity: 0.6, transform: 'translate(-3 -1)' })),
+      ...tendrils.map((d) => stroke(d, '#ffb060', 3, { opacity: 0.7, transform: 'translate(4 1)' })),
     ],
   );
 }
