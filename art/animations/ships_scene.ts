@@ -1,5 +1,5 @@
 // "ships.riv": a fleet cruising through space, engines burning, stars streaming past.
-import { glow, groupOf, linear, palette, radial, scrollKeys, seeded, shape, solid, stops, track, uniform, wave, withAlpha } from './kit';
+import { glow, groupOf, linear, palette, radial, scrollKeys, seeded, shape, solid, sphere, stops, track, uniform, wave, withAlpha } from './kit';
 import type { Key, Scene, SceneNode, Track, Vec } from './scene';
 
 /** A ship pointing right, about 210 units long, centred on its middle. */
@@ -109,6 +109,9 @@ export function shipsScene(): Scene {
   tracks.push(track('scoutFlame', 'scale', uniform(wave(frames, 10, 0, 0.8, 1.2))));
 
   const nebula = glow(undefined, 360, palette.violet, 0.3, 0.25, 620, 330);
+  // A far planet, barely moving, gives the scene depth.
+  const farPlanet = groupOf({ id: 'farPlanet', x: 690, y: 92 }, [glow(undefined, 74, palette.gold, 0.6, 0.35), ...sphere(46, palette.goldLight, 0xffd88a3a, 0xff4a2440, palette.tealLight)]);
+  tracks.push(track('farPlanet', 'pos', wave(frames, 360, 0, 0, 1).map((k) => ({ ...k, v: [690 - 10 * (k.v as number), 92 + 3 * (k.v as number)] as Vec }))));
 
   return {
     file: 'ships.riv',
@@ -119,7 +122,7 @@ export function shipsScene(): Scene {
     fps: 60,
     frames,
     loop: true,
-    children: [nebula, groupOf({}, streaks), scout, ...ships],
+    children: [nebula, groupOf({}, streaks), farPlanet, scout, ...ships],
     tracks,
   };
 }

@@ -28,7 +28,7 @@ export function starsScene(): Scene {
 
   // Stars on a jittered grid, so they cover the whole area without clumps.
   const dots: SceneNode[] = [];
-  const cells = 11;
+  const cells = 13;
   let n = 0;
   for (let gy = 0; gy < cells; gy++) {
     for (let gx = 0; gx < cells; gx++) {
