@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { preloadFonts } from './tools/vite/preload_fonts';
 import { serviceWorker } from './tools/vite/service_worker';
 
 const root = import.meta.dirname;
@@ -19,7 +20,7 @@ function testPages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), serviceWorker({ enabled: mode !== 'e2e', publicDir: resolve(root, 'public') })],
+  plugins: [react(), preloadFonts(), serviceWorker({ enabled: mode !== 'e2e', publicDir: resolve(root, 'public') })],
   base: './',
   build: {
     target: 'es2022',
