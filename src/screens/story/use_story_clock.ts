@@ -7,11 +7,14 @@ export interface StoryClock {
   readonly endFade: number;
 }
 
+// Opacities are kept to three decimals, so still moments (a line held full, a blank) cost no renders.
+const step = (value: number) => Math.round(value * 1000) / 1000;
+
 const sameFrame = (a: StoryClock, b: StoryClock) =>
   a.frame.index === b.frame.index &&
   a.frame.ended === b.frame.ended &&
-  Math.abs(a.frame.opacity - b.frame.opacity) < 0.002 &&
-  Math.abs(a.endFade - b.endFade) < 0.002;
+  a.frame.opacity === b.frame.opacity &&
+  a.endFade === b.endFade;
 
 /**
  * Plays a dialogue of `count` lines once, from the moment the screen first shows, frame by frame.
@@ -27,9 +30,10 @@ export function useStoryClock(count: number): StoryClock {
     let handle = 0;
     const tick = () => {
       const elapsed = performance.now() - started;
+      const frame = dialogueFrame(elapsed, count);
       const next: StoryClock = {
-        frame: dialogueFrame(elapsed, count),
-        endFade: endFadeProgress(elapsed - total),
+        frame: { ...frame, opacity: step(frame.opacity) },
+        endFade: step(endFadeProgress(elapsed - total)),
       };
       if (!sameFrame(next, latest.current)) {
         latest.current = next;

@@ -1,0 +1,283 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, snap } from './fixtures';
+
+// The three story screens, played as a first-time player sees them.
+
+const uprightLock = ['portrait-primary', 'portrait-secondary'];
+const sidewaysLock = ['landscape-primary', 'landscape-secondary'];
+const noLock = ['landscape-primary', 'landscape-secondary', 'portrait-primary', 'portrait-secondary'];
+
+const screens = [
+  {
+    route: '/story-i-screen',
+    proceed: 'Wake up',
+    next: '/story-ii-screen',
+    // by its argument: upright #200520, sideways #180721
+    background: { upright: 'rgb(32, 5, 32)', sideways: 'rgb(24, 7, 33)' },
+    lines: [
+      'Oh Hi there, your highness..',
+      'I am from the Space Patrol',
+      'We are currently in your lucid dream',
+      'Considering you are from the Big Four',
+      'I am sure you can sense the disturbance already',
+      'The Paradox Crystal is shifting',
+      'According to our predictions',
+      'It will reveal itself soon',
+      'You know what that means right',
+      'The Cycle shall continue',
+      '*The Strange Figure Vanishes*',
+    ],
+  },
+  {
+    route: '/story-ii-screen',
+    proceed: 'Continue',
+    next: '/story-iii-screen',
+    background: { upright: 'rgb(29, 0, 38)', sideways: 'rgb(29, 0, 38)' },
+    lines: [
+      'The Paradox Crystal is the rarest of Treasures',
+      'It has been found and lost over and over',
+      'The Crystal is source of umimaginable power',
+      'It will reveal iteself in about a Year',
+      'On one random planet',
+    ],
+  },
+  {
+    route: '/story-iii-screen',
+    proceed: 'I am ready',
+    next: '/welcome-screen',
+    background: { upright: 'rgb(23, 12, 30)', sideways: 'rgb(23, 12, 30)' },
+    lines: [
+      'To make sure only you get the Crystal',
+      'You must take over all Planets',
+      'According to rumours...',
+      'The 3 other rulers saw the dream as well',
+      'So they will try the same',
+      'So get ready..',
+      'Because your adventure has begun',
+    ],
+  },
+] as const;
+
+const isSideways = () => test.info().project.name === 'phone-landscape';
+const heldAs = () => (isSideways() ? 'sideways' : 'upright');
+
+const routeStack = (page: Page) => page.evaluate(() => window.__quorvane!.routeStack());
+const orientationLock = (page: Page) => page.evaluate(() => window.__quorvane!.orientationLock());
+const opacity = (locator: Locator) => locator.evaluate((el) => Number(getComputedStyle(el).opacity));
+const line = (page: Page) => page.locator('.story__line');
+
+async function startAtWelcome(page: Page, query = ''): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('quorvane.seen', 'true'));
+  await page.goto(`./${query}`);
+  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+}
+
+/** Opens a story screen with the clock stopped, so the dialogue runs only as the test moves time on. */
+async function openWithClockStopped(page: Page, route: string): Promise<void> {
+  await page.clock.install();
+  await startAtWelcome(page);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await page.evaluate(([name, argument]) => window.__quorvane!.resetStack([{ name, argument }]), [
+    route,
+    route === '/story-i-screen' ? heldAs() : undefined,
+  ] as const);
+  await expect(page.locator(`[data-route="${route}"] .story`)).toBeVisible();
+}
+
+test('a first start tells the story locked to how the device is held and ends at the welcome screen', async ({
+  page,
+}) => {
+  await page.goto('./');
+  const story = page.locator('.story');
+  await expect(line(page)).toHaveText('Oh Hi there, your highness..');
+  expect(await routeStack(page)).toEqual(['/story-i-screen']);
+  await expect.poll(() => orientationLock(page)).toEqual(isSideways() ? sidewaysLock : uprightLock);
+  await expect(story).toHaveAttribute('data-layout', heldAs());
+  await expect(story).toHaveCSS('background-color', screens[0].background[heldAs()]);
+  await expect.poll(() => opacity(line(page))).toBeGreaterThan(0.9);
+  await snap(page, 'story-i');
+
+  // The proceed button works before it has faded in.
+  await page.getByRole('button', { name: 'Wake up' }).tap();
+  await expect(line(page)).toHaveText(screens[1].lines[0]);
+  expect(await routeStack(page)).toEqual(['/story-ii-screen']);
+  expect(await orientationLock(page)).toEqual(isSideways() ? sidewaysLock : uprightLock);
+  await expect(story).toHaveAttribute('data-layout', heldAs());
+  await expect(story).toHaveCSS('background-color', screens[1].background[heldAs()]);
+  await expect.poll(() => opacity(line(page))).toBeGreaterThan(0.9);
+  await snap(page, 'story-ii');
+
+  await page.getByRole('button', { name: 'Continue' }).tap();
+  await expect(line(page)).toHaveText(screens[2].lines[0]);
+  expect(await routeStack(page)).toEqual(['/story-iii-screen']);
+  expect(await orientationLock(page)).toEqual(isSideways() ? sidewaysLock : uprightLock);
+  await expect(story).toHaveCSS('background-color', screens[2].background[heldAs()]);
+  await expect.poll(() => opacity(line(page))).toBeGreaterThan(0.9);
+  await snap(page, 'story-iii');
+
+  await page.getByRole('button', { name: 'I am ready' }).tap();
+  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+  expect(await routeStack(page)).toEqual(['/welcome-screen']);
+  await expect.poll(() => orientationLock(page)).toEqual(noLock);
+});
+
+for (const screen of screens) {
+  test(`${screen.route} plays its lines one by one, then fades the figure out and the way on in`, async ({
+    page,
+  }) => {
+    await openWithClockStopped(page, screen.route);
+    const story = page.locator('.story');
+    const figure = page.locator('.story__figure');
+    const proceed = page.getByRole('button', { name: screen.proceed });
+    const skip = page.getByRole('button', { name: 'Skip' });
+    await expect(story).toHaveCSS('background-color', screen.background[heldAs()]);
+
+    // First line: half visible after half a second, full at 1.5 s, gone in the blank after 2 s.
+    await page.clock.runFor(500);
+    await expect(line(page)).toHaveText(screen.lines[0]);
+    expect(await opacity(line(page))).toBeCloseTo(0.5, 1);
+    await page.clock.runFor(1000);
+    expect(await opacity(line(page))).toBe(1);
+    await page.clock.runFor(300);
+    expect(await opacity(line(page))).toBeCloseTo(0.5, 1);
+    await page.clock.runFor(500);
+    expect(await opacity(line(page))).toBe(0);
+
+    // Every line in turn, each at full strength 1.5 s into its 3-second step.
+    for (let i = 1; i < screen.lines.length; i++) {
+      await page.clock.runFor(i === 1 ? 2200 : 3000);
+      await expect(line(page)).toHaveText(screen.lines[i]);
+      expect(await opacity(line(page))).toBe(1);
+    }
+    expect(await opacity(proceed)).toBe(0);
+    expect(await opacity(skip)).toBe(1);
+    expect(await opacity(figure)).toBe(1);
+
+    // The dialogue ends after the last line's blank; the three fades take 2 s.
+    await page.clock.runFor(1500);
+    await expect(line(page)).toHaveText('');
+    await page.clock.runFor(1000);
+    expect(await opacity(figure)).toBeCloseTo(0.5, 1);
+    expect(await opacity(proceed)).toBeCloseTo(0.5, 1);
+    expect(await opacity(skip)).toBeCloseTo(0.5, 1);
+    await page.clock.runFor(1100);
+    expect(await opacity(figure)).toBe(0);
+    expect(await opacity(proceed)).toBe(1);
+    expect(await opacity(skip)).toBe(0);
+    // The dialogue plays once.
+    await page.clock.runFor(10_000);
+    await expect(line(page)).toHaveText('');
+    await snap(page, `${screen.route.slice(1)}-ended`);
+
+    await proceed.tap();
+    await expect.poll(() => routeStack(page)).toEqual([screen.next]);
+  });
+}
+
+test('the layout follows how the story is held', async ({ page }) => {
+  await openWithClockStopped(page, '/story-ii-screen');
+  const viewport = page.viewportSize()!;
+  const unit = Math.min(viewport.width, viewport.height) / 300;
+  const figure = (await page.locator('.story__figure').boundingBox())!;
+  if (isSideways()) {
+    expect(figure.width).toBeCloseTo(viewport.width / 2, 0);
+    expect(figure.x).toBe(0);
+  } else {
+    expect(figure.width).toBeCloseTo(viewport.width, 0);
+    expect(figure.height).toBeCloseTo(viewport.height, 0);
+  }
+  const proceed = (await page.getByRole('button', { name: 'Continue' }).boundingBox())!;
+  expect(proceed.width).toBeCloseTo(160 * unit, 0);
+  expect(proceed.height).toBeCloseTo(40 * unit, 0);
+  expect(proceed.x + proceed.width / 2).toBeCloseTo(viewport.width / 2, 0);
+  expect(proceed.y + proceed.height / 2).toBeCloseTo(viewport.height / 2, 0);
+  const skip = (await page.getByRole('button', { name: 'Skip' }).boundingBox())!;
+  expect(viewport.width - (skip.x + skip.width)).toBeCloseTo(16 * unit, 0);
+  expect(viewport.height - (skip.y + skip.height)).toBeCloseTo(16 * unit, 0);
+});
+
+test('screen I lays out by the orientation it was opened with, not by the screen', async ({ page }) => {
+  await startAtWelcome(page);
+  const other = isSideways() ? 'upright' : 'sideways';
+  await page.evaluate(
+    (argument) => window.__quorvane!.resetStack([{ name: '/story-i-screen', argument }]),
+    other,
+  );
+  await expect(page.locator('.story')).toHaveAttribute('data-layout', other);
+  await expect(page.locator('.story')).toHaveCSS('background-color', screens[0].background[other]);
+  expect(await orientationLock(page)).toEqual(other === 'sideways' ? sidewaysLock : uprightLock);
+});
+
+test('"Skip" leaves for the welcome screen from every story screen and lifts the lock', async ({ page }) => {
+  await startAtWelcome(page);
+  for (const [index, screen] of screens.entries()) {
+    await page.getByRole('button', { name: '- Story -' }).tap();
+    await expect(line(page)).toHaveText(screens[0].lines[0]);
+    expect(await orientationLock(page)).toEqual(isSideways() ? sidewaysLock : uprightLock);
+    for (let step = 0; step < index; step++)
+      await page.getByRole('button', { name: screens[step].proceed }).tap();
+    await expect(line(page)).toHaveText(screen.lines[0]);
+    // A double tap on "Skip" still leaves once.
+    await page.getByRole('button', { name: 'Skip' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+    expect(await routeStack(page)).toEqual(['/welcome-screen']);
+    await expect.poll(() => orientationLock(page)).toEqual(noLock);
+  }
+});
+
+test('the back action on a story screen lifts the lock and leaves the app', async ({ page }) => {
+  await page.goto('./');
+  await expect(line(page)).toHaveText(screens[0].lines[0]);
+  await page.getByRole('button', { name: 'Wake up' }).tap();
+  await expect(line(page)).toHaveText(screens[1].lines[0]);
+  expect(await orientationLock(page)).toEqual(isSideways() ? sidewaysLock : uprightLock);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.evaluate(() => window.__quorvane!.appClosed())).toBe(true);
+  expect(await orientationLock(page)).toEqual(noLock);
+
+  // The first-run flag was written before the story: the next start goes to the welcome screen.
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+});
+
+test('each step of the story asks for one ad, however fast the taps come', async ({ page }) => {
+  await page.goto('./?ads=simulated');
+  await expect(line(page)).toHaveText(screens[0].lines[0]);
+  const adsShown = () => page.evaluate(() => window.__quorvane!.adsShown());
+  const closeAd = async () => {
+    await page.getByRole('button', { name: 'Close ad' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
+  };
+  const doubleTap = (name: string) =>
+    page.getByRole('button', { name, exact: true }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  // Give the simulated service time to load its first ad.
+  await page.waitForTimeout(800);
+  // The splash screen's request may have come before the first ad was loaded.
+  const splashShowedOne = (await adsShown()) === 1;
+  if (splashShowedOne) await closeAd();
+
+  // Requests: Wake up, Continue, I am ready, - Start -, Tap to Play!, then Continue on a ruler.
+  const steps = ['Wake up', 'Continue', 'I am ready', '- Start -', 'Tap to Play!'];
+  const expectedAfter = splashShowedOne ? [1, 1, 1, 1, 2] : [1, 1, 1, 1, 1];
+  for (const [i, name] of steps.entries()) {
+    if (name === '- Start -') await page.getByRole('button', { name }).tap();
+    else await doubleTap(name);
+    await expect.poll(adsShown).toBe(expectedAfter[i]);
+    if (!splashShowedOne && i === 0) await closeAd();
+    if (i < steps.length - 1)
+      await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
+  }
+  if (splashShowedOne) return;
+  await page
+    .getByRole('group', { name: '1 of 4' })
+    .getByRole('button', { name: /Continue/ })
+    .tap();
+  await expect.poll(adsShown).toBe(2);
+});
