@@ -12,9 +12,9 @@ interface RingBand {
 
 const squash = 0.26;
 const bands: RingBand[] = [
-  { inner: 150, outer: 166, color: 0xffe8cf9a, alpha: 0.5 },
-  { inner: 168, outer: 204, color: 0xfff0c877, alpha: 0.96 },
-  { inner: 211, outer: 236, color: 0xffffe2ae, alpha: 0.78 },
+  { inner: 150, outer: 166, color: 0xffa08866, alpha: 1 },
+  { inner: 168, outer: 204, color: 0xfff0c877, alpha: 1 },
+  { inner: 211, outer: 236, color: 0xffe9d3a4, alpha: 1 },
 ];
 
 /** The same colour at 55 % brightness, for the side of the ring away from the light. */
@@ -27,7 +27,8 @@ function ringHalf(front: boolean): SceneNode[] {
   // Lit from the upper left: the left side of the ring is brighter.
   return bands.map((b) =>
     shape({
-      // The far half reaches a little past the near half's ends so no seam shows where they meet.
+      // The far half reaches a little past the near half's ends so no seam shows where they meet
+      // (the bands are opaque, so the overlap does not show either).
       geometry: [arcBand(b.outer, b.outer * squash, b.inner, b.inner * squash, front ? 0 : 176, front ? 180 : 364)],
       fill: linear([-b.outer, 0], [b.outer, 0], stops([0, withAlpha(b.color, b.alpha)], [0.5, withAlpha(b.color, b.alpha)], [1, withAlpha(shadeOf(b.color), b.alpha)])),
     }),
@@ -51,8 +52,8 @@ export function saturnScene(): Scene {
   ).map(([y1, y2, color, alpha]) => shape({ geometry: [sphereBand(R, y1, y2, 0.1)], fill: solid(withAlpha(color, alpha)) }));
 
   const features: SceneNode[] = [];
-  const storm = surfaceFeature('storm', R, 38, [blob(34, 18, 5, 8, 0.15)], solid(withAlpha(0xffd9542f, 0.85)), frames, 0.1, 1);
-  const storm2 = surfaceFeature('stormEye', R, 38, [blob(16, 8, 6, 7, 0.1)], solid(withAlpha(0xfffff0c8, 0.7)), frames, 0.1, 1);
+  const storm = surfaceFeature('storm', R, 38, [blob(46, 24, 5, 8, 0.15)], solid(withAlpha(0xffd9542f, 0.85)), frames, 0.1, 1);
+  const storm2 = surfaceFeature('stormEye', R, 38, [blob(22, 11, 6, 7, 0.1)], solid(withAlpha(0xfffff0c8, 0.7)), frames, 0.1, 1);
   const swirl = surfaceFeature('swirl', R, -64, [blob(50, 10, 9, 9, 0.2)], solid(withAlpha(0xfffff3d6, 0.55)), frames, 0.6, 1);
   const swirl2 = surfaceFeature('swirl2', R, 12, [blob(60, 8, 11, 9, 0.2)], solid(withAlpha(0xff9b5634, 0.5)), frames, 0.42, 2);
   for (const f of [swirl, swirl2, storm, storm2]) {
