@@ -28,8 +28,8 @@ export interface Picture {
 
 export function pictures(): Picture[] {
   const list: Picture[] = [];
-  for (const [name, svg] of Object.entries(planetBuilders)) list.push({ file: `planets/${name}.png`, svg, shownAt: 160, smallAt: 48, group: 'planets' });
-  for (const [name, svg] of Object.entries(rulerBuilders)) list.push({ file: `ruler/${name}.png`, svg, shownAt: 200, smallAt: 24, group: 'rulers' });
+  for (const [name, svg] of Object.entries(planetBuilders)) list.push({ file: `planets/${name}.png`, svg, width: 640, shownAt: 160, smallAt: 48, group: 'planets' });
+  for (const [name, svg] of Object.entries(rulerBuilders)) list.push({ file: `ruler/${name}.png`, svg, width: 640, shownAt: 200, smallAt: 24, group: 'rulers' });
   for (const [name, svg] of Object.entries(attackShipBuilders)) list.push({ file: `ships/attack/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships' });
   for (const [name, svg] of Object.entries(defenseShipBuilders)) list.push({ file: `ships/defense/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships' });
   for (const [name, svg] of Object.entries(buildingBuilders)) list.push({ file: `buildings/${name}.png`, svg, shownAt: 110, smallAt: 48, group: 'buildings', backdrop: '#1f1f2e' });

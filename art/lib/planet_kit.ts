@@ -91,13 +91,17 @@ export function planetBody(p: PlanetLook): string {
  * A filter that turns fractal noise into a flat colour with alpha rising steeply around `level`
  * (0..1 of the noise value), giving blotches with soft edges.
  */
+const FLAT = 1.4;
+const MAX_OCTAVES = 4;
+
 export function noiseFilter(
   id: string,
   o: { freq: number | string; octaves?: number; seed: number; color: string; level: number; steep?: number; opacity?: number; turbulence?: boolean; channel?: 0 | 1 | 2 },
   region: { x: number; y: number; w: number; h: number },
 ): string {
   const [r, g, b] = hexRgb(o.color);
-  const k = o.steep ?? 8;
+  // Steep thresholds and few octaves give flat shapes with clean edges, in keeping with the vector look.
+  const k = (o.steep ?? 8) * FLAT;
   const op = o.opacity ?? 1;
   const a = [0, 0, 0];
   a[o.channel ?? 0] = k * op;
@@ -109,7 +113,7 @@ export function noiseFilter(
       el('feTurbulence', {
         type: o.turbulence ? 'turbulence' : 'fractalNoise',
         baseFrequency: o.freq,
-        numOctaves: o.octaves ?? 4,
+        numOctaves: Math.min(o.octaves ?? 4, MAX_OCTAVES),
         seed: o.seed,
         stitchTiles: 'noStitch',
       }),
