@@ -59,7 +59,16 @@ export function crystalScene(): Scene {
   const halo = glow('halo', 240, palette.teal, 0.5, 0.3, 250, 250);
   tracks.push(track('halo', 'opacity', wave(frames, 360, 0.25, 0.4, 1)));
 
-  const crystal = groupOf({ id: 'crystal', x: 250, y: 246 }, [...facetNodes, edges, shine]);
+  // A light deep inside the crystal that swells and fades.
+  const heart = shape({
+    id: 'heart',
+    geometry: [{ kind: 'path', closed: true, vertices: [[0, -86], [46, -4], [0, 92], [-46, -6]].map(([x, y]) => ({ x, y })) }],
+    fill: radial([0, 0], 92, stops([0, withAlpha(0xfffff6ff, 0.85)], [0.45, withAlpha(palette.orchid, 0.35)], [1, withAlpha(palette.orchid, 0)])),
+  });
+  tracks.push(track('heart', 'opacity', wave(frames, 120, 0, 0.25, 0.9)));
+  tracks.push(track('heart', 'scale', uniform(wave(frames, 120, 0, 0.8, 1.1))));
+
+  const crystal = groupOf({ id: 'crystal', x: 250, y: 246 }, [...facetNodes, heart, edges, shine]);
   tracks.push(track('crystal', 'pos', wave(frames, 360, 0, 0, 1).map((k) => ({ ...k, v: [250, 252 - 14 * (k.v as number)] as Vec }))));
   tracks.push(track('crystal', 'scale', wave(frames, 180, 0, 0, 1).map((k) => ({ ...k, v: [1 - 0.12 * (k.v as number), 1 + 0.02 * (k.v as number)] as Vec }))));
   tracks.push(track('crystal', 'rotation', wave(frames, 360, 0.25, -4, 4)));

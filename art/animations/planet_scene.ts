@@ -35,8 +35,8 @@ export function planetScene(): Scene {
     tracks.push(...f.tracks);
   });
   // Ice caps stay put while the planet turns beneath them.
-  surface.push(shape({ geometry: [sphereBand(R, -R * 0.995, -R * 0.9, 0.18)], fill: solid(withAlpha(0xfff2fdff, 0.85)) }));
-  surface.push(shape({ geometry: [sphereBand(R, R * 0.92, R * 0.995, 0.1)], fill: solid(withAlpha(0xfff2fdff, 0.7)) }));
+  surface.push(shape({ geometry: [sphereBand(R, -R, -R * 0.9, 0.18)], fill: solid(withAlpha(0xfff2fdff, 0.85)) }));
+  surface.push(shape({ geometry: [sphereBand(R, R * 0.92, R, 0.1)], fill: solid(withAlpha(0xfff2fdff, 0.7)) }));
   const clouds: Array<[number, number, number, number]> = [
     [-70, 0.0, 74, 16],
     [-22, 0.36, 110, 14],
