@@ -15,6 +15,10 @@ const DELAY = 80;
 
 const TAU = Math.PI * 2;
 
+// The end screens are black: the picture fades into black at its edges, so no square shows.
+const vignetteDef = radial('vignette', [[0, '#000', 0], [0.72, '#000', 0], [1, '#000', 1]], { cx: 180, cy: 180, r: 180, gradientUnits: 'userSpaceOnUse' });
+const vignette = el('rect', { width: 360, height: 360, fill: 'url(#vignette)' });
+
 let homeWorld: string | undefined;
 /** The victory shows the same perfect world the map shows, rendered once. */
 function homeWorldUri(): string {
@@ -110,7 +114,8 @@ export function winFrame(t: number): string {
     GIF_SIZE,
     [
       '<defs>',
-      radial('ray', [[0, '#ffe79a', 0.35], [0.5, '#f5c542', 0.12], [1, '#f5c542', 0]], { cx: C, cy: C + 10, r: 240, gradientUnits: 'userSpaceOnUse' }),
+      radial('ray', [[0, '#ffe79a', 0.4], [0.55, '#f5c542', 0.14], [1, '#f5c542', 0]], { cx: C, cy: C + 10, r: 170, gradientUnits: 'userSpaceOnUse' }),
+      vignetteDef,
       radial('wglow', [[0.55, '#ffe79a', 0.7], [1, '#f5c542', 0]]),
       linear('gold', [[0, '#fff3b0'], [0.5, '#f5c542'], [1, '#8a5210']], { x1: 0, y1: 0, x2: 0.5, y2: 1 }),
       blur('wb', 6),
@@ -137,6 +142,7 @@ export function winFrame(t: number): string {
       // a glint running over the crown
       path(`M${C + 20},${crownY - 40}l4,10l10,4l-10,4l-4,10l-4,-10l-10,-4l10,-4Z`, { fill: '#ffffff', opacity: n(glint) }),
       ...bursts,
+      vignette,
     ].join(''),
     `0 0 ${S} ${S}`,
   );
@@ -147,7 +153,22 @@ export function loseFrame(t: number): string {
   const rng = new Seeded('lose');
   const pulse = 0.5 + 0.5 * Math.sin(TAU * t);
   const shakeX = 0;
-  const cracks = ['M150,120L170,160L158,190L182,220L176,250', 'M182,220L214,214L240,236', 'M170,160L204,150L226,120', 'M158,190L128,200L112,228', 'M214,214L222,180L252,170'].join('');
+  // cracks wander out from a wound on the lit side
+  const crackRng = new Seeded('lose-cracks');
+  const cracks = Array.from({ length: 6 }, (_, i) => {
+    let x = C - 22;
+    let y = C - 18;
+    let a = (i / 6) * TAU + crackRng.range(-0.3, 0.3);
+    let d = `M${x},${y}`;
+    for (let k = 0; k < 7; k++) {
+      a += crackRng.range(-0.5, 0.5);
+      const step = crackRng.range(10, 18);
+      x += Math.cos(a) * step;
+      y += Math.sin(a) * step;
+      d += `L${n(x)},${n(y)}`;
+    }
+    return d;
+  }).join('');
   const shards: string[] = [];
   for (let i = 0; i < 14; i++) {
     const a = rng.range(0, TAU);
@@ -175,8 +196,8 @@ export function loseFrame(t: number): string {
     embers.push(circle(x, y, rng.range(1.2, 2.6), { fill: '#ffb040', 'fill-opacity': n((1 - ph) * 0.9) }));
   }
   // the wreck tumbles a full turn per loop while drifting along a closed path
-  const wx = C + 110 + Math.cos(TAU * t) * 14;
-  const wy = C - 110 + Math.sin(TAU * t) * 8;
+  const wx = C + 96 + Math.cos(TAU * t) * 12;
+  const wy = C - 96 + Math.sin(TAU * t) * 7;
   const wreck = el('g', { transform: `translate(${n(wx)} ${n(wy)}) rotate(${n(t * 360)})` }, [
     path('M-26,-8L14,-12L24,0L14,10L-20,8Z', { fill: '#4a4f7a', stroke: '#0a0820', 'stroke-width': 2 }),
     path('M-8,-12L-20,-30L-12,-30L4,-12Z', { fill: '#3a3f6a', stroke: '#0a0820', 'stroke-width': 2 }),
@@ -192,12 +213,13 @@ export function loseFrame(t: number): string {
     GIF_SIZE,
     [
       '<defs>',
-      radial('lworld', [[0, '#c8a0a0'], [0.45, '#7a3a44'], [1, '#1a0810']], { cx: 0.35, cy: 0.3, r: 0.85 }),
+      radial('lworld', [[0, '#b08890'], [0.45, '#5a2a38'], [1, '#12060c']], { cx: 0.35, cy: 0.3, r: 0.85 }),
       radial('lshade', [[0, '#000', 0], [0.45, '#000', 0], [1, '#05020f', 0.9]], { cx: 0.3, cy: 0.26, r: 1 }),
       radial('lglow', [[0.55, '#e0413a', 0.6], [1, '#8c1c2a', 0]]),
       linear('lrim', [[0, '#ff9a7a', 0], [0.6, '#ff9a7a', 0], [1, '#ff9a7a', 1]], { x1: 0.2, y1: 0.15, x2: 0.85, y2: 0.95 }),
       el('clipPath', { id: 'ldisc' }, circle(C, C, 90)),
       blur('lb', 5),
+      vignetteDef,
       '</defs>',
       el('rect', { width: S, height: S, fill: '#000' }),
       starField('lose', t * 0.5),
@@ -218,6 +240,7 @@ export function loseFrame(t: number): string {
       embers.join(''),
       smoke.join(''),
       wreck,
+      vignette,
     ].join(''),
     `0 0 ${S} ${S}`,
   );

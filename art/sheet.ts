@@ -42,25 +42,37 @@ interface Cell {
 
 const parts: string[] = [];
 let y = PAD;
+// Sections flow left to right like words; a section that does not fit starts a new line.
+let lineX = PAD;
+let lineHeight = 0;
 
 function row(heading: string, cells: Cell[]): void {
-  parts.push(label(PAD, y + 14, heading, 16, '#ffffff'));
-  y += 28;
-  let x = PAD;
+  const gap = (c: Cell): number => (c.title ? 18 : 8);
+  const width = Math.min(WIDTH - 2 * PAD, cells.reduce((sum, c) => sum + c.w + gap(c), 0));
+  if (lineX > PAD && lineX + width > WIDTH - PAD) {
+    y += lineHeight;
+    lineX = PAD;
+    lineHeight = 0;
+  }
+  const top = y;
+  parts.push(label(lineX, top + 14, heading, 16, '#ffffff'));
+  let x = lineX;
+  let cy = top + 28;
   let rowHeight = 0;
   for (const c of cells) {
-    if (x + c.w > WIDTH - PAD) {
-      x = PAD;
-      y += rowHeight + 26;
+    if (x + c.w > lineX + width + 1) {
+      x = lineX;
+      cy += rowHeight + 26;
       rowHeight = 0;
     }
-    if (c.backdrop) parts.push(`<rect x="${x}" y="${y}" width="${c.w}" height="${c.h}" rx="8" fill="${c.backdrop}"/>`);
-    parts.push(`<image x="${x}" y="${y}" width="${c.w}" height="${c.h}" href="${c.href}" preserveAspectRatio="xMidYMid meet"/>`);
-    parts.push(label(x, y + c.h + 16, c.title, 12));
-    x += c.w + (c.title ? 18 : 8);
+    if (c.backdrop) parts.push(`<rect x="${x}" y="${cy}" width="${c.w}" height="${c.h}" rx="8" fill="${c.backdrop}"/>`);
+    parts.push(`<image x="${x}" y="${cy}" width="${c.w}" height="${c.h}" href="${c.href}" preserveAspectRatio="xMidYMid meet"/>`);
+    if (c.title) parts.push(label(x, cy + c.h + 16, c.title, 12));
+    x += c.w + gap(c);
     rowHeight = Math.max(rowHeight, c.h);
   }
-  y += rowHeight + 40;
+  lineX += width + 40;
+  lineHeight = Math.max(lineHeight, cy + rowHeight + 40 - top);
 }
 
 const groups = new Map<string, Picture[]>();
@@ -79,7 +91,7 @@ for (const [group, list] of groups) {
 for (const gif of animatedPictures()) {
   row(
     `${gif.file} (frames)`,
-    [0, 0.2, 0.4, 0.6, 0.8].map((t) => ({ title: `t = ${t}`, href: pngUri(gif.frame(t)), w: gif.shownAt, h: gif.shownAt })),
+    [0, 0.25, 0.5, 0.75].map((t) => ({ title: `t = ${t}`, href: pngUri(gif.frame(t)), w: 150, h: 150 })),
   );
 }
 
@@ -89,11 +101,12 @@ if (existsSync(animationsModule)) {
   for (const anim of await previewFrames()) {
     row(
       `animation ${anim.name}`,
-      anim.frames.map((svg, i) => ({ title: `frame ${i + 1}`, href: svgUri(svg), w: 180, h: 180 })),
+      anim.frames.map((svg, i) => ({ title: `frame ${i + 1}`, href: svgUri(svg), w: 150, h: 150 })),
     );
   }
 }
 
+y += lineHeight;
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${y}"><rect width="${WIDTH}" height="${y}" fill="#000"/>${parts.join('')}</svg>`;
 const png = new Resvg(svg, {
   font: { loadSystemFonts: false, fontFiles: ['/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'], defaultFontFamily: 'DejaVu Sans' },
