@@ -87,10 +87,12 @@ export function astronautScene(): Scene {
         closed: false,
         vertices: [
           { x: -50, y: 40, out: [-40, 10] },
-          { x: -150, y: 120, in: [30, -40], out: [-30, 40] },
-          { x: -260, y: 200, in: [50, -10] },
+          { x: -130, y: 110, in: [24, -36], out: [-22, 34] },
+          { x: -186, y: 160, in: [30, -4] },
         ],
       },
+      // The loose end: a clip ring, kept well inside the frame.
+      { kind: 'ellipse', w: 12, h: 12, x: -192, y: 160 },
     ],
     stroke: { color: 0xff8d7bc8, width: 5, round: true },
   });

@@ -108,7 +108,8 @@ export function shipsScene(): Scene {
   tracks.push(track('scout', 'scale', [{ f: 0, v: [0.34, 0.34], ease: 'linear' }, { f: frames, v: [0.34, 0.34] }]));
   tracks.push(track('scoutFlame', 'scale', uniform(wave(frames, 10, 0, 0.8, 1.2))));
 
-  const nebula = glow(undefined, 360, palette.violet, 0.3, 0.25, 620, 330);
+  // Kept inside the frame: the artboard clips, and a cut glow would show as an edge.
+  const nebula = glow(undefined, 200, palette.violet, 0.3, 0.3, 600, 240);
   // A far planet, barely moving, gives the scene depth.
   const farPlanet = groupOf({ id: 'farPlanet', x: 690, y: 92 }, [glow(undefined, 74, palette.gold, 0.6, 0.35), ...sphere(46, palette.goldLight, 0xffd88a3a, 0xff4a2440, palette.tealLight)]);
   tracks.push(track('farPlanet', 'pos', wave(frames, 360, 0, 0, 1).map((k) => ({ ...k, v: [690 - 10 * (k.v as number), 92 + 3 * (k.v as number)] as Vec }))));
