@@ -5,6 +5,33 @@ import { Game } from './game';
 import { highDraws, scriptedGame, setDefense, setFleet, setRelation } from './game_test_fixture';
 import { LookupError } from './refusal';
 
+/** The whole state of a game as plain data, in the objects' own key orders. */
+function everything(game: Game) {
+  return {
+    days: game.days,
+    news: game.galacticNews,
+    relations: game.galacticRelations,
+    players: game.players.map((p) => ({
+      ruler: p.ruler,
+      type: p.playerType,
+      money: p.money,
+      canAttack: p.canAttack,
+      channels: p.interactionAvailable,
+      stats: p.statPoints,
+      fleet: p.fleet,
+      planets: p.planets.map((planet) => ({
+        name: planet.name,
+        description: planet.description,
+        revenue: planet.revenue,
+        morale: planet.morale,
+        inWar: planet.inWar,
+        ships: planet.defenseShips,
+        upgrades: planet.upgrades,
+      })),
+    })),
+  };
+}
+
 describe('a new game', () => {
   it('seats the four rulers in their fixed order with the chosen one human', () => {
     const { game } = scriptedGame({}, 'zapp');
@@ -66,6 +93,11 @@ describe('a new game', () => {
     }
     setRelation(game, 'morbo', 'zapp', 'war');
     game.galacticNews.push('old news');
+    const human = game.currentPlayer;
+    human.closeInteractionChannel('zapp');
+    human.canAttack = false;
+    human.planets[0]!.upgradeAdd('colosseum');
+    human.planets[0]!.inWar = true;
     const oldPlayers = game.players;
     const listener = vi.fn();
     game.addListener(listener);
@@ -76,8 +108,8 @@ describe('a new game', () => {
     expect(game.days).toBe(365);
     expect(game.galacticNews).toEqual([]);
     expect(game.relationBetweenRulers('morbo', 'zapp')).toBe('peace');
-    for (const p of game.players) expect([p.money, p.galacticPowerIndex]).toEqual([10000, 299]);
-    for (const planet of game.planets) expect([planet.morale, planet.inWar, planet.defenseShips]).toEqual([300, false, { rover: 10, artillery: 7, battleship: 5 }]);
+    // Every field, key orders included, as in a game that was never played.
+    expect(JSON.stringify(everything(game))).toBe(JSON.stringify(everything(scriptedGame({}, 'morbo').game)));
   });
 
   it('can be read before any game is set up', () => {
@@ -154,6 +186,51 @@ describe('Game.nextTurn', () => {
     game.nextTurn();
     // morbo now 449: ndnd 299 against (449 + 299 + 299) / 3 = 349.
     expect(leads).toEqual([-50]);
+  });
+
+  /** One computer player's automatic turn: three fractions, the fleet's shuffle, one shuffle per planet. */
+  const autoTurnDraws = ['double=0', 'double=0', 'double=0', 'shuffle(3)', 'shuffle(3)', 'shuffle(3)'];
+  const ownTurns = ['int(5)=0', 'int(5)=0', 'int(5)=0', 'int(5)=0'];
+  /** morbo, ndnd and nudar each visit their three rivals; 99 changes no relation. */
+  const quietRelations = Array.from({ length: 9 }, () => 'int(100)=99');
+
+  it.each([
+    {
+      day: 'at peace',
+      wars: [],
+      ints: [],
+      attacks: [],
+      announced: null,
+      marked: [],
+    },
+    {
+      // morbo attacks ndnd's first planet and fails (its might is far below the planet's); ndnd's own
+      // chance on morbo fails; morbo, having attacked, cannot also attack the human.
+      day: 'with wars between computers and on the human',
+      wars: [['morbo', 'ndnd'], ['morbo', 'zapp']],
+      ints: [0, 0, 99],
+      attacks: ['int(100)=0', 'int(2)=0', 'double=0', 'int(100)=99'],
+      announced: null,
+      marked: ['ndnd'],
+    },
+    {
+      day: 'with a war on the human only',
+      wars: [['nudar', 'zapp']],
+      ints: [0, 1],
+      attacks: ['int(100)=0', 'int(2)=1'],
+      announced: { ruler: 'nudar', planet: 'musk' },
+      marked: [],
+    },
+  ] as const)('draws in the order of the day $day', ({ wars, ints, attacks, announced, marked }) => {
+    const { game, random, player } = scriptedGame({ ints: [0, 0, 0, 0, ...Array<number>(9).fill(99), ...ints] });
+    for (const [a, b] of wars) setRelation(game, a, b, 'war');
+    for (const planet of game.planets) planet.inWar = true;
+    const announcement = game.nextTurn();
+    expect(random.log).toEqual([...ownTurns, ...autoTurnDraws, ...autoTurnDraws, ...autoTurnDraws, ...quietRelations, ...attacks]);
+    expect(announcement && { ruler: announcement.ruler, planet: announcement.planet.name }).toEqual(announced);
+    // The turn clears every mark of the day before; only a planet attacked today stays marked.
+    expect(game.planets.filter((p) => p.inWar).map((p) => game.playerForPlanet(p.name).ruler)).toEqual(marked);
+    expect(player('morbo').canAttack).toBe(marked.length === 0);
   });
 
   it('clears the attack marks of the day before', () => {
@@ -459,6 +536,27 @@ describe('computer players attack each other', () => {
     expect(random.ints).toEqual([]);
     expect(game.players.map((p) => p.ruler)).toEqual(['morbo', 'zapp', 'nudar']);
     expect(game.galacticNews).toEqual(['Morbo took over the Planet Jupinot', 'Ndnd died in the last battle. His galatic empire is over ']);
+  });
+
+  it('lets an attacker that failed attack no one else, drawing nothing more for its other enemies', () => {
+    // morbo (might 48) fails against ndnd's planet (5), then nudar, also at war with it, is not tried;
+    // ndnd and nudar, at war with morbo, each take their chance on it.
+    const { game, player, random } = warBetweenComputers({ ints: [0, 0, 99, 99], doubles: [0.5] }, [0, 6, 0]);
+    setRelation(game, 'morbo', 'nudar', 'war');
+    game.computerAttacksComputer();
+    expect(random.log).toEqual(['int(100)=0', 'int(2)=0', 'double=0.5', 'int(100)=99', 'int(100)=99']);
+    expect(player('morbo').fleet.magnum).toBe(4); // ⌊6 × 0.35⌋ = 2 lost
+    expect(player('nudar').planets.every((p) => !p.inWar)).toBe(true);
+  });
+
+  it('passes over a ruler left without planets before any draw', () => {
+    const { game, player, random } = warBetweenComputers({ ints: [] }, [0, 30, 0]);
+    const ndnd = player('ndnd');
+    ndnd.planets.length = 0;
+    ndnd.canAttack = false;
+    game.computerAttacksComputer();
+    expect(random.log).toEqual([]);
+    expect(player('morbo').canAttack).toBe(true);
   });
 
   it('attacks nobody at peace and draws nothing', () => {
