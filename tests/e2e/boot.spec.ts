@@ -77,16 +77,16 @@ test.describe('start-up', () => {
   });
 
   test('the splash screen is a black page while it decides', async ({ page }) => {
-    // Hold the fonts back so the splash stays up long enough to be seen.
-    await page.route('**/*.woff2', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
-      await route.continue();
-    });
+    // With the clock held, the splash screen's first frame never ends, so it stays up to be seen.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
     await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
     await page.goto('./');
     await page.waitForFunction(() => window.__quorvane !== undefined);
     expect(await routeStack(page)).toEqual(['/splash-screen']);
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('[data-route]')!).backgroundColor)).toBe('rgb(0, 0, 0)');
     await snap(page, 'splash');
+    await page.clock.runFor(2000);
     await expectTopRoute(page, '/welcome-screen');
   });
 });
