@@ -27,6 +27,7 @@ function defs(id: string, l: Livery): string {
     radial(`${id}-engine`, [[0, '#ffffff', 1], [0.25, l.engine, 0.95], [1, l.engine, 0]]),
     linear(`${id}-trail`, [[0, l.engine, 0], [1, l.engine, 0.7]], { x1: 0, y1: 0, x2: 1, y2: 0 }),
     linear(`${id}-trailL`, [[0, l.engine, 0.7], [1, l.engine, 0]], { x1: 0, y1: 0, x2: 1, y2: 0 }),
+    radial(`${id}-sheen`, [[0, '#ffffff', 0.5], [1, '#ffffff', 0]], { cx: 0.3, cy: 0.2, r: 0.55 }),
     blur(`${id}-b`, 6),
   ].join('');
 }
@@ -47,10 +48,11 @@ function kit(id: string, pen: Pen) {
       pen.ellipse(x - ry * 0.3, y, ry * 1.4, ry * 1.1, { fill: `url(#${id}-engine)` }),
     ].join('');
   /** A shape with its hull shading and its rim light underneath. */
+  const sheen = { fill: `url(#${id}-sheen)` };
   const plate = (pts: Pt[], smooth = false, fill?: string): string =>
     smooth
-      ? pen.smooth(pts, fill ? { ...hull, fill } : hull, 0.6) + pen.smooth(pts, rim, 0.6)
-      : pen.poly(pts, fill ? { ...hull, fill } : hull) + pen.poly(pts, rim);
+      ? pen.smooth(pts, fill ? { ...hull, fill } : hull, 0.6) + pen.smooth(pts, sheen, 0.6) + pen.smooth(pts, rim, 0.6)
+      : pen.poly(pts, fill ? { ...hull, fill } : hull) + pen.poly(pts, sheen) + pen.poly(pts, rim);
   return { hull, rim, engine, plate };
 }
 
