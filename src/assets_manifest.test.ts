@@ -1,5 +1,5 @@
 // Every picture and animation the game names must be on disk and readable, or a screen shows a hole.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
@@ -37,10 +37,14 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+const rootDir = fileURLToPath(new URL('../', import.meta.url));
+/** The page and the web app manifest name icons too. */
+const shellFiles = [join(rootDir, 'index.html'), join(publicDir, 'manifest.webmanifest')].filter((f) => existsSync(f));
+
 /** Fixed asset paths written out in the code (paths with a template part come from `named`). */
 const literal = [
   ...new Set(
-    sourceFiles(srcDir).flatMap((file) =>
+    [...sourceFiles(srcDir), ...shellFiles].flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/assets\/(?:img|animations)\/[\w./-]+\.(?:png|svg|gif|json|riv)/g)].map((m) => m[0]),
     ),
   ),
