@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Battle, BattleMessage, markAttackBegun } from './battle';
 import { scriptedGame, setDefense, setFleet } from './game_test_fixture';
 
@@ -127,15 +127,15 @@ describe('a round', () => {
 
   it('goes on while both sides can still hurt each other, and tells both sides of their losses', () => {
     const { battle: b, attacker, planet } = battle(false);
-    const attackerListener = vi.fn();
-    const planetListener = vi.fn();
-    attacker.addListener(attackerListener);
-    planet.addListener(planetListener);
+    const told: string[] = [];
+    attacker.addListener(() => told.push('attacker'));
+    planet.addListener(() => told.push('planet'));
     const result = b.round([2, 2, 2]);
     expect(result.outcome).toBe('goesOn');
     expect(result.message).toBeNull();
     expect(result.attackerLosses + result.defenderLosses).toBeGreaterThan(0);
-    expect([attackerListener.mock.calls.length, planetListener.mock.calls.length]).toEqual([1, 1]);
+    // The fleet takes its losses first, then the planet.
+    expect(told).toEqual(['attacker', 'planet']);
   });
 
   it('refuses further rounds once over, and formations that do not exist', () => {
