@@ -71,6 +71,13 @@ test.describe('connectivity watchdog', () => {
     });
   });
 
+  test('starting with no network (the app itself cached) shows the toast and closes', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+    await openApp(page, { seen: true });
+    await expect(page.getByRole('status')).toHaveText('No internet connection.');
+    await expect.poll(() => appClosed(page), { timeout: 5000 }).toBe(true);
+  });
+
   test('once closed, the app answers nothing and its timers are stopped', async ({ page }) => {
     await openApp(page, { seen: true });
     await expectTopRoute(page, '/welcome-screen');
