@@ -368,6 +368,20 @@ describe('diplomacy', () => {
     expect(player('ndnd').money).toBe(10000);
   });
 
+  // A twentieth of the partner's money, rounded down: a partner in debt costs money.
+  it.each([
+    [1000, 50],
+    [19, 0],
+    [-1, -1],
+    [-1001, -51],
+  ])('pays a trader whose partner holds %i a share of %i', (partnerMoney, share) => {
+    const { game, player } = scriptedGame();
+    setRelation(game, 'ndnd', 'nudar', 'trade');
+    player('nudar').money = partnerMoney;
+    game.giveTradeBenefits();
+    expect(player('ndnd').money).toBe(10000 + share);
+  });
+
   it('walks every computer–rival pair once from each computer side, each with its own draw', () => {
     // Draw order: morbo→zapp, morbo→ndnd, morbo→nudar, ndnd→morbo, ndnd→zapp, ndnd→nudar, nudar→…
     // Equal powers: 10 % each way. morbo goes to war with ndnd, whose own visit then makes peace again.
