@@ -82,4 +82,31 @@ test.describe('the production build', () => {
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => 'window.__quorvane' in window || window.__quorvane !== undefined)).toBe(false);
   });
+
+  test.describe('with its service worker', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('a second start comes entirely from the cache', async ({ page }) => {
+      await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
+      await page.goto(origin);
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        if (registration.active?.state !== 'activated') {
+          await new Promise<void>((resolve) => registration.active!.addEventListener('statechange', () => resolve()));
+        }
+      });
+      const fromNetwork: string[] = [];
+      const fromCache: string[] = [];
+      page.on('response', (response) => {
+        const url = new URL(response.url());
+        if (response.request().method() !== 'GET' || url.pathname === '/sw.js') return;
+        (response.fromServiceWorker() ? fromCache : fromNetwork).push(url.pathname);
+      });
+      await page.reload();
+      await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(fromNetwork).toEqual([]);
+      expect(fromCache).toEqual(expect.arrayContaining(['/', expect.stringMatching(/^\/static\/main-.*\.js$/), expect.stringMatching(/\.woff2$/)]));
+    });
+  });
 });
