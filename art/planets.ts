@@ -148,7 +148,11 @@ function drukunides(): string {
     const amp = rng.range(20, 45);
     const phase = rng.range(0, 6);
     for (let k = 0; k <= 10; k++) {
-      pts.push([x, y + Math.sin(k * 0.9 + phase) * amp]);
+      // wrap the vine round the globe: lines of latitude bow and close up toward the limb
+      const vy = y + Math.sin(k * 0.9 + phase) * amp;
+      const dx = Math.min(0.999, Math.abs(x - C) / R);
+      const wrap = Math.sqrt(1 - dx * dx);
+      pts.push([x, C + (vy - C) * (0.8 + 0.2 * wrap) + 14 * wrap]);
       x += R * 0.22;
       y += drift * 18;
     }
@@ -394,11 +398,12 @@ function ocorix(): string {
     rim: '#c18aff',
     shade: 0.55,
     defs: [
-      noiseFilter(`${id}-cells`, { freq: 0.05, octaves: 3, seed: 71, color: '#c43a1a', level: 0.5, steep: 5, opacity: 0.7 }, region),
+      noiseFilter(`${id}-cells`, { freq: 0.05, octaves: 3, seed: 71, color: '#d04a1a', level: 0.5, steep: 4, opacity: 0.4 }, region),
+      radial(`${id}-limb`, [[0, '#ffffff', 0], [0.6, '#ff8a2a', 0], [0.88, '#e0501e', 0.55], [1, '#8c1c2a', 0.9]]),
       noiseFilter(`${id}-flame`, { freq: 0.02, octaves: 4, seed: 72, color: '#fff4c0', level: 0.58, steep: 8, opacity: 0.8 }, region),
-      noiseFilter(`${id}-seam`, { freq: 0.018, octaves: 5, seed: 73, color: '#fff6c8', level: 0.575, steep: 24 }, region),
-      noiseFilter(`${id}-crust`, { freq: 0.018, octaves: 5, seed: 73, color: '#7a1e1a', level: 0.6, steep: 24, opacity: 0.9 }, region),
-      noiseFilter(`${id}-char`, { freq: 0.018, octaves: 5, seed: 73, color: '#2a0a14', level: 0.64, steep: 18, opacity: 0.8 }, region),
+      noiseFilter(`${id}-seam`, { freq: 0.018, octaves: 5, seed: 73, color: '#fff6c8', level: 0.59, steep: 24 }, region),
+      noiseFilter(`${id}-crust`, { freq: 0.018, octaves: 5, seed: 73, color: '#7a1e1a', level: 0.615, steep: 24, opacity: 0.9 }, region),
+      noiseFilter(`${id}-char`, { freq: 0.018, octaves: 5, seed: 73, color: '#2a0a14', level: 0.655, steep: 18, opacity: 0.8 }, region),
       radial(`${id}-halo`, [[0, '#ffb050', 0.0], [0.45, '#ff9040', 0.5], [0.7, '#a040ff', 0.18], [1, '#6a3fb5', 0]]),
       blur(`${id}-b`, 8),
     ].join(''),
@@ -413,6 +418,7 @@ function ocorix(): string {
       noiseRect(C, C, R, `${id}-seam`),
       noiseRect(C, C, R, `${id}-crust`),
       noiseRect(C, C, R, `${id}-char`),
+      circle(C, C, R, { fill: `url(#${id}-limb)` }),
     ].join(''),
     // The anomaly: a violet ring of warped space circling the core.
     front: [
