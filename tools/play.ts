@@ -101,7 +101,7 @@ export interface PlayOptions {
   ruler: Ruler;
   /** Draws of the rules. */
   random: Random;
-  /** Choices of the human's policy, kept apart so the rules' draws stay the same whatever it does. */
+  /** Choices of the human's policy (whom to talk to, what to ask), apart from the draws of the rules. */
   policy: Random;
   /** Milliseconds since some fixed point. */
   now?: () => number;
