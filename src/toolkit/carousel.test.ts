@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { carouselPageSize } from './carousel';
+import { metricsFor } from './screen';
+
+describe('carousel page size', () => {
+  it.each([
+    { box: [390, 600], ratio: 0.8, page: { width: 312, height: 390 } },
+    // Sideways the page is wide and short.
+    { box: [844, 300], ratio: 2.4, page: { width: 675.2, height: 281.3333 } },
+    // Too tall for the box: shrunk to its height, proportions kept.
+    { box: [844, 200], ratio: 2.4, page: { width: 480, height: 200 } },
+    // A box with no height yet: sized by the width alone.
+    { box: [390, 0], ratio: 0.8, page: { width: 312, height: 390 } },
+  ])('$box at ratio $ratio', ({ box, ratio, page }) => {
+    const size = carouselPageSize(box[0]!, box[1]!, 0.8, ratio);
+    expect(size.width).toBeCloseTo(page.width, 3);
+    expect(size.height).toBeCloseTo(page.height, 3);
+  });
+});
+
+describe('scaled unit', () => {
+  it.each([
+    { size: [390, 844], unit: 1.3, orientation: 'portrait' },
+    { size: [844, 390], unit: 1.3, orientation: 'landscape' },
+    { size: [820, 1180], unit: 820 / 300, orientation: 'portrait' },
+    { size: [500, 500], unit: 500 / 300, orientation: 'portrait' },
+  ])('$size is $orientation with a unit of $unit px', ({ size, unit, orientation }) => {
+    const metrics = metricsFor(size[0]!, size[1]!);
+    expect(metrics.unit).toBeCloseTo(unit, 6);
+    expect(metrics.orientation).toBe(orientation);
+    expect(metrics.longSide).toBe(Math.max(size[0]!, size[1]!));
+  });
+});
