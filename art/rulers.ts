@@ -195,19 +195,20 @@ function nudar(): string {
   const id = 'nudar';
   const skin: Skin = { light: '#ffb08a', mid: '#c23a2c', dark: '#3a0810', rim: '#ffd27a' };
   const head: Pt[] = [
-    [196, 378],
-    [150, 342],
-    [132, 290],
-    [136, 226],
-    [158, 168],
-    [206, 132],
-    [268, 124],
-    [330, 140],
-    [372, 186],
-    [384, 248],
-    [372, 314],
-    [334, 362],
-    [270, 388],
+    [250, 402],
+    [198, 392],
+    [150, 360],
+    [128, 300],
+    [136, 232],
+    [160, 172],
+    [206, 130],
+    [266, 116],
+    [326, 130],
+    [366, 172],
+    [384, 236],
+    [380, 306],
+    [350, 362],
+    [302, 394],
   ];
   const horn = (base: Pt, mid: Pt, tip: Pt, w: number): string => {
     const d = `M${base[0] - w},${base[1]}Q${mid[0] - w * 0.6},${mid[1] - w * 0.4} ${tip[0]},${tip[1]}Q${mid[0] + w * 0.6},${mid[1] + w * 0.6} ${base[0] + w},${base[1] + w * 0.4}Z`;
@@ -232,35 +233,40 @@ function nudar(): string {
       linear('nudar-mail', [[0, '#6a4a5a'], [1, '#1a0a14']], { x1: 0, y1: 0, x2: 0.5, y2: 1 }),
     ].join(''),
     [
-      // far horn behind the head
-      horn([330, 160], [410, 120], [446, 22], 26),
+      // far horn, half behind the head
+      horn([176, 170], [104, 116], [76, 20], 26),
       form(id, smoothClosed([[40, 512], [60, 430], [160, 380], [360, 380], [460, 430], [480, 512]], 0.5), 'url(#nudar-mail)'),
-      // thick neck
-      form(id, 'M170,330C166,380 160,400 150,430L360,430C350,400 344,372 350,320Z'),
-      pauldron(96, 460, 96, 70),
-      pauldron(420, 460, 90, 66),
+      // thick neck in the shadow of the jaw
+      form(id, 'M178,350C172,390 160,412 140,440L372,440C352,412 340,390 336,346Z', '#7a1418'),
+      pauldron(96, 466, 96, 70),
+      pauldron(420, 466, 90, 66),
       // gorget
-      form(id, 'M150,420Q256,470 362,420L372,470Q256,520 140,470Z', 'url(#nudar-bronze)'),
-      circle(256, 468, 14, { fill: '#ff5a3a', stroke: '#3a1a08', 'stroke-width': 3 }),
+      form(id, 'M150,426Q256,476 362,426L372,476Q256,526 140,476Z', 'url(#nudar-bronze)'),
+      circle(256, 474, 14, { fill: '#ff5a3a', stroke: '#3a1a08', 'stroke-width': 3 }),
       form(id, smoothClosed(head, 0.8)),
-      // the heavy brow
-      form(id, 'M146,214Q170,176 226,182Q276,170 338,190Q352,214 330,226Q280,214 236,226Q190,222 160,238Z', '#8a1a1e'),
-      eye(id, 190, 236, 15, 10, 8, { iris: '#ffd23a', pupil: 0.25, glow: true, sclera: '#2a0608' }),
-      eye(id, 272, 238, 22, 12, 6, { iris: '#ffd23a', pupil: 0.25, glow: true, sclera: '#2a0608' }),
+      // war paint: three bars on each cheek, the sign of a warlord
+      stroke('M146,284l28,8M144,304l28,8M146,324l26,8', '#2a0408', 6),
+      stroke('M368,272l-32,10M370,294l-32,10M366,316l-30,10', '#2a0408', 6),
+      // the heavy brow, knitted in a frown
+      form(id, 'M134,230Q190,196 252,226Q312,192 378,214L374,242Q312,224 256,256Q192,230 138,256Z', '#8a1a1e'),
+      eye(id, 192, 256, 17, 8, 14, { iris: '#ffd23a', pupil: 0.3, glow: true, sclera: '#2a0608' }),
+      eye(id, 310, 254, 24, 10, -14, { iris: '#ffd23a', pupil: 0.3, glow: true, sclera: '#2a0608' }),
       // war scar across the near eye
-      stroke('M292,196L256,282', '#ffd0b0', 5, { opacity: 0.75 }),
-      stroke('M282,214l14,6M272,238l14,6M262,262l14,6', '#ffd0b0', 3, { opacity: 0.6 }),
-      // broad nose and snarling jaw
-      stroke('M176,276Q168,296 190,300Q204,302 210,292', '#4a0a12', 4),
-      path('M170,330Q230,350 320,322Q300,368 236,372Q188,368 170,330Z', { fill: '#2a0608', stroke: '#0b0618', 'stroke-width': 3 }),
-      path('M184,334L196,346L208,336L222,348L236,338L250,350L264,338L278,348L292,336L306,342L316,326Q240,346 184,334Z', { fill: '#fff6e0' }),
-      // tusks
-      form(id, 'M184,348Q168,310 178,280Q194,306 202,346Z', 'url(#nudar-bone)'),
-      form(id, 'M296,346Q312,302 302,266Q288,300 278,344Z', 'url(#nudar-bone)'),
-      // near horn
-      horn([176, 160], [100, 110], [70, 8], 32),
-      // war paint on the crown of the head
-      stroke('M220,140L236,170M256,132L266,166M292,136L294,170', '#1a0408', 7),
+      stroke('M334,206L296,306', '#ffd0b0', 5, { opacity: 0.7 }),
+      stroke('M318,226l14,6M308,252l14,6M298,278l14,6', '#ffd0b0', 3, { opacity: 0.55 }),
+      // broad flat nose
+      path('M238,262Q222,298 236,312Q256,322 278,312Q292,298 274,262Z', { fill: '#a82a28', stroke: '#3a0610', 'stroke-width': 3, 'stroke-linejoin': 'round' }),
+      ellipse(246, 308, 6, 4, { fill: '#2a0408' }),
+      ellipse(268, 308, 6, 4, { fill: '#2a0408' }),
+      // snarling mouth, upper fangs bared
+      path('M170,338Q252,362 344,334Q326,380 256,386Q194,382 170,338Z', { fill: '#2a0608', stroke: '#0b0618', 'stroke-width': 3 }),
+      path('M184,343L194,360L206,347L220,364L234,350L250,366L266,351L282,364L296,349L310,362L322,345L334,339Q252,364 184,343Z', { fill: '#fff6e0' }),
+      // tusks rising from the lower jaw
+      form(id, 'M192,372Q170,330 182,290Q200,326 210,370Z', 'url(#nudar-bone)'),
+      form(id, 'M316,368Q338,326 328,284Q310,322 298,366Z', 'url(#nudar-bone)'),
+      // near horn, in front
+      horn([350, 168], [432, 118], [468, 16], 32),
+      stroke('M380,150l14,16M404,128l16,12M428,100l14,10', '#6a5030', 3, { opacity: 0.6 }),
     ],
   );
 }

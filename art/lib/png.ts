@@ -60,7 +60,7 @@ function chunk(type: string, data: Uint8Array): Buffer {
 
 /** Palette PNG (up to 256 colours with alpha): a fraction of the size of full RGBA. */
 export function encodeIndexedPng(px: Pixels, colors = 256): Buffer {
-  const palette = quantize(px.rgba, colors - 1, { format: 'rgba4444' });
+  const palette = refinePalette(px, quantize(px.rgba, colors - 1, { format: 'rgba4444' }));
   palette.push([0, 0, 0, 0]);
   const index = ditherToPalette(px, palette);
   const { width, height } = px;
@@ -164,6 +164,70 @@ export function ditherToPalette(px: Pixels, palette: number[][]): Uint8Array {
         if (x + 1 < width) spread((i + width + 1) * 4, err, 1 / 16);
       }
     }
+  }
+  return out;
+}
+
+/**
+ * A few rounds of k-means on a sample of the visible pixels: the quantizer's first palette works in
+ * coarse 4-bit bins; settling each entry on the pixels nearest to it leaves much less for the
+ * dithering to hide. Deterministic: fixed sample, fixed order.
+ */
+export function refinePalette(px: Pixels, palette: number[][], rounds = 5): number[][] {
+  const { rgba } = px;
+  const count = rgba.length / 4;
+  const step = Math.max(1, Math.floor(count / 80000));
+  const sample: number[] = [];
+  for (let i = 0; i < count; i += step) if (rgba[i * 4 + 3] > 0) sample.push(i);
+  const k = palette.length;
+  const pal = new Float64Array(k * 4);
+  palette.forEach((c, i) => {
+    const a = (c.length > 3 ? c[3] : 255) / 255;
+    pal[i * 4] = c[0] * a;
+    pal[i * 4 + 1] = c[1] * a;
+    pal[i * 4 + 2] = c[2] * a;
+    pal[i * 4 + 3] = a * 255;
+  });
+  const sums = new Float64Array(k * 4);
+  const counts = new Float64Array(k);
+  for (let round = 0; round < rounds; round++) {
+    sums.fill(0);
+    counts.fill(0);
+    for (const i of sample) {
+      const a = rgba[i * 4 + 3] / 255;
+      const r = rgba[i * 4] * a;
+      const g = rgba[i * 4 + 1] * a;
+      const b = rgba[i * 4 + 2] * a;
+      const al = rgba[i * 4 + 3];
+      let best = 0;
+      let bestD = Infinity;
+      for (let c = 0; c < k; c++) {
+        const dr = r - pal[c * 4];
+        const dg = g - pal[c * 4 + 1];
+        const db = b - pal[c * 4 + 2];
+        const da = al - pal[c * 4 + 3];
+        const d = dr * dr + dg * dg + db * db + da * da;
+        if (d < bestD) {
+          bestD = d;
+          best = c;
+        }
+      }
+      sums[best * 4] += r;
+      sums[best * 4 + 1] += g;
+      sums[best * 4 + 2] += b;
+      sums[best * 4 + 3] += al;
+      counts[best] += 1;
+    }
+    for (let c = 0; c < k; c++) {
+      if (counts[c] === 0) continue;
+      for (let j = 0; j < 4; j++) pal[c * 4 + j] = sums[c * 4 + j] / counts[c];
+    }
+  }
+  const out: number[][] = [];
+  for (let c = 0; c < k; c++) {
+    const a = pal[c * 4 + 3];
+    const un = (v: number): number => (a > 0 ? Math.max(0, Math.min(255, Math.round((v * 255) / a))) : 0);
+    out.push([un(pal[c * 4]), un(pal[c * 4 + 1]), un(pal[c * 4 + 2]), Math.max(0, Math.min(255, Math.round(a)))]);
   }
   return out;
 }
