@@ -92,9 +92,17 @@ export function NavigatorHost({ routes, initial }: { routes: RouteTable; initial
 function RouteFrame(props: { entryKey: number; name: string; argument: unknown; isTop: boolean; children: ReactNode }): ReactNode {
   const { entryKey, name, argument, isTop } = props;
   const info = useMemo(() => ({ key: entryKey, name, argument, isTop }), [entryKey, name, argument, isTop]);
+  const frame = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    // Keyboard and screen-reader focus follows the screen that is shown, unless the screen took it itself.
+    const element = frame.current;
+    if (!isTop || !element) return;
+    const focused = document.activeElement;
+    if (!focused || focused === document.body || !focused.closest('.route:not([hidden])')) element.focus({ preventScroll: true });
+  }, [isTop]);
   return (
     <RouteContext.Provider value={info}>
-      <div className="route" data-route={name} hidden={!isTop} inert={!isTop} aria-hidden={!isTop || undefined}>
+      <div ref={frame} className="route" data-route={name} hidden={!isTop} inert={!isTop} tabIndex={-1}>
         {props.children}
       </div>
     </RouteContext.Provider>
