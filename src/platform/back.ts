@@ -1,6 +1,23 @@
 type BackListener = () => void;
+/** Answers true when it took the back action (something drawn over the whole app, like an ad). */
+type BackInterceptor = () => boolean;
 
 let listener: BackListener | null = null;
+const interceptors: BackInterceptor[] = [];
+
+/** Lets something above the app take the back action first, until the returned function is called. */
+export function interceptSystemBack(interceptor: BackInterceptor): () => void {
+  interceptors.push(interceptor);
+  return () => {
+    const index = interceptors.lastIndexOf(interceptor);
+    if (index >= 0) interceptors.splice(index, 1);
+  };
+}
+
+function deliver(): void {
+  for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i]!()) return;
+  listener?.();
+}
 let installed = false;
 const guardState = { quorvaneBackGuard: true };
 
@@ -23,12 +40,12 @@ export function onSystemBack(next: BackListener): () => void {
     holdGuardEntry();
     window.addEventListener('popstate', () => {
       holdGuardEntry();
-      listener?.();
+      deliver();
     });
     window.addEventListener('keydown', (event) => {
       if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
       event.preventDefault();
-      listener?.();
+      deliver();
     });
   }
   return () => {

@@ -40,6 +40,19 @@ test.describe('interstitial ads with the simulated ad service', () => {
     await closeAd(page);
   });
 
+  test('the back action goes to the ad while it is up, and closes it once it may be closed', async ({ page }) => {
+    await openApp(page, { seen: true, ads: 'simulated' });
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(ad).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(ad).toBeVisible();
+    await expect(ad.getByRole('button', { name: 'Close ad' })).toBeVisible();
+    await page.goBack();
+    await expect(ad).toHaveCount(0);
+    expect(await page.evaluate(() => window.__quorvane!.appClosed())).toBe(false);
+    expect(await page.evaluate(() => window.__quorvane!.routeStack())).toEqual(['/welcome-screen']);
+  });
+
   test('"- Exit -" shows no ad', async ({ page }) => {
     await openApp(page, { seen: true, ads: 'simulated' });
     await expect.poll(() => adsShown(page)).toBe(1);

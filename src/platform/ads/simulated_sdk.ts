@@ -1,3 +1,4 @@
+import { interceptSystemBack } from '../back';
 import type { AdsSdk } from './sdk';
 
 export interface SimulatedAdsOptions {
@@ -19,6 +20,7 @@ export function createSimulatedAdsSdk(options: SimulatedAdsOptions = {}): AdsSdk
   let initialized = false;
   let loaded = false;
   let showing: HTMLElement | null = null;
+  let releaseBack: (() => void) | null = null;
 
   const load = (): void => {
     window.setTimeout(() => (loaded = true), loadDelayMs);
@@ -27,6 +29,8 @@ export function createSimulatedAdsSdk(options: SimulatedAdsOptions = {}): AdsSdk
   const close = (): void => {
     showing?.remove();
     showing = null;
+    releaseBack?.();
+    releaseBack = null;
     load();
   };
 
@@ -46,7 +50,13 @@ export function createSimulatedAdsSdk(options: SimulatedAdsOptions = {}): AdsSdk
     show() {
       if (!loaded || showing) return Promise.resolve(false);
       loaded = false;
-      showing = drawInterstitial(closeDelayMs, close);
+      const ad = drawInterstitial(closeDelayMs, close);
+      showing = ad;
+      // Like a real interstitial, the ad takes the back action: it closes once its close button is up.
+      releaseBack = interceptSystemBack(() => {
+        if (ad.querySelector('button')) close();
+        return true;
+      });
       options.onShown?.();
       return Promise.resolve(true);
     },
