@@ -42,7 +42,7 @@ export function encodeGif(frame: (t: number) => string): Uint8Array {
   const gif = GIFEncoder();
   let previous: Uint8Array | undefined;
   frames.forEach((f) => {
-    const index = applyPalette(f.rgba, palette.slice(0, keep));
+    const index = applyPalette(orderedDither(f.rgba, f.width), palette.slice(0, keep));
     if (!previous) {
       gif.writeFrame(index, f.width, f.height, { palette, delay: DELAY, repeat: 0 });
     } else {
@@ -54,6 +54,22 @@ export function encodeGif(frame: (t: number) => string): Uint8Array {
   });
   gif.finish();
   return gif.bytes();
+}
+
+// A 4×4 Bayer matrix: dithering tied to the pixel's place, so a pixel that does not change between
+// frames keeps its colour and the frame-to-frame delta stays small.
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
+
+function orderedDither(rgba: Uint8Array, width: number, spread = 14): Uint8Array {
+  const out = new Uint8Array(rgba.length);
+  for (let i = 0; i < rgba.length / 4; i++) {
+    const x = i % width;
+    const y = Math.floor(i / width);
+    const d = (BAYER[(y % 4) * 4 + (x % 4)] / 16 - 0.5) * spread;
+    for (let c = 0; c < 3; c++) out[i * 4 + c] = Math.max(0, Math.min(255, Math.round(rgba[i * 4 + c] + d)));
+    out[i * 4 + 3] = rgba[i * 4 + 3];
+  }
+  return out;
 }
 
 const starField = (seed: string, t: number): string => {
