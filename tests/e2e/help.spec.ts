@@ -4,12 +4,17 @@ import { test, expect, snap } from './fixtures';
 // The help screen, opened from the welcome screen and from a running game.
 
 const isSideways = () => test.info().project.name === 'phone-landscape';
-const routeStack = (page: Page) => page.evaluate(() => window.__quorvane!.routeStack());
+const hookReady = (page: Page) => page.waitForFunction(() => window.__quorvane !== undefined);
+const routeStack = async (page: Page) => {
+  await hookReady(page);
+  return page.evaluate(() => window.__quorvane!.routeStack());
+};
 
 async function startAtWelcome(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('quorvane.seen', 'true'));
   await page.goto('./');
   await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+  await page.waitForFunction(() => window.__quorvane !== undefined);
 }
 
 async function openHelpFromWelcome(page: Page): Promise<void> {

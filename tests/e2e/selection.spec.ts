@@ -4,7 +4,11 @@ import { test, expect, snap } from './fixtures';
 // Choosing the ruler to play.
 
 const isSideways = () => test.info().project.name === 'phone-landscape';
-const routeStack = (page: Page) => page.evaluate(() => window.__quorvane!.routeStack());
+const hookReady = (page: Page) => page.waitForFunction(() => window.__quorvane !== undefined);
+const routeStack = async (page: Page) => {
+  await hookReady(page);
+  return page.evaluate(() => window.__quorvane!.routeStack());
+};
 
 const rulers = [
   { name: 'Ndnd', ruler: 'ndnd', description: 'The last standing heir from the Royal Family of Jupinot.' },

@@ -61,8 +61,15 @@ const screens = [
 const isSideways = () => test.info().project.name === 'phone-landscape';
 const heldAs = () => (isSideways() ? 'sideways' : 'upright');
 
-const routeStack = (page: Page) => page.evaluate(() => window.__quorvane!.routeStack());
-const orientationLock = (page: Page) => page.evaluate(() => window.__quorvane!.orientationLock());
+const hookReady = (page: Page) => page.waitForFunction(() => window.__quorvane !== undefined);
+const routeStack = async (page: Page) => {
+  await hookReady(page);
+  return page.evaluate(() => window.__quorvane!.routeStack());
+};
+const orientationLock = async (page: Page) => {
+  await hookReady(page);
+  return page.evaluate(() => window.__quorvane!.orientationLock());
+};
 const opacity = (locator: Locator) => locator.evaluate((el) => Number(getComputedStyle(el).opacity));
 const line = (page: Page) => page.locator('.story__line');
 
@@ -70,9 +77,13 @@ async function startAtWelcome(page: Page, query = ''): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('quorvane.seen', 'true'));
   await page.goto(`./${query}`);
   await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+  await page.waitForFunction(() => window.__quorvane !== undefined);
 }
 
-/** Opens a story screen with the clock stopped, so the dialogue runs only as the test moves time on. */
+/**
+ * Opens a story screen with the clock stopped, so the dialogue runs only as the test moves time on
+ * (each jump draws one frame, at the time jumped to).
+ */
 async function openWithClockStopped(page: Page, route: string): Promise<void> {
   await page.clock.install();
   await startAtWelcome(page);
@@ -134,19 +145,19 @@ for (const screen of screens) {
     await expect(story).toHaveCSS('background-color', screen.background[heldAs()]);
 
     // First line: half visible after half a second, full at 1.5 s, gone in the blank after 2 s.
-    await page.clock.runFor(500);
+    await page.clock.fastForward(500);
     await expect(line(page)).toHaveText(screen.lines[0]);
     expect(await opacity(line(page))).toBeCloseTo(0.5, 1);
-    await page.clock.runFor(1000);
+    await page.clock.fastForward(1000);
     expect(await opacity(line(page))).toBe(1);
-    await page.clock.runFor(300);
+    await page.clock.fastForward(300);
     expect(await opacity(line(page))).toBeCloseTo(0.5, 1);
-    await page.clock.runFor(500);
+    await page.clock.fastForward(500);
     expect(await opacity(line(page))).toBe(0);
 
     // Every line in turn, each at full strength 1.5 s into its 3-second step.
     for (let i = 1; i < screen.lines.length; i++) {
-      await page.clock.runFor(i === 1 ? 2200 : 3000);
+      await page.clock.fastForward(i === 1 ? 2200 : 3000);
       await expect(line(page)).toHaveText(screen.lines[i]);
       expect(await opacity(line(page))).toBe(1);
     }
@@ -155,18 +166,18 @@ for (const screen of screens) {
     expect(await opacity(figure)).toBe(1);
 
     // The dialogue ends after the last line's blank; the three fades take 2 s.
-    await page.clock.runFor(1500);
+    await page.clock.fastForward(1500);
     await expect(line(page)).toHaveText('');
-    await page.clock.runFor(1000);
+    await page.clock.fastForward(1000);
     expect(await opacity(figure)).toBeCloseTo(0.5, 1);
     expect(await opacity(proceed)).toBeCloseTo(0.5, 1);
     expect(await opacity(skip)).toBeCloseTo(0.5, 1);
-    await page.clock.runFor(1100);
+    await page.clock.fastForward(1100);
     expect(await opacity(figure)).toBe(0);
     expect(await opacity(proceed)).toBe(1);
     expect(await opacity(skip)).toBe(0);
     // The dialogue plays once.
-    await page.clock.runFor(10_000);
+    await page.clock.fastForward(10_000);
     await expect(line(page)).toHaveText('');
     await snap(page, `${screen.route.slice(1)}-ended`);
 
@@ -259,6 +270,7 @@ test('each step of the story asks for one ad, however fast the taps come', async
     });
   // Give the simulated service time to load its first ad.
   await page.waitForTimeout(800);
+  await hookReady(page);
   // The splash screen's request may have come before the first ad was loaded.
   const splashShowedOne = (await adsShown()) === 1;
   if (splashShowedOne) await closeAd();
