@@ -27,6 +27,8 @@ export function createSimulatedAdsSdk(options: SimulatedAdsOptions = {}): AdsSdk
   };
 
   const close = (): void => {
+    const root = document.getElementById('root');
+    if (root) root.inert = false;
     showing?.remove();
     showing = null;
     releaseBack?.();
@@ -52,6 +54,8 @@ export function createSimulatedAdsSdk(options: SimulatedAdsOptions = {}): AdsSdk
       loaded = false;
       const ad = drawInterstitial(closeDelayMs, close);
       showing = ad;
+      const root = document.getElementById('root');
+      if (root) root.inert = true;
       // Like a real interstitial, the ad takes the back action: it closes once its close button is up.
       releaseBack = interceptSystemBack(() => {
         if (ad.querySelector('button')) close();
