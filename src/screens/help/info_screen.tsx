@@ -1,5 +1,4 @@
 import { Adv } from '../../ad';
-import { config } from '../../config';
 import { platform } from '../../platform';
 import { assetUrl } from '../../toolkit/assets';
 import { useNavigator } from '../../toolkit/navigator';
@@ -7,17 +6,10 @@ import { Card, CardCarouselScreen } from '../../widgets/card_carousel/card_carou
 import { ArrowBackIcon, DocumentIcon, StarIcon } from '../../widgets/icons/icons';
 import { useLeaveOnce } from '../../widgets/leave_once/use_leave_once';
 import { helpTopics, welcomeText } from './help_topics';
+import { launchURL, logLinkFailure } from './launch_url';
 import './info_screen.css';
 
-/** Opens the privacy policy in the browser; fails with "Could not launch {url}" where it cannot. */
-export async function launchURL(): Promise<void> {
-  const url = config.privacyPolicyUrl;
-  if (!(await platform.links.canOpen(url))) throw new Error(`Could not launch ${url}`);
-  await platform.links.open(url);
-}
-
-const logFailure = (error: unknown) =>
-  platform.app.log(error instanceof Error ? error.message : String(error));
+export { launchURL };
 
 /** The help: a welcome card, then one card per topic. From a game, it offers no way to a new game. */
 export function InfoScreen({ fromGame }: { fromGame: boolean }) {
@@ -74,7 +66,7 @@ function LinkRow() {
         type="button"
         className="reset-button help__link"
         aria-label="Privacy policy"
-        onClick={() => launchURL().catch(logFailure)}
+        onClick={() => launchURL().catch(logLinkFailure)}
       >
         <DocumentIcon />
       </button>
@@ -82,7 +74,7 @@ function LinkRow() {
         type="button"
         className="reset-button help__link help__link--star"
         aria-label="Rate the app"
-        onClick={() => platform.review.openStoreListing().catch(logFailure)}
+        onClick={() => platform.review.openStoreListing().catch(logLinkFailure)}
       >
         <StarIcon />
       </button>
