@@ -1,4 +1,4 @@
-import { blur, circle, el, ellipse, linear, n, path, radial, smoothClosed, smoothOpen, svgDoc } from './lib/svg';
+import { blur, circle, el, ellipse, linear, n, path, radial, smoothClosed, svgDoc } from './lib/svg';
 
 export const RULER_SIZE = 512;
 
@@ -70,6 +70,23 @@ const common = radial('iris-shade', [[0, '#ffffff', 0.25], [0.6, '#000000', 0], 
 
 function bust(id: string, skin: Skin, extraDefs: string, body: string[]): string {
   return svgDoc(RULER_SIZE, RULER_SIZE, `<defs>${common}${shading(id, skin)}${extraDefs}</defs>${body.join('')}`);
+}
+
+/** A limb drawn as a closed outline that narrows from `w0` at its root to `w1` at its tip. */
+function taper(pts: Pt[], w0: number, w1: number): string {
+  const left: Pt[] = [];
+  const right: Pt[] = [];
+  pts.forEach((p, i) => {
+    const a = pts[Math.max(0, i - 1)];
+    const b = pts[Math.min(pts.length - 1, i + 1)];
+    const dx = b[0] - a[0];
+    const dy = b[1] - a[1];
+    const len = Math.hypot(dx, dy) || 1;
+    const w = (w0 + ((w1 - w0) * i) / (pts.length - 1)) / 2;
+    left.push([p[0] - (dy / len) * w, p[1] + (dx / len) * w]);
+    right.push([p[0] + (dy / len) * w, p[1] - (dx / len) * w]);
+  });
+  return smoothClosed([...left, ...right.reverse()], 0.6);
 }
 
 const stroke = (d: string, colour: string, width: number, extra: Record<string, string | number> = {}): string =>
@@ -392,11 +409,12 @@ function morbo(): string {
     [240, 346],
   ];
   const crest = 'M150,160Q200,70 290,78Q256,96 240,116Q196,122 150,160Z';
+  // tendrils: tapered, curling at the tips, alternating their sway
   const tendrils = [
-    smoothOpen([[168, 314], [156, 346], [166, 374], [154, 396]]),
-    smoothOpen([[200, 328], [198, 362], [212, 390], [204, 414]]),
-    smoothOpen([[236, 334], [242, 366], [258, 388], [254, 410]]),
-    smoothOpen([[272, 326], [288, 356], [306, 372], [310, 392]]),
+    taper([[168, 312], [160, 340], [168, 364], [156, 384], [144, 388]], 17, 3),
+    taper([[202, 326], [200, 356], [212, 382], [206, 404], [194, 410]], 19, 3),
+    taper([[238, 330], [244, 360], [258, 382], [256, 404], [268, 410]], 19, 3),
+    taper([[272, 322], [288, 348], [304, 364], [308, 384], [320, 388]], 17, 3),
   ];
   const medals = ['#e0413a', '#5fe0a8', '#6fd8ff', '#f0b27a', '#b48cff', '#ffd060'];
   return bust(
@@ -455,10 +473,7 @@ function morbo(): string {
       // thin, cold smile above the tendrils
       stroke('M140,296Q196,308 252,286', '#0b0618', 4.5),
       stroke('M246,288l10,-10', '#0b0618', 4),
-      ...tendrils.map((d) => stroke(d, '#0b0618', 20)),
-      ...tendrils.map((d) => stroke(d, '#5a6aa0', 14)),
-      ...tendrils.map((d) => stroke(d, '#c8d4f0', 4, { opacity: 0.6, transform: 'translate(-3 -1)' })),
-      ...tendrils.map((d) => stroke(d, '#ffb060', 3, { opacity: 0.7, transform: 'translate(4 1)' })),
+      ...tendrils.map((d) => form(id, d)),
     ],
   );
 }
