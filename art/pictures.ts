@@ -24,14 +24,16 @@ export interface Picture {
   smallAt?: number;
   /** Sheet-only backdrop behind the picture (white icons need something dark but not black). */
   backdrop?: string;
+  /** Sheet-only disc behind the picture, as the cards and menus frame it. */
+  disc?: string;
 }
 
 export function pictures(): Picture[] {
   const list: Picture[] = [];
   for (const [name, svg] of Object.entries(planetBuilders)) list.push({ file: `planets/${name}.png`, svg, width: 640, shownAt: 160, smallAt: 48, group: 'planets' });
-  for (const [name, svg] of Object.entries(rulerBuilders)) list.push({ file: `ruler/${name}.png`, svg, width: 640, shownAt: 200, smallAt: 24, group: 'rulers' });
-  for (const [name, svg] of Object.entries(attackShipBuilders)) list.push({ file: `ships/attack/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships' });
-  for (const [name, svg] of Object.entries(defenseShipBuilders)) list.push({ file: `ships/defense/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships' });
+  for (const [name, svg] of Object.entries(rulerBuilders)) list.push({ file: `ruler/${name}.png`, svg, width: 640, shownAt: 200, smallAt: 24, group: 'rulers', disc: 'rgba(0,0,0,0.26)', backdrop: '#1a1440' });
+  for (const [name, svg] of Object.entries(attackShipBuilders)) list.push({ file: `ships/attack/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships', disc: 'rgba(0,0,0,0.54)', backdrop: '#101030' });
+  for (const [name, svg] of Object.entries(defenseShipBuilders)) list.push({ file: `ships/defense/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships', disc: 'rgba(0,0,0,0.54)', backdrop: '#101030' });
   for (const [name, svg] of Object.entries(buildingBuilders)) list.push({ file: `buildings/${name}.png`, svg, shownAt: 110, smallAt: 48, group: 'buildings', backdrop: '#1f1f2e' });
   for (const [name, svg] of Object.entries(deckIconBuilders)) list.push({ file: `control_deck/${name}.svg`, svg, shownAt: 48, group: 'control deck', backdrop: '#0a2d4b' });
   list.push({ file: 'stars_bg.png', svg: starsBackground, shownAt: 180, shownHeight: 320, group: 'backgrounds and icon' });

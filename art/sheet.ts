@@ -38,6 +38,7 @@ interface Cell {
   w: number;
   h: number;
   backdrop?: string;
+  disc?: string;
 }
 
 const parts: string[] = [];
@@ -66,6 +67,7 @@ function row(heading: string, cells: Cell[]): void {
       rowHeight = 0;
     }
     if (c.backdrop) parts.push(`<rect x="${x}" y="${cy}" width="${c.w}" height="${c.h}" rx="8" fill="${c.backdrop}"/>`);
+    if (c.disc) parts.push(`<circle cx="${x + c.w / 2}" cy="${cy + c.h / 2}" r="${c.w / 2}" fill="${c.disc}"/>`);
     parts.push(`<image x="${x}" y="${cy}" width="${c.w}" height="${c.h}" href="${c.href}" preserveAspectRatio="xMidYMid meet"/>`);
     if (c.title) parts.push(label(x, cy + c.h + 16, c.title, 12));
     x += c.w + gap(c);
@@ -81,7 +83,7 @@ for (const [group, list] of groups) {
   // the large size, then the small size where the screens also show it small (map markers, chips)
   const name = (p: Picture): string => p.file.replace(/\.(png|svg|gif)$/, '').split('/').pop() ?? p.file;
   row(group, [
-    ...list.map((p) => ({ title: name(p), href: dataUri(p.file), w: p.shownAt, h: p.shownHeight ?? p.shownAt, backdrop: p.backdrop })),
+    ...list.map((p) => ({ title: name(p), href: dataUri(p.file), w: p.shownAt, h: p.shownHeight ?? p.shownAt, backdrop: p.backdrop, disc: p.disc })),
     ...list
       .filter((p) => p.smallAt)
       .map((p) => ({ title: '', href: dataUri(p.file), w: p.smallAt ?? 20, h: p.smallAt ?? 20, backdrop: p.backdrop })),
