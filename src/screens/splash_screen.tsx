@@ -3,6 +3,7 @@ import { Adv } from '../ad';
 import { platform } from '../platform';
 import type { ScreenOrientation } from '../platform/types';
 import { fontsReady } from '../toolkit/fonts';
+import { preloadLottie } from '../toolkit/lottie_player';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
 
 export const seenKey = 'seen';
@@ -27,6 +28,8 @@ export async function checkFirstSeen(navigator: Navigator): Promise<void> {
     platform.app.log(`Preferences unavailable, starting at the welcome screen: ${reason(error)}`);
     seen = true;
   }
+  // What the welcome screen shows, fetched while the fonts finish.
+  if (seen) preloadLottie(['assets/animations/stars.json', 'assets/animations/saturn.json', 'assets/animations/xeno.json']);
   const { width, height } = platform.viewport();
   const orientation: ScreenOrientation = width > height ? 'sideways' : 'upright';
   await fonts;

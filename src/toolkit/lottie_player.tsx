@@ -16,6 +16,27 @@ export interface LottiePlayerProps {
 
 type AnimationItem = import('lottie-web').AnimationItem;
 
+const loadRuntime = () => import('lottie-web/build/player/lottie_light');
+const files = new Map<string, Promise<unknown>>();
+
+/** One download and parse per file for the whole run; a failed load may be tried again later. */
+function loadAnimationData(src: string): Promise<unknown> {
+  let file = files.get(src);
+  if (!file) {
+    file = platform.assets.loadJson(assetUrl(src));
+    files.set(src, file);
+    file.catch(() => files.delete(src));
+  }
+  // The player writes into the data it is given, so every animation gets its own copy.
+  return file.then((data) => structuredClone(data));
+}
+
+/** Starts loading the player and these files now, so the screen that shows them has them at hand. */
+export function preloadLottie(sources: readonly string[]): void {
+  void loadRuntime().catch(() => undefined);
+  for (const src of sources) loadAnimationData(src).catch(() => undefined);
+}
+
 interface OwnSize {
   w: number;
   h: number;
@@ -50,7 +71,7 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
 
     void (async () => {
       try {
-        const [module, data] = await Promise.all([import('lottie-web/build/player/lottie_light'), platform.assets.loadJson(assetUrl(src))]);
+        const [module, data] = await Promise.all([loadRuntime(), loadAnimationData(src)]);
         if (!alive) return;
         setSize(ownSize(data));
         animation = module.default.loadAnimation({
