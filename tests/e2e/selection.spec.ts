@@ -150,6 +150,30 @@ test('cards stand tall upright and wide sideways, with the row centred or at the
   );
 });
 
+test('turning the device rearranges the cards and keeps the card on show', async ({ page }) => {
+  await openSelection(page);
+  await swipe(page, 'next');
+  await expect(current(page).getByRole('heading')).toHaveText('Nudar');
+  const viewport = page.viewportSize()!;
+  await page.setViewportSize({ width: viewport.height, height: viewport.width });
+  const turnedSideways = viewport.height > viewport.width;
+  await settle(region(page));
+  await expect(current(page).getByRole('heading')).toHaveText('Nudar');
+  const card = current(page);
+  const box = (await card.boundingBox())!;
+  const portrait = (await card.getByRole('img').boundingBox())!;
+  const description = (await card.locator('p').boundingBox())!;
+  if (turnedSideways) {
+    expect(box.width / box.height).toBeCloseTo(2.4, 1);
+    expect(box.y + box.height).toBeCloseTo(viewport.width, 0);
+    expect(portrait.x + portrait.width).toBeLessThan(description.x);
+  } else {
+    expect(box.width / box.height).toBeCloseTo(0.8, 1);
+    expect(portrait.y + portrait.height).toBeLessThan(description.y);
+  }
+  await snap(page, 'selection-turned');
+});
+
 test('the back action returns to the welcome screen', async ({ page }) => {
   await openSelection(page);
   await page.keyboard.press('Escape');

@@ -208,6 +208,23 @@ test('the layout follows how the story is held', async ({ page }) => {
   expect(viewport.height - (skip.y + skip.height)).toBeCloseTo(16 * unit, 0);
 });
 
+test('turning the device mid-dialogue changes the layout of screen II, not the dialogue', async ({
+  page,
+}) => {
+  await openWithClockStopped(page, '/story-ii-screen');
+  await page.clock.fastForward(4500);
+  await expect(line(page)).toHaveText(screens[1].lines[1]);
+  const viewport = page.viewportSize()!;
+  const before = await page.locator('.story').getAttribute('data-layout');
+  await page.setViewportSize({ width: viewport.height, height: viewport.width });
+  await expect(page.locator('.story')).not.toHaveAttribute('data-layout', before!);
+  await expect(line(page)).toHaveText(screens[1].lines[1]);
+  expect(await opacity(line(page))).toBe(1);
+  await page.clock.fastForward(3000);
+  await expect(line(page)).toHaveText(screens[1].lines[2]);
+  await snap(page, 'story-ii-turned');
+});
+
 test('screen I lays out by the orientation it was opened with, not by the screen', async ({ page }) => {
   await startAtWelcome(page);
   const other = isSideways() ? 'upright' : 'sideways';

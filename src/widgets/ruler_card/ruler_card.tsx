@@ -23,8 +23,10 @@ export function RulerCard({ ruler, description, sideways, onContinue }: RulerCar
   );
   const title = <h2 className="text-headline ruler-card__name">{name}</h2>;
   const text = (
-    <div className="ruler-card__description hide-scrollbar">
-      <p>{description}</p>
+    <div className="ruler-card__description">
+      <div className="ruler-card__scroll hide-scrollbar">
+        <p>{description}</p>
+      </div>
     </div>
   );
   const button = (
