@@ -257,6 +257,25 @@ test('"Skip" leaves for the welcome screen from every story screen and lifts the
   }
 });
 
+test('a tap on "Skip" in the same moment as "Wake up" is passed over: the first tap wins', async ({
+  page,
+}) => {
+  await startAtWelcome(page);
+  await page.getByRole('button', { name: '- Story -' }).tap();
+  await expect(line(page)).toHaveText(screens[0].lines[0]);
+  await page.evaluate(() => {
+    const button = (name: string) =>
+      [...document.querySelectorAll('button')].find((b) => b.textContent === name) as HTMLButtonElement;
+    const proceed = button('Wake up');
+    const skip = button('Skip');
+    proceed.click();
+    skip.click();
+  });
+  await expect(line(page)).toHaveText(screens[1].lines[0]);
+  expect(await routeStack(page)).toEqual(['/story-ii-screen']);
+  expect(await orientationLock(page)).toEqual(isSideways() ? sidewaysLock : uprightLock);
+});
+
 test('the back action on a story screen lifts the lock and leaves the app', async ({ page }) => {
   await page.goto('./');
   await expect(line(page)).toHaveText(screens[0].lines[0]);
