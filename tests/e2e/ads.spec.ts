@@ -1,4 +1,4 @@
-import { test, expect, openApp, expectTopRoute, snap } from './fixtures';
+import { test, expect, openApp, expectTopRoute, seenStorageKey, snap } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const adsShown = (page: Page) => page.evaluate(() => window.__quorvane!.adsShown());
@@ -41,12 +41,27 @@ test.describe('interstitial ads with the simulated ad service', () => {
   });
 
   test('the back action goes to the ad while it is up, and closes it once it may be closed', async ({ page }) => {
-    await openApp(page, { seen: true, ads: 'simulated' });
+    // The clock is held so the close button cannot appear on its own between the two back actions.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
+    await page.goto('./?ads=simulated');
+    await page.waitForFunction(() => window.__quorvane !== undefined);
     const ad = page.getByRole('dialog', { name: 'Advertisement' });
-    await expect(ad).toBeVisible();
+    const closeButton = ad.getByRole('button', { name: 'Close ad' });
+    // Move time on in small steps until the splash screen's request has put the ad up.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return ad.count();
+      })
+      .toBe(1);
+    await expect(closeButton).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(ad).toBeVisible();
-    await expect(ad.getByRole('button', { name: 'Close ad' })).toBeVisible();
+
+    await page.clock.runFor(2000);
+    await expect(closeButton).toBeVisible();
     await page.goBack();
     await expect(ad).toHaveCount(0);
     expect(await page.evaluate(() => window.__quorvane!.appClosed())).toBe(false);

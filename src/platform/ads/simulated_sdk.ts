@@ -41,11 +41,12 @@ export function createSimulatedAdsSdk(options: SimulatedAdsOptions = {}): AdsSdk
     setChildDirectedTreatment() {},
     setLogLevel() {},
     initialize(_appKey, _adTypes, onComplete) {
-      window.setTimeout(() => {
+      // Ready before any screen can ask, so the very first request may already show an ad.
+      queueMicrotask(() => {
         initialized = true;
         loaded = true;
         onComplete([]);
-      }, 0);
+      });
     },
     canShow: () => Promise.resolve(initialized && showing === null),
     isLoaded: () => Promise.resolve(loaded),
