@@ -21,17 +21,15 @@ function Svg({ className, style, children }: IconProps & { children: React.React
   );
 }
 
+/** One rounded line in the current text colour. */
+function LinePath({ d }: { d: string }) {
+  return <path d={d} fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />;
+}
+
 export function ArrowBackIcon(props: IconProps) {
   return (
     <Svg {...props}>
-      <path
-        d="M20 12H5.5M11.5 5.5 5 12l6.5 6.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <LinePath d="M20 12H5.5M11.5 5.5 5 12l6.5 6.5" />
     </Svg>
   );
 }
@@ -39,14 +37,7 @@ export function ArrowBackIcon(props: IconProps) {
 export function ArrowForwardIcon(props: IconProps) {
   return (
     <Svg {...props}>
-      <path
-        d="M4 12h14.5M12.5 5.5 19 12l-6.5 6.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <LinePath d="M4 12h14.5M12.5 5.5 19 12l-6.5 6.5" />
     </Svg>
   );
 }
