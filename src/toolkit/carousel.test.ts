@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carouselPageSize } from './carousel';
+import { carouselPageSize, pagesToRender } from './carousel';
 import { metricsFor } from './screen';
 
 describe('carousel page size', () => {
@@ -29,5 +29,21 @@ describe('scaled unit', () => {
     expect(metrics.unit).toBeCloseTo(unit, 6);
     expect(metrics.orientation).toBe(orientation);
     expect(metrics.longSide).toBe(Math.max(size[0]!, size[1]!));
+  });
+});
+
+describe('pages to render', () => {
+  it.each([
+    // The current page and its neighbours first; a looping row reaches round its ends.
+    { current: 0, count: 20, loop: true, rendered: [], pick: { reach: 1 }, pages: [0, 1, 19] },
+    { current: 0, count: 20, loop: false, rendered: [], pick: { reach: 1 }, pages: [0, 1] },
+    { current: 5, count: 20, loop: true, rendered: [4, 5, 6], pick: { reach: 1 }, pages: [] },
+    // Then the rest, nearest first, a few at a time.
+    { current: 0, count: 20, loop: true, rendered: [0, 1, 19], pick: { limit: 2 }, pages: [2, 18] },
+    { current: 19, count: 20, loop: true, rendered: [0, 18, 19], pick: { limit: 3 }, pages: [1, 17, 2] },
+    { current: 1, count: 4, loop: true, rendered: [0, 1, 2, 3], pick: { limit: 2 }, pages: [] },
+    { current: 2, count: 3, loop: false, rendered: [], pick: { limit: 5 }, pages: [2, 1, 0] },
+  ])('page $current of $count, loop $loop, rendered $rendered, $pick', ({ current, count, loop, rendered, pick, pages }) => {
+    expect(pagesToRender(current, count, loop, new Set(rendered), pick)).toEqual(pages);
   });
 });

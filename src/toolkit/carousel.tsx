@@ -41,6 +41,42 @@ export function carouselPageSize(boxWidth: number, boxHeight: number, viewportFr
   return { width, height };
 }
 
+/** Pages at most this far from the current one are rendered at once; the others follow while idle. */
+const nearReach = 1;
+/** How many further pages one idle moment renders. */
+const pagesPerIdleStep = 2;
+
+/** Steps from page `a` to page `b`, going round when the row loops. */
+function pageDistance(a: number, b: number, count: number, loop: boolean): number {
+  const straight = Math.abs(a - b);
+  return loop ? Math.min(straight, count - straight) : straight;
+}
+
+/**
+ * The pages still to render, nearest to the current page first (lower index first on a tie), at most
+ * `limit` of them, or every one within `reach` when `reach` is given.
+ */
+export function pagesToRender(
+  current: number,
+  count: number,
+  loop: boolean,
+  rendered: ReadonlySet<number>,
+  pick: { limit: number } | { reach: number },
+): number[] {
+  const missing = Array.from({ length: count }, (_, index) => index).filter((index) => !rendered.has(index));
+  missing.sort((a, b) => pageDistance(current, a, count, loop) - pageDistance(current, b, count, loop) || a - b);
+  return 'reach' in pick ? missing.filter((index) => pageDistance(current, index, count, loop) <= pick.reach) : missing.slice(0, pick.limit);
+}
+
+const afterIdle = (run: () => void): (() => void) => {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(run, { timeout: 300 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = window.setTimeout(run, 30);
+  return () => window.clearTimeout(handle);
+};
+
 /**
  * A row of pages moved by swiping, snapping to whole pages; it never moves by itself. It fills its
  * parent's box (give the parent a size). Each page is a group "i of n"; the current one has
@@ -52,6 +88,8 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   const box = useRef<HTMLDivElement | null>(null);
   const [boxSize, setBoxSize] = useState<{ width: number; height: number }>({ width: 0, height: 0 });
   const [selected, setSelected] = useState(0);
+  // A screen of many pages opens with the ones in view, so the tap that opened it stays short.
+  const [rendered, setRendered] = useState<ReadonlySet<number>>(() => new Set(pagesToRender(0, count, loop, new Set(), { reach: nearReach })));
   const onIndexChangeRef = useRef(onIndexChange);
   useEffect(() => {
     onIndexChangeRef.current = onIndexChange;
@@ -85,10 +123,27 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     };
   }, [embla]);
 
+  useEffect(() => {
+    const near = pagesToRender(selected, count, loop, rendered, { reach: nearReach });
+    if (near.length > 0) {
+      setRendered(new Set([...rendered, ...near]));
+      return;
+    }
+    const later = pagesToRender(selected, count, loop, rendered, { limit: pagesPerIdleStep });
+    if (later.length === 0) return;
+    return afterIdle(() => setRendered((old) => new Set([...old, ...later])));
+  }, [selected, count, loop, rendered]);
+
   const page = carouselPageSize(boxSize.width, boxSize.height, viewportFraction, aspectRatio);
 
+  // Measure again only when the pages differ from what the carousel measured: measuring a screen just
+  // opened twice would double the work of the tap that opened it.
   useEffect(() => {
-    embla?.reInit();
+    if (!embla) return;
+    const rects = embla.internalEngine().slideRects;
+    const first = rects[0];
+    if (rects.length === count && first && Math.abs(first.width - page.width) < 0.5 && Math.abs(first.height - page.height) < 0.5) return;
+    embla.reInit();
   }, [embla, page.width, page.height, count]);
 
   useImperativeHandle(
@@ -135,7 +190,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
               aria-current={index === selected ? 'true' : undefined}
               style={{ flex: `0 0 ${page.width}px`, width: page.width, height: page.height, minWidth: 0, position: 'relative' }}
             >
-              {page.width > 0 && renderPage(index)}
+              {page.width > 0 && rendered.has(index) && renderPage(index)}
             </div>
           ))}
         </div>
