@@ -5,6 +5,7 @@ import type { ScreenOrientation } from '../platform/types';
 import { fontsReady } from '../toolkit/fonts';
 import { preloadLottie } from '../toolkit/lottie_player';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
+import { welcomeAnimations } from './welcome_screen';
 
 export const seenKey = 'seen';
 
@@ -29,7 +30,7 @@ export async function checkFirstSeen(navigator: Navigator): Promise<void> {
     seen = true;
   }
   // What the welcome screen shows, fetched while the fonts finish.
-  if (seen) preloadLottie(['assets/animations/stars.json', 'assets/animations/saturn.json', 'assets/animations/xeno.json']);
+  if (seen) preloadLottie(welcomeAnimations);
   const { width, height } = platform.viewport();
   const orientation: ScreenOrientation = width > height ? 'sideways' : 'upright';
   await fonts;

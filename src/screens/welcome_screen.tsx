@@ -7,6 +7,9 @@ import { useNavigator } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { animatedStars, spaceLights, StaticStarsBackGround } from '../widgets/static_stars_bg';
 
+/** The animations the welcome screen plays, for the screens before it to fetch ahead. */
+export const welcomeAnimations = ['assets/animations/stars.json', 'assets/animations/saturn.json', 'assets/animations/xeno.json'] as const;
+
 /** Where the two planets sit, from the screen's longer side L: both L/2 square, partly off screen. */
 export function welcomePlanetBoxes(longSide: number): { saturn: { size: number; right: number; bottom: number }; xeno: { size: number; left: number; bottom: number } } {
   const size = longSide / 2;

@@ -37,6 +37,18 @@ export function preloadLottie(sources: readonly string[]): void {
   for (const src of sources) loadAnimationData(src).catch(() => undefined);
 }
 
+/** A fresh task of its own, so building an animation never lengthens the task that mounted its player. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 interface OwnSize {
   w: number;
   h: number;
@@ -73,6 +85,8 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
       try {
         const [module, data] = await Promise.all([loadRuntime(), loadAnimationData(src)]);
         if (!alive) return;
+        await nextTask();
+        if (!alive) return;
         setSize(ownSize(data));
         animation = module.default.loadAnimation({
           container: element,
@@ -82,6 +96,8 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
           animationData: data,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
         });
+        // Frames at the file's own rate: in-between frames would cost the same work for no visible gain.
+        animation.setSubframe(false);
         animationRef.current = animation;
         animation.addEventListener('DOMLoaded', () => alive && setLoaded(true));
         animation.addEventListener('data_failed', () => alive && console.warn(`Could not play ${src}`));

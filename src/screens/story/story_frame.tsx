@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Adv } from '../../ad';
+import { preloadLottie } from '../../toolkit/lottie_player';
 import { useBackHandler, useNavigator } from '../../toolkit/navigator';
 import { Utility } from '../../utility/utility';
 import { useLeaveOnce } from '../../widgets/leave_once/use_leave_once';
+import { welcomeAnimations } from '../welcome_screen';
 import { useStoryClock } from './use_story_clock';
 import './story.css';
 
@@ -31,6 +33,17 @@ export function StoryFrame({
   const navigator = useNavigator();
   const leaveOnce = useLeaveOnce();
   const { frame, endFade } = useStoryClock(lines.length);
+
+  // The story ends at the welcome screen: its animations are fetched while the story plays, so the
+  // tap that leaves the story does not wait for them.
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') {
+      const handle = window.setTimeout(() => preloadLottie(welcomeAnimations), 1000);
+      return () => window.clearTimeout(handle);
+    }
+    const handle = window.requestIdleCallback(() => preloadLottie(welcomeAnimations), { timeout: 2000 });
+    return () => window.cancelIdleCallback(handle);
+  }, []);
 
   useBackHandler(() => {
     Utility.lockOrientation();
