@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { assetUrl } from './assets';
+import { drive, release, setPlaying } from './lottie_driver';
 import { useIsRouteShown } from './navigator';
 
 export interface LottiePlayerProps {
@@ -18,9 +19,24 @@ type AnimationItem = import('lottie-web').AnimationItem;
 
 const loadRuntime = () => import('lottie-web/build/player/lottie_light');
 const files = new Map<string, Promise<unknown>>();
+const weights = new WeakMap<object, number>();
+
+/** How many shape items and layers a file draws: what one frame of it costs, roughly. */
+function weightOf(data: unknown): number {
+  let count = 0;
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(visit);
+    else if (value && typeof value === 'object') {
+      if ('ty' in value) count += 1;
+      for (const child of Object.values(value)) if (child && typeof child === 'object') visit(child);
+    }
+  };
+  visit(data);
+  return count;
+}
 
 /** One download and parse per file for the whole run; a failed load may be tried again later. */
-function loadAnimationData(src: string): Promise<unknown> {
+function loadAnimationData(src: string): Promise<{ data: unknown; weight: number }> {
   let file = files.get(src);
   if (!file) {
     file = platform.assets.loadJson(assetUrl(src));
@@ -28,7 +44,11 @@ function loadAnimationData(src: string): Promise<unknown> {
     file.catch(() => files.delete(src));
   }
   // The player writes into the data it is given, so every animation gets its own copy.
-  return file.then((data) => structuredClone(data));
+  return file.then((data) => {
+    if (data && typeof data === 'object' && !weights.has(data)) weights.set(data, weightOf(data));
+    const weight = data && typeof data === 'object' ? (weights.get(data) ?? 1) : 1;
+    return { data: structuredClone(data), weight };
+  });
 }
 
 /** Starts loading the player and these files now, so the screen that shows them has them at hand. */
@@ -83,7 +103,7 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
 
     void (async () => {
       try {
-        const [module, data] = await Promise.all([loadRuntime(), loadAnimationData(src)]);
+        const [module, { data, weight }] = await Promise.all([loadRuntime(), loadAnimationData(src)]);
         if (!alive) return;
         await nextTask();
         if (!alive) return;
@@ -92,13 +112,13 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
           container: element,
           renderer: 'svg',
           loop,
-          autoplay: shownRef.current,
+          // Our frame loop plays it (lottie_driver), not the player's own.
+          autoplay: false,
           animationData: data,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
         });
-        // Frames at the file's own rate: in-between frames would cost the same work for no visible gain.
-        animation.setSubframe(false);
         animationRef.current = animation;
+        drive({ animation, loop, weight });
         animation.addEventListener('DOMLoaded', () => alive && setLoaded(true));
         animation.addEventListener('data_failed', () => alive && console.warn(`Could not play ${src}`));
       } catch (error) {
@@ -108,6 +128,7 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
 
     return () => {
       alive = false;
+      if (animation) release(animation);
       animation?.destroy();
       animationRef.current = null;
     };
@@ -117,8 +138,7 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
     shownRef.current = shown;
     const animation = animationRef.current;
     if (!animation || !loaded) return;
-    if (shown) animation.play();
-    else animation.pause();
+    setPlaying(animation, shown);
   }, [shown, loaded]);
 
   const cssWidth = width ?? (size ? size.w : 0);
