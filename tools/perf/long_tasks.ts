@@ -4,11 +4,13 @@
 //   npm run perf:long-tasks                 # build the test build, walk phone portrait and landscape
 //   npm run perf:long-tasks -- --no-build   # reuse dist-e2e-perf
 //   npm run perf:long-tasks -- --profile    # also name the functions that took the time
+//   npm run perf:long-tasks -- --trace      # also break each task over 50 ms down by what it ran
 //
 // Prints figures only; the exit code is non-zero only when a flow itself breaks.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { longTasksOf, type TraceEvent } from './trace_summary';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -29,6 +31,7 @@ const interactionLimitMs = 15_000;
 const args = new Set(process.argv.slice(2));
 const build = !args.has('--no-build');
 const profile = args.has('--profile');
+const trace = args.has('--trace');
 
 interface LongTask {
   start: number;
@@ -214,6 +217,7 @@ class Walk {
   }
 
   async startProfile(): Promise<void> {
+    if (trace) await this.startTrace();
     if (!profile) return;
     await this.cdp.send('Profiler.enable');
     await this.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -221,9 +225,41 @@ class Walk {
   }
 
   async stopProfile(): Promise<string[]> {
-    if (!profile) return [];
+    const tasks = trace ? await this.stopTrace() : [];
+    if (!profile) return tasks;
     const { profile: data } = await this.cdp.send('Profiler.stop');
-    return hotspotsOf(data as Parameters<typeof hotspotsOf>[0]);
+    return [...hotspotsOf(data as Parameters<typeof hotspotsOf>[0]), ...tasks];
+  }
+
+  private traceEvents: TraceEvent[] = [];
+  private collecting = false;
+
+  async startTrace(): Promise<void> {
+    this.traceEvents = [];
+    if (!this.collecting) {
+      this.collecting = true;
+      this.cdp.on('Tracing.dataCollected', (event) => {
+        this.traceEvents.push(...(event.value as unknown as TraceEvent[]));
+      });
+    }
+    await this.cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'loading'] },
+    });
+  }
+
+  /** Each task over budget, one line, then what it spent its time on. */
+  async stopTrace(): Promise<string[]> {
+    const complete = new Promise<void>((done) => this.cdp.once('Tracing.tracingComplete', () => done()));
+    await this.cdp.send('Tracing.end');
+    await complete;
+    const lines: string[] = [];
+    for (const task of longTasksOf(this.traceEvents, budgetMs, origin)) {
+      lines.push(`task ${round(task.durationMs)} ms:`);
+      for (const part of task.parts) lines.push(`  ${padLeft(String(round(part.ms)), 5)} ms  ${part.label}`);
+    }
+    this.traceEvents = [];
+    return lines;
   }
 
   /** One interaction: what the player does, then what shows that the app has answered. */
