@@ -2,7 +2,9 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { drive, release, setPlaying } from './lottie_driver';
+import { animationWeight, splitAnimation } from './lottie_parts';
 import { useIsRouteShown } from './navigator';
+import { nextTask } from './next_task';
 
 export interface LottiePlayerProps {
   /** Path of the .json file under public/, e.g. "assets/animations/stars.json". */
@@ -18,55 +20,36 @@ export interface LottiePlayerProps {
 type AnimationItem = import('lottie-web').AnimationItem;
 
 const loadRuntime = () => import('lottie-web/build/player/lottie_light');
-const files = new Map<string, Promise<unknown>>();
-const weights = new WeakMap<object, number>();
 
-/** How many shape items and layers a file draws: what one frame of it costs, roughly. */
-function weightOf(data: unknown): number {
-  let count = 0;
-  const visit = (value: unknown): void => {
-    if (Array.isArray(value)) value.forEach(visit);
-    else if (value && typeof value === 'object') {
-      if ('ty' in value) count += 1;
-      for (const child of Object.values(value)) if (child && typeof child === 'object') visit(child);
-    }
-  };
-  visit(data);
-  return count;
+/** About what the player builds in 40 ms on a slow phone: heavier files are built in parts. */
+const maxPartWeight = 250;
+
+interface LoadedFile {
+  readonly data: unknown;
+  /** The file cut into parts drawn one over the other, the bottom one first; the file alone when light. */
+  readonly parts: readonly { readonly data: unknown; readonly weight: number }[];
 }
 
-/** One download and parse per file for the whole run; a failed load may be tried again later. */
-function loadAnimationData(src: string): Promise<{ data: unknown; weight: number }> {
+const files = new Map<string, Promise<LoadedFile>>();
+
+/** One download, parse and cut per file for the whole run; a failed load may be tried again later. */
+function loadFile(src: string): Promise<LoadedFile> {
   let file = files.get(src);
   if (!file) {
-    file = platform.assets.loadJson(assetUrl(src));
+    file = platform.assets.loadJson(assetUrl(src)).then((data) => ({
+      data,
+      parts: splitAnimation(data, maxPartWeight).map((part) => ({ data: part, weight: animationWeight(part) })),
+    }));
     files.set(src, file);
     file.catch(() => files.delete(src));
   }
-  // The player writes into the data it is given, so every animation gets its own copy.
-  return file.then((data) => {
-    if (data && typeof data === 'object' && !weights.has(data)) weights.set(data, weightOf(data));
-    const weight = data && typeof data === 'object' ? (weights.get(data) ?? 1) : 1;
-    return { data: structuredClone(data), weight };
-  });
+  return file;
 }
 
 /** Starts loading the player and these files now, so the screen that shows them has them at hand. */
 export function preloadLottie(sources: readonly string[]): void {
   void loadRuntime().catch(() => undefined);
-  for (const src of sources) loadAnimationData(src).catch(() => undefined);
-}
-
-/** A fresh task of its own, so building an animation never lengthens the task that mounted its player. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+  for (const src of sources) loadFile(src).catch(() => undefined);
 }
 
 interface OwnSize {
@@ -88,39 +71,52 @@ function ownSize(data: unknown): OwnSize | null {
  */
 export function LottiePlayer({ src, loop = false, width, height, className, style }: LottiePlayerProps): ReactNode {
   const container = useRef<HTMLDivElement | null>(null);
-  const animationRef = useRef<AnimationItem | null>(null);
+  const animationsRef = useRef<AnimationItem[]>([]);
   const [size, setSize] = useState<OwnSize | null>(null);
   const [loaded, setLoaded] = useState(false);
   const shown = useIsRouteShown();
-  const shownRef = useRef(shown);
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
     let alive = true;
-    let animation: AnimationItem | null = null;
+    const animations: AnimationItem[] = [];
+    animationsRef.current = animations;
     setLoaded(false);
 
     void (async () => {
       try {
-        const [module, { data, weight }] = await Promise.all([loadRuntime(), loadAnimationData(src)]);
+        const [module, file] = await Promise.all([loadRuntime(), loadFile(src)]);
         if (!alive) return;
-        await nextTask();
-        if (!alive) return;
-        setSize(ownSize(data));
-        animation = module.default.loadAnimation({
-          container: element,
-          renderer: 'svg',
-          loop,
-          // Our frame loop plays it (lottie_driver), not the player's own.
-          autoplay: false,
-          animationData: data,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
-        });
-        animationRef.current = animation;
-        drive({ animation, loop, weight });
-        animation.addEventListener('DOMLoaded', () => alive && setLoaded(true));
-        animation.addEventListener('data_failed', () => alive && console.warn(`Could not play ${src}`));
+        setSize(ownSize(file.data));
+        let drawn = 0;
+        for (const part of file.parts) {
+          // Every part is copied and built in a task of its own, never in the task that mounted the player.
+          await nextTask();
+          if (!alive) return;
+          // The player writes into the data it is given, so every animation gets its own copy.
+          const animation = module.default.loadAnimation({
+            container: element,
+            renderer: 'svg',
+            loop,
+            // Our frame loop plays it (lottie_driver), not the player's own.
+            autoplay: false,
+            animationData: structuredClone(part.data),
+            rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
+          });
+          animations.push(animation);
+          if (file.parts.length > 1) {
+            // The parts lie one over the other, each where the whole file would be.
+            const svg = element.lastElementChild;
+            if (svg instanceof SVGElement) Object.assign(svg.style, { position: 'absolute', left: '0', top: '0' });
+          }
+          drive({ animation, loop, weight: part.weight });
+          animation.addEventListener('DOMLoaded', () => {
+            drawn += 1;
+            if (alive && drawn === file.parts.length) setLoaded(true);
+          });
+          animation.addEventListener('data_failed', () => alive && console.warn(`Could not play ${src}`));
+        }
       } catch (error) {
         if (alive) console.warn(`Could not load ${src}: ${error instanceof Error ? error.message : String(error)}`);
       }
@@ -128,17 +124,18 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
 
     return () => {
       alive = false;
-      if (animation) release(animation);
-      animation?.destroy();
-      animationRef.current = null;
+      for (const animation of animations) {
+        release(animation);
+        animation.destroy();
+      }
+      animationsRef.current = [];
     };
   }, [src, loop]);
 
   useEffect(() => {
-    shownRef.current = shown;
-    const animation = animationRef.current;
-    if (!animation || !loaded) return;
-    setPlaying(animation, shown);
+    if (!loaded) return;
+    // All parts start together, so they stay on the same frame.
+    for (const animation of animationsRef.current) setPlaying(animation, shown);
   }, [shown, loaded]);
 
   const cssWidth = width ?? (size ? size.w : 0);
@@ -149,6 +146,7 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
       className={className}
       aria-hidden="true"
       style={{
+        position: 'relative',
         width: cssWidth,
         height: cssHeight,
         opacity: loaded ? 1 : 0,
