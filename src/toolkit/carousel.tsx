@@ -1,4 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
+import { nextTask } from './next_task';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface CarouselHandle {
@@ -19,6 +20,8 @@ export interface CarouselProps {
   aspectRatio: number;
   ariaLabel: string;
   onIndexChange?: (index: number) => void;
+  /** The box's size when the parent already knows it: the first render then needs no measure. */
+  initialSize?: { width: number; height: number };
   /** Where the pages sit when the box is taller than they are. */
   verticalAlign?: 'start' | 'center' | 'end';
   className?: string;
@@ -41,7 +44,10 @@ export function carouselPageSize(boxWidth: number, boxHeight: number, viewportFr
   return { width, height };
 }
 
-/** Pages at most this far from the current one are rendered at once; the others follow while idle. */
+/**
+ * A screen opens with its current page; the pages at most this far from it (in view at the sides)
+ * follow in the next task, the others while idle.
+ */
 const nearReach = 1;
 /** How many further pages one idle moment renders. */
 const pagesPerIdleStep = 2;
@@ -68,6 +74,14 @@ export function pagesToRender(
   return 'reach' in pick ? missing.filter((index) => pageDistance(current, index, count, loop) <= pick.reach) : missing.slice(0, pick.limit);
 }
 
+const afterTask = (run: () => void): (() => void) => {
+  let live = true;
+  void nextTask().then(() => live && run());
+  return () => {
+    live = false;
+  };
+};
+
 const afterIdle = (run: () => void): (() => void) => {
   if (typeof window.requestIdleCallback === 'function') {
     const handle = window.requestIdleCallback(run, { timeout: 300 });
@@ -86,10 +100,10 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   const { count, renderPage, loop = false, viewportFraction = 0.8, aspectRatio, ariaLabel, onIndexChange, verticalAlign = 'center' } = props;
   const [viewportRef, embla] = useEmblaCarousel({ loop, align: 'center', containScroll: false, skipSnaps: false, duration: 24 });
   const box = useRef<HTMLDivElement | null>(null);
-  const [boxSize, setBoxSize] = useState<{ width: number; height: number }>({ width: 0, height: 0 });
+  const [boxSize, setBoxSize] = useState<{ width: number; height: number }>(() => props.initialSize ?? { width: 0, height: 0 });
   const [selected, setSelected] = useState(0);
-  // A screen of many pages opens with the ones in view, so the tap that opened it stays short.
-  const [rendered, setRendered] = useState<ReadonlySet<number>>(() => new Set(pagesToRender(0, count, loop, new Set(), { reach: nearReach })));
+  // A screen of many pages opens with the one in front, so the tap that opened it stays short.
+  const [rendered, setRendered] = useState<ReadonlySet<number>>(() => new Set(pagesToRender(0, count, loop, new Set(), { reach: 0 })));
   const onIndexChangeRef = useRef(onIndexChange);
   useEffect(() => {
     onIndexChangeRef.current = onIndexChange;
@@ -125,10 +139,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
 
   useEffect(() => {
     const near = pagesToRender(selected, count, loop, rendered, { reach: nearReach });
-    if (near.length > 0) {
-      setRendered(new Set([...rendered, ...near]));
-      return;
-    }
+    if (near.length > 0) return afterTask(() => setRendered((old) => new Set([...old, ...near])));
     const later = pagesToRender(selected, count, loop, rendered, { limit: pagesPerIdleStep });
     if (later.length === 0) return;
     return afterIdle(() => setRendered((old) => new Set([...old, ...later])));

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { useIsRouteShown } from './navigator';
+import { nextTask } from './next_task';
 
 export interface RivePlayerProps {
   /** Path of the .riv file under public/, e.g. "assets/animations/stym.riv". */
@@ -38,6 +39,9 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
     void (async () => {
       try {
         const [runtime, bytes] = await Promise.all([import('./rive_runtime'), platform.assets.loadBytes(assetUrl(src))]);
+        if (!alive) return;
+        // The file is read and its first frame drawn in a task of its own, not in the one that mounted the player.
+        await nextTask();
         if (!alive) return;
         instance = new runtime.Rive({
           buffer: bytes,

@@ -46,6 +46,7 @@ export function CardCarouselScreen({
           loop
           viewportFraction={0.8}
           aspectRatio={aspectRatio}
+          initialSize={{ width: box.width, height: box.pageHeight }}
           ariaLabel={ariaLabel}
         />
       </div>
