@@ -100,7 +100,20 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   const { count, renderPage, loop = false, viewportFraction = 0.8, aspectRatio, ariaLabel, onIndexChange, verticalAlign = 'center' } = props;
   const [viewportRef, embla] = useEmblaCarousel({ loop, align: 'center', containScroll: false, skipSnaps: false, duration: 24 });
   const box = useRef<HTMLDivElement | null>(null);
+  const viewport = useRef<HTMLDivElement | null>(null);
+  // The row is measured and set up in a task after the one that mounted it, once its first layout
+  // is done: until then it stands still, centred on the first page as the row will have it.
+  const [started, setStarted] = useState(false);
+  useEffect(
+    () =>
+      afterTask(() => {
+        viewportRef(viewport.current);
+        setStarted(true);
+      }),
+    [viewportRef],
+  );
   const [boxSize, setBoxSize] = useState<{ width: number; height: number }>(() => props.initialSize ?? { width: 0, height: 0 });
+  const [sizeGiven] = useState(() => props.initialSize !== undefined);
   const [selected, setSelected] = useState(0);
   // A screen of many pages opens with the one in front, so the tap that opened it stays short.
   const [rendered, setRendered] = useState<ReadonlySet<number>>(() => new Set(pagesToRender(0, count, loop, new Set(), { reach: 0 })));
@@ -114,13 +127,16 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     if (!element) return;
     const measure = (): void => {
       const rect = element.getBoundingClientRect();
-      setBoxSize((old) => (old.width === rect.width && old.height === rect.height ? old : { width: rect.width, height: rect.height }));
+      // Layout rounds to fractions of a pixel: a size given ahead matches within half a pixel.
+      setBoxSize((old) => (Math.abs(old.width - rect.width) < 0.5 && Math.abs(old.height - rect.height) < 0.5 ? old : { width: rect.width, height: rect.height }));
     };
-    measure();
+    // A size given ahead is checked by the observer's first report, after the browser's own layout:
+    // measuring here would force that layout into the task that mounted the row.
+    if (!sizeGiven) measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [sizeGiven]);
 
   useEffect(() => {
     if (!embla) return;
@@ -190,8 +206,16 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
       aria-label={ariaLabel}
       onKeyDown={onKeyDown}
     >
-      <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%', height: page.height, flex: 'none', touchAction: 'pan-y pinch-zoom' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <div ref={viewport} style={{ overflow: 'hidden', width: '100%', height: page.height, flex: 'none', touchAction: 'pan-y pinch-zoom' }}>
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            touchAction: 'pan-y pinch-zoom',
+            // Once started, the row places itself.
+            transform: started ? undefined : `translate3d(${(boxSize.width - page.width) / 2}px, 0, 0)`,
+          }}
+        >
           {pages.map((index) => (
             <div
               key={index}

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { NavigatorStore, type BackDecision } from './navigator_store';
+import { nextTask } from './next_task';
 import { dismissTopModal } from './overlay';
 
 export type RouteTable = Record<string, (argument: unknown) => ReactNode>;
@@ -95,10 +96,22 @@ function RouteFrame(props: { entryKey: number; name: string; argument: unknown; 
   const frame = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     // Keyboard and screen-reader focus follows the screen that is shown, unless the screen took it itself.
+    // It moves once the screen's first frame is drawn: focusing needs the layout, which would
+    // otherwise be forced into the task that opened the screen.
     const element = frame.current;
     if (!isTop || !element) return;
-    const focused = document.activeElement;
-    if (!focused || focused === document.body || !focused.closest('.route:not([hidden])')) element.focus({ preventScroll: true });
+    let live = true;
+    const handle = window.requestAnimationFrame(() => {
+      void nextTask().then(() => {
+        if (!live || element.hidden) return;
+        const focused = document.activeElement;
+        if (!focused || focused === document.body || !focused.closest('.route:not([hidden])')) element.focus({ preventScroll: true });
+      });
+    });
+    return () => {
+      live = false;
+      window.cancelAnimationFrame(handle);
+    };
   }, [isTop]);
   return (
     <RouteContext.Provider value={info}>
