@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { animationWeight, splitAnimation } from './lottie_parts';
+import { animationWeight, maxPartWeight, splitAnimation } from './lottie_parts';
 
 const keyframes = { a: 1, k: [{ t: 0, s: [0], ty: 'not counted: inside keyframes' }] };
 const shape = (name: string) => ({ ty: 'el', nm: name, p: keyframes });
@@ -105,13 +105,13 @@ describe('our animation files', () => {
   it.each([
     { file: 'stars.json', cut: true },
     { file: 'saturn.json', cut: false },
-    { file: 'xeno.json', cut: false },
-  ])('$file is built in parts of at most 250: $cut', async ({ file: name, cut }) => {
+    { file: 'xeno.json', cut: true },
+  ])('$file is built in parts no heavier than the limit, cut: $cut', async ({ file: name, cut }) => {
     const { readFile } = await import('node:fs/promises');
     const data: unknown = JSON.parse(await readFile(new URL(`../../public/assets/animations/${name}`, import.meta.url), 'utf8'));
-    const split = splitAnimation(data, 250);
+    const split = splitAnimation(data, maxPartWeight);
     expect(split.length > 1).toBe(cut);
-    for (const part of split) expect(animationWeight(part)).toBeLessThanOrEqual(250);
+    for (const part of split) expect(animationWeight(part)).toBeLessThanOrEqual(maxPartWeight);
     expect([...split].reverse().flatMap(drawn)).toEqual(drawn(data));
   });
 });

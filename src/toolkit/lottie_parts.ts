@@ -4,6 +4,9 @@
 
 type Json = Record<string, unknown>;
 
+/** About what the player copies, builds and first draws in 30 ms on a slow phone: heavier files are built in parts. */
+export const maxPartWeight = 150;
+
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 

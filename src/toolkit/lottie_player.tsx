@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { drive, release, setPlaying } from './lottie_driver';
-import { animationWeight, splitAnimation } from './lottie_parts';
+import { animationWeight, maxPartWeight, splitAnimation } from './lottie_parts';
 import { useIsRouteShown } from './navigator';
 import { nextTask } from './next_task';
 
@@ -20,9 +20,6 @@ export interface LottiePlayerProps {
 type AnimationItem = import('lottie-web').AnimationItem;
 
 const loadRuntime = () => import('lottie-web/build/player/lottie_light');
-
-/** About what the player builds in 40 ms on a slow phone: heavier files are built in parts. */
-const maxPartWeight = 250;
 
 interface LoadedFile {
   readonly data: unknown;
