@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { platform } from '../platform';
 import { NavigatorStore, type BackDecision } from './navigator_store';
 import { nextTask } from './next_task';
@@ -26,6 +36,7 @@ const StoreContext = createContext<NavigatorStore<ReactNode> | null>(null);
 const RouteContext = createContext<RouteInfo | null>(null);
 
 let rootStore: NavigatorStore<ReactNode> | null = null;
+let rootBack: (() => void) | null = null;
 
 function navigatorFor(store: NavigatorStore<ReactNode>, from: number | null): Navigator {
   return {
@@ -40,14 +51,18 @@ function navigatorFor(store: NavigatorStore<ReactNode>, from: number | null): Na
 
 /** The app's navigator, for code outside any screen (the test build's hook). */
 export function rootNavigator():
-  | (Navigator & { resetTo: NavigatorStore<ReactNode>['resetTo']; back(): void; entries(): { name: string; argument: unknown }[] })
+  | (Navigator & {
+      resetTo: NavigatorStore<ReactNode>['resetTo'];
+      back(): void;
+      entries(): { name: string; argument: unknown }[];
+    })
   | null {
   const store = rootStore;
   if (!store) return null;
   return {
     ...navigatorFor(store, null),
     resetTo: (routes) => store.resetTo(routes),
-    back: () => store.back(),
+    back: () => (rootBack ?? (() => store.back()))(),
     entries: () => store.getEntries().map(({ name, argument }) => ({ name, argument })),
   };
 }
@@ -64,17 +79,59 @@ export function NavigatorHost({ routes, initial }: { routes: RouteTable; initial
         onUnknownRoute: (name) => console.warn(`No route named ${name}`),
       }),
   );
-  const entries = useSyncExternalStore(store.subscribe, store.getEntries, store.getEntries);
+  // The stack on screen. A change is drawn as a transition, so building the new screen does not hold
+  // up the tap; the covered screen goes inert at once, so it takes no second tap meanwhile.
+  const [entries, setEntries] = useState(store.getEntries);
+  const frames = useRef(new Map<number, HTMLDivElement>());
+  const drawn = useRef(entries);
+  const backWaiting = useRef(false);
 
   useEffect(() => {
+    const show = (): void => {
+      const next = store.getEntries();
+      const top = next[next.length - 1]!.key;
+      for (const [key, element] of frames.current) if (key !== top) element.toggleAttribute('inert', true);
+      startTransition(() => setEntries(next));
+    };
+    const stop = store.subscribe(show);
+    if (store.getEntries() !== drawn.current) show();
+    return stop;
+  }, [store]);
+
+  useLayoutEffect(() => {
+    drawn.current = entries;
+    const top = entries[entries.length - 1]!.key;
+    for (const [key, element] of frames.current) element.toggleAttribute('inert', key !== top);
+  }, [entries]);
+
+  // The back action answers the screen that is drawn with its handlers in place: one that comes while
+  // a new screen is still being drawn waits for it.
+  useEffect(() => {
+    if (entries !== store.getEntries() || !backWaiting.current) return;
+    backWaiting.current = false;
+    store.back();
+  }, [entries, store]);
+
+  useEffect(() => {
+    const back = (): void => {
+      if (drawn.current !== store.getEntries()) {
+        backWaiting.current = true;
+        return;
+      }
+      store.back();
+    };
     rootStore = store;
+    rootBack = back;
     const stopBack = platform.back.listen(() => {
       if (dismissTopModal()) return;
-      store.back();
+      back();
     });
     return () => {
       stopBack();
-      if (rootStore === store) rootStore = null;
+      if (rootStore === store) {
+        rootStore = null;
+        rootBack = null;
+      }
     };
   }, [store]);
 
@@ -82,7 +139,14 @@ export function NavigatorHost({ routes, initial }: { routes: RouteTable; initial
   return (
     <StoreContext.Provider value={store}>
       {entries.map((entry) => (
-        <RouteFrame key={entry.key} entryKey={entry.key} name={entry.name} argument={entry.argument} isTop={entry.key === topKey}>
+        <RouteFrame
+          key={entry.key}
+          entryKey={entry.key}
+          name={entry.name}
+          argument={entry.argument}
+          isTop={entry.key === topKey}
+          frames={frames}
+        >
           {entry.content}
         </RouteFrame>
       ))}
@@ -90,10 +154,26 @@ export function NavigatorHost({ routes, initial }: { routes: RouteTable; initial
   );
 }
 
-function RouteFrame(props: { entryKey: number; name: string; argument: unknown; isTop: boolean; children: ReactNode }): ReactNode {
-  const { entryKey, name, argument, isTop } = props;
+function RouteFrame(props: {
+  entryKey: number;
+  name: string;
+  argument: unknown;
+  isTop: boolean;
+  frames: { readonly current: Map<number, HTMLDivElement> };
+  children: ReactNode;
+}): ReactNode {
+  const { entryKey, name, argument, isTop, frames } = props;
   const info = useMemo(() => ({ key: entryKey, name, argument, isTop }), [entryKey, name, argument, isTop]);
   const frame = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const held = frames.current;
+    held.set(entryKey, element);
+    return () => {
+      held.delete(entryKey);
+    };
+  }, [frames, entryKey]);
   useEffect(() => {
     // Keyboard and screen-reader focus follows the screen that is shown, unless the screen took it itself.
     // It moves once the screen's first frame is drawn: focusing needs the layout, which would
@@ -105,7 +185,8 @@ function RouteFrame(props: { entryKey: number; name: string; argument: unknown; 
       void nextTask().then(() => {
         if (!live || element.hidden) return;
         const focused = document.activeElement;
-        if (!focused || focused === document.body || !focused.closest('.route:not([hidden])')) element.focus({ preventScroll: true });
+        if (!focused || focused === document.body || !focused.closest('.route:not([hidden])'))
+          element.focus({ preventScroll: true });
       });
     });
     return () => {

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, expectTopRoute, routeStack } from './fixtures';
+
+// A new screen is drawn a little after the tap that opens it. Taps and back actions that come in
+// between must not reach the screen being left, nor pass over the one being opened.
+
+const adsShown = (page: Page) => page.evaluate(() => window.__quorvane!.adsShown());
+
+/** Two taps on the button in one moment: the second lands wherever the first left the screen. */
+function tapTwiceAtOnce(page: Page, name: string): Promise<void> {
+  return page.getByRole('button', { name, exact: true }).evaluate((button: HTMLElement) => {
+    const box = button.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    for (let tap = 0; tap < 2; tap++) {
+      const target = document.elementFromPoint(x, y);
+      if (target instanceof HTMLElement) target.click();
+    }
+  });
+}
+
+test('a double tap on "- Start - " asks for one ad and opens one help screen', async ({ page }) => {
+  await openApp(page, { seen: true, ads: 'simulated' });
+  await expect.poll(() => adsShown(page)).toBe(1);
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await ad.getByRole('button', { name: 'Close ad' }).tap({ timeout: 5000 });
+  await expect(ad).toHaveCount(0);
+
+  // The shown ad passes over the next four requests: a second request per tap would bring the next ad early.
+  for (let round = 0; round < 4; round++) {
+    await tapTwiceAtOnce(page, '- Start -');
+    await expectTopRoute(page, '/info-screen');
+    expect(await routeStack(page)).toEqual(['/welcome-screen', '/info-screen']);
+    await page.goBack();
+    await expectTopRoute(page, '/welcome-screen');
+  }
+  expect(await adsShown(page)).toBe(1);
+  await page.getByRole('button', { name: '- Start -' }).tap();
+  await expect.poll(() => adsShown(page)).toBe(2);
+});
+
+const cases = [
+  { opened: '/game-lost-screen', stack: ['/welcome-screen', '/game-screen', '/game-lost-screen'] },
+  { opened: '/game-won-screen', stack: ['/welcome-screen', '/game-screen', '/game-won-screen'] },
+] as const;
+
+for (const { opened, stack } of cases) {
+  test(`the back action in the moment ${opened} opens is answered by it`, async ({ page }) => {
+    await openApp(page, { seen: true });
+    await page.evaluate((names) => {
+      window.__quorvane!.game.initGame('morbo');
+      window.__quorvane!.resetStack(names.map((name) => ({ name })));
+      window.__quorvane!.back();
+    }, stack);
+    await expect(page.getByRole('button', { name: 'Restart' })).toBeVisible();
+    expect(await routeStack(page)).toEqual(stack);
+  });
+}
