@@ -80,19 +80,14 @@ export function NavigatorHost({ routes, initial }: { routes: RouteTable; initial
       }),
   );
   // The stack on screen. A change is drawn as a transition, so building the new screen does not hold
-  // up the tap; the covered screen goes inert at once, so it takes no second tap meanwhile.
+  // up the tap. Until it is drawn the screen being left stays in view; it takes no input meanwhile.
   const [entries, setEntries] = useState(store.getEntries);
   const frames = useRef(new Map<number, HTMLDivElement>());
   const drawn = useRef(entries);
   const backWaiting = useRef(false);
 
   useEffect(() => {
-    const show = (): void => {
-      const next = store.getEntries();
-      const top = next[next.length - 1]!.key;
-      for (const [key, element] of frames.current) if (key !== top) element.toggleAttribute('inert', true);
-      startTransition(() => setEntries(next));
-    };
+    const show = (): void => startTransition(() => setEntries(store.getEntries()));
     const stop = store.subscribe(show);
     if (store.getEntries() !== drawn.current) show();
     return stop;
@@ -100,9 +95,29 @@ export function NavigatorHost({ routes, initial }: { routes: RouteTable; initial
 
   useLayoutEffect(() => {
     drawn.current = entries;
-    const top = entries[entries.length - 1]!.key;
-    for (const [key, element] of frames.current) element.toggleAttribute('inert', key !== top);
   }, [entries]);
+
+  // Input for a screen that is no longer on top is dropped before it reaches the screen. Marking that
+  // screen inert at the tap would do as much, but restyles all of it in the tap's frame.
+  useEffect(() => {
+    const types = ['click', 'pointerdown', 'pointerup'] as const;
+    const drop = (event: Event): void => {
+      const target = event.target;
+      if (!(target instanceof Node)) return;
+      const top = store.topKey();
+      for (const [key, element] of frames.current) {
+        if (key !== top && element.contains(target)) {
+          event.stopImmediatePropagation();
+          event.preventDefault();
+          return;
+        }
+      }
+    };
+    for (const type of types) window.addEventListener(type, drop, { capture: true });
+    return () => {
+      for (const type of types) window.removeEventListener(type, drop, { capture: true });
+    };
+  }, [store]);
 
   // The back action answers the screen that is drawn with its handlers in place: one that comes while
   // a new screen is still being drawn waits for it.
