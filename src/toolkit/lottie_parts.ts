@@ -101,7 +101,7 @@ function runs<T>(items: readonly T[], weight: (item: T) => number, maxWeight: nu
 /**
  * The file as animations of at most about `maxWeight` each, to be stacked in the order returned (the
  * first at the bottom). A light file, or one whose parts depend on each other, stays whole. The parts
- * share objects with the file: copy one before giving it to the player.
+ * share objects with the file and with each other (a cut group's transform).
  */
 export function splitAnimation(data: unknown, maxWeight: number): unknown[] {
   if (!isObject(data) || animationWeight(data) <= maxWeight) return [data];

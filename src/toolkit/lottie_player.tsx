@@ -88,17 +88,19 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
         setSize(ownSize(file.data));
         let drawn = 0;
         for (const part of file.parts) {
-          // Every part is copied and built in a task of its own, never in the task that mounted the player.
+          // Every part is built in a task of its own, never in the task that mounted the player.
           await nextTask();
           if (!alive) return;
-          // The player writes into the data it is given, so every animation gets its own copy.
+          // Every animation of a part shares its data, uncopied: lottie-web completes the data once
+          // (path points made absolute, flags set so it is not done again), and what else it writes
+          // into it is the same on every build (tests/e2e/animations.spec.ts checks it).
           const animation = module.default.loadAnimation({
             container: element,
             renderer: 'svg',
             loop,
             // Our frame loop plays it (lottie_driver), not the player's own.
             autoplay: false,
-            animationData: structuredClone(part.data),
+            animationData: part.data,
             rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
           });
           animations.push(animation);

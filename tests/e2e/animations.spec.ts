@@ -81,3 +81,18 @@ for (const file of lottieFiles) {
     await snap(page, `animation-${file}`);
   });
 }
+
+for (const file of lottieFiles) {
+  test(`${file}: parts built again from the same data draw what fresh data draws`, async ({ page }) => {
+    await page.goto(`./tests/e2e/pages/lottie_shared.html?file=${file}`);
+    await page.waitForFunction(() => window.sharedProbe.state !== 'loading');
+    const probe = await page.evaluate(() => window.sharedProbe);
+    expect(probe.state, probe.error).toBe('ready');
+    const [first, again, fresh] = probe.drawings!;
+    expect(first!.every((markup) => markup.includes('<path')), 'every frame draws paths').toBe(true);
+    // The frames differ, or the comparison below would prove little.
+    expect(new Set(fresh).size, 'distinct frames').toBeGreaterThan(1);
+    expect(again).toEqual(fresh);
+    expect(first).toEqual(fresh);
+  });
+}
