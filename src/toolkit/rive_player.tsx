@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { assetUrl } from './assets';
+import { fittedArea } from './fitted_area';
 import { useIsRouteShown } from './navigator';
 import { nextTask } from './next_task';
 
@@ -22,6 +23,7 @@ type RiveInstance = import('@rive-app/canvas-lite').Rive;
  * after a load error; a file that arrives after the player is gone is dropped.
  */
 export function RivePlayer({ src, animation, artboard, className, style }: RivePlayerProps): ReactNode {
+  const boxRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const riveRef = useRef<RiveInstance | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -30,11 +32,29 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
+    const box = boxRef.current;
+    if (!canvas || !box) return;
     let alive = true;
     let instance: RiveInstance | null = null;
     let observer: ResizeObserver | null = null;
     setLoaded(false);
+
+    // The canvas covers only the fitted artboard (which clips its drawing), and its drawing surface is
+    // set again only when its size changes: every new surface costs a slow first flush.
+    const fit = (): void => {
+      const bounds = instance?.bounds;
+      if (!instance || !bounds) return;
+      const area = fittedArea(
+        { width: box.clientWidth, height: box.clientHeight },
+        { width: bounds.maxX - bounds.minX, height: bounds.maxY - bounds.minY },
+      );
+      Object.assign(canvas.style, { left: `${area.left}px`, top: `${area.top}px`, width: `${area.width}px`, height: `${area.height}px` });
+      // Rive sizes the surface from the same rectangle and ratio.
+      const { width, height } = canvas.getBoundingClientRect();
+      const dpr = window.devicePixelRatio || 1;
+      if (canvas.width === Math.floor(width * dpr) && canvas.height === Math.floor(height * dpr)) return;
+      instance.resizeDrawingSurfaceToCanvas();
+    };
 
     void (async () => {
       try {
@@ -52,7 +72,7 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
           layout: new runtime.Layout({ fit: runtime.Fit.Contain, alignment: runtime.Alignment.Center }),
           onLoad: () => {
             if (!alive || !instance) return;
-            instance.resizeDrawingSurfaceToCanvas();
+            fit();
             setLoaded(true);
           },
           onLoadError: () => {
@@ -60,8 +80,8 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
           },
         });
         riveRef.current = instance;
-        observer = new ResizeObserver(() => instance?.resizeDrawingSurfaceToCanvas());
-        observer.observe(canvas);
+        observer = new ResizeObserver(() => fit());
+        observer.observe(box);
       } catch (error) {
         if (alive) console.warn(`Could not load ${src}: ${error instanceof Error ? error.message : String(error)}`);
       }
@@ -84,18 +104,20 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
   }, [shown, loaded, animation]);
 
   return (
-    <canvas
-      ref={canvasRef}
+    <div
+      ref={boxRef}
       className={className}
       aria-hidden="true"
       style={{
-        display: 'block',
+        position: 'relative',
         width: '100%',
         height: '100%',
         opacity: loaded ? 1 : 0,
         transition: 'opacity 200ms ease-out',
         ...style,
       }}
-    />
+    >
+      <canvas ref={canvasRef} style={{ display: 'block', position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' }} />
+    </div>
   );
 }
