@@ -22,6 +22,7 @@ const port = Number(process.env.E2E_PORT ?? 4319);
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: `test-results/artifacts${process.env.E2E_OUT ? '-' + process.env.E2E_OUT : ''}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
