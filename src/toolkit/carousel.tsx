@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { nextTask } from './next_task';
+import { afterTask } from './next_task';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface CarouselHandle {
@@ -73,14 +73,6 @@ export function pagesToRender(
   missing.sort((a, b) => pageDistance(current, a, count, loop) - pageDistance(current, b, count, loop) || a - b);
   return 'reach' in pick ? missing.filter((index) => pageDistance(current, index, count, loop) <= pick.reach) : missing.slice(0, pick.limit);
 }
-
-const afterTask = (run: () => void): (() => void) => {
-  let live = true;
-  void nextTask().then(() => live && run());
-  return () => {
-    live = false;
-  };
-};
 
 const afterIdle = (run: () => void): (() => void) => {
   if (typeof window.requestIdleCallback === 'function') {

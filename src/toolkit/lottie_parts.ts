@@ -10,29 +10,22 @@ export const maxPartWeight = 150;
 const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-function shapesWeight(items: unknown): number {
+/** How many typed items a list holds, counting those nested under `childKey` ('it' for groups, 'ef' for effects). */
+function typedCount(items: unknown, childKey: 'it' | 'ef'): number {
   let count = 0;
   for (const item of list(items)) {
     if (!isObject(item)) continue;
     if ('ty' in item) count += 1;
-    count += shapesWeight(item.it);
+    count += typedCount(item[childKey], childKey);
   }
   return count;
 }
 
-function effectsWeight(effects: unknown): number {
-  let count = 0;
-  for (const effect of list(effects)) {
-    if (!isObject(effect)) continue;
-    if ('ty' in effect) count += 1;
-    count += effectsWeight(effect.ef);
-  }
-  return count;
-}
+const shapesWeight = (items: unknown): number => typedCount(items, 'it');
 
 function layerWeight(layer: unknown): number {
   if (!isObject(layer)) return 0;
-  return ('ty' in layer ? 1 : 0) + shapesWeight(layer.shapes) + effectsWeight(layer.ef);
+  return ('ty' in layer ? 1 : 0) + shapesWeight(layer.shapes) + typedCount(layer.ef, 'ef');
 }
 
 /**

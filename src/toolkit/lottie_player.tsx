@@ -93,7 +93,7 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
           if (!alive) return;
           // Every animation of a part shares its data, uncopied: lottie-web completes the data once
           // (path points made absolute, flags set so it is not done again), and what else it writes
-          // into it is the same on every build (tests/e2e/animations.spec.ts checks it).
+          // into it is the same on every build (tests/e2e/animations.e2e.ts checks it).
           const animation = module.default.loadAnimation({
             container: element,
             renderer: 'svg',

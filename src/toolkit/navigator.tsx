@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { platform } from '../platform';
 import { NavigatorStore, type BackDecision } from './navigator_store';
-import { nextTask } from './next_task';
+import { afterTask } from './next_task';
 import { dismissTopModal } from './overlay';
 
 export type RouteTable = Record<string, (argument: unknown) => ReactNode>;
@@ -195,18 +195,18 @@ function RouteFrame(props: {
     // otherwise be forced into the task that opened the screen.
     const element = frame.current;
     if (!isTop || !element) return;
-    let live = true;
+    let cancelTask: (() => void) | null = null;
     const handle = window.requestAnimationFrame(() => {
-      void nextTask().then(() => {
-        if (!live || element.hidden) return;
+      cancelTask = afterTask(() => {
+        if (element.hidden) return;
         const focused = document.activeElement;
         if (!focused || focused === document.body || !focused.closest('.route:not([hidden])'))
           element.focus({ preventScroll: true });
       });
     });
     return () => {
-      live = false;
       window.cancelAnimationFrame(handle);
+      cancelTask?.();
     };
   }, [isTop]);
   return (

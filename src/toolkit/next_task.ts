@@ -9,3 +9,12 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/** Runs `run` in a fresh task unless the returned cancel comes first (fits an effect's clean-up). */
+export function afterTask(run: () => void): () => void {
+  let live = true;
+  void nextTask().then(() => live && run());
+  return () => {
+    live = false;
+  };
+}
