@@ -4,7 +4,7 @@ import { platform } from './platform';
 import { allRulers, type Ruler } from './models/ruler_model';
 import type { Game } from './services/game';
 import { seededRandom } from './services/random';
-import { ScriptedRandom } from './services/random_script';
+import { ScriptedRandom } from './testing/random_script';
 import { rootNavigator } from './toolkit/navigator';
 import type { SwitchableRandom } from './toolkit/switchable_random';
 

@@ -1,6 +1,7 @@
 import type { ChatOptions } from '../src/models/interaction_model';
 import type { Ruler } from '../src/models/ruler_model';
-import { Battle, markAttackBegun, type BattleOutcome } from '../src/services/battle';
+import { Battle, leaveBattleConclusion, type BattleEnd } from '../src/services/battle';
+import { endQuietDay, playDay } from '../src/services/day';
 import { Game } from '../src/services/game';
 import type { Planet } from '../src/services/planet/planet';
 import type { Player } from '../src/services/player/player';
@@ -27,18 +28,18 @@ export interface GameRecord {
 const roundLimit = 100_000;
 
 /** Fights a battle to its end with both sides in their best formations; the human may also give up. */
-export function fightBattle(battle: Battle, humanGivesUp: (battle: Battle) => boolean = () => false): BattleOutcome {
+export function fightBattle(battle: Battle, humanGivesUp: (battle: Battle) => boolean = () => false): BattleEnd {
   for (let round = 0; round < roundLimit; round++) {
     if (humanGivesUp(battle)) return battle.quit();
     const formation = battle.humanIsAttacker ? battle.bestFormationForAttacker() : battle.bestFormationForDefender();
-    const { outcome } = battle.round(formation);
-    if (outcome !== 'goesOn') return outcome;
+    battle.round(formation);
+    if (battle.end) return battle.end;
   }
   throw new Error(`a battle went on for ${roundLimit} rounds`);
 }
 
 /** The human's side of a turn: spend like a computer player, talk to rivals, attack when stronger. */
-export function humanActs(game: Game, policy: Random): BattleOutcome | null {
+export function humanActs(game: Game, policy: Random): BattleEnd | null {
   const human = game.currentPlayer;
   human.autoTurn(gpiAdvantageOf(game, human));
   propose(game, human, policy);
@@ -69,7 +70,7 @@ function propose(game: Game, human: Player, policy: Random): void {
   }
 }
 
-function attackWhenStronger(game: Game, human: Player): BattleOutcome | null {
+function attackWhenStronger(game: Game, human: Player): BattleEnd | null {
   if (!human.canAttack) return null;
   let target: Planet | undefined;
   for (const planet of game.enemyPlanetsFor(human.ruler)) {
@@ -77,24 +78,21 @@ function attackWhenStronger(game: Game, human: Player): BattleOutcome | null {
     if (!target || planet.militaryMight < target.militaryMight) target = planet;
   }
   if (!target || human.militaryMight < 1.5 * target.militaryMight) return null;
-  markAttackBegun(target, human);
-  const outcome = fightBattle(new Battle(game, human, target, true), (b) => b.attacker.militaryShipTotal < 3);
-  afterBattle(game, outcome);
-  return outcome;
+  const end = fightBattle(Battle.start(game, { planet: target, attacker: human }), (b) => b.attacker.militaryShipTotal < 3);
+  afterBattle(game, end);
+  return end;
 }
 
 /** The human defends against an announced attack to the end. */
-export function defend(game: Game, ruler: Ruler, planet: Planet): BattleOutcome {
-  const attacker = game.playerFromRuler(ruler);
-  markAttackBegun(planet, attacker);
-  const outcome = fightBattle(new Battle(game, attacker, planet, false));
-  afterBattle(game, outcome);
-  return outcome;
+export function defend(game: Game, planet: Planet, attacker: Player): BattleEnd {
+  const end = fightBattle(Battle.start(game, { planet, attacker }));
+  afterBattle(game, end);
+  return end;
 }
 
-/** Leaving the conclusion screen clears fallen rulers; a battle that decided the game leads elsewhere. */
-function afterBattle(game: Game, outcome: BattleOutcome): void {
-  if (outcome !== 'won' && outcome !== 'lost') game.removeDeadPlayers();
+/** A battle's conclusion screen, once left, clears fallen rulers; the other ends lead elsewhere. */
+function afterBattle(game: Game, end: BattleEnd): void {
+  if (end.kind === 'conclusion') leaveBattleConclusion(game);
 }
 
 export interface PlayOptions {
@@ -122,9 +120,9 @@ export function playGame({ ruler, random, policy, now = () => performance.now(),
       record.violations.push(`turn ${record.turns} ${where}: a player without planets stays`);
     }
   };
-  const ended = (outcome: BattleOutcome | null): GameEnd | null => {
-    if (outcome === 'won') return 'won';
-    if (outcome === 'lost') return 'conquered';
+  const ended = (end: BattleEnd | null): GameEnd | null => {
+    if (end?.kind === 'won') return 'won';
+    if (end?.kind === 'lost') return 'conquered';
     return null;
   };
 
@@ -134,17 +132,19 @@ export function playGame({ ruler, random, policy, now = () => performance.now(),
     if (afterAttack) return { ...record, end: afterAttack };
 
     const start = now();
-    const announcement = game.nextTurn();
+    const day = playDay(game);
     record.turnTimes.push(now() - start);
     record.turns++;
-    verify('after the turn', game.lostGame);
-    if (game.lostGame) return { ...record, end: game.currentPlayer.planets.length === 0 ? 'conquered' : 'outOfDays' };
+    verify('after the turn', day.kind === 'lost');
+    if (day.kind === 'refused') throw new Error('a day was refused in a running game');
+    if (day.kind === 'lost') return { ...record, end: game.currentPlayer.planets.length === 0 ? 'conquered' : 'outOfDays' };
 
-    if (announcement) {
-      const afterDefence = ended(defend(game, announcement.ruler, announcement.planet));
+    if (day.kind === 'attacked') {
+      const afterDefence = ended(defend(game, day.planet, day.attacker));
       verify('after a defence', afterDefence !== null);
       if (afterDefence) return { ...record, end: afterDefence };
+    } else {
+      endQuietDay(game);
     }
-    game.resetGalacticNews();
   }
 }

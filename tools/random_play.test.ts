@@ -4,7 +4,8 @@ import { allAttackShipTypes } from '../src/models/attack_ships_model';
 import { allDefenseShipTypes } from '../src/models/defense_ships_model';
 import { allRulers, allStatsTypes } from '../src/models/ruler_model';
 import { allUpgradeTypes } from '../src/models/upgrade_model';
-import { Battle, markAttackBegun, type BattleOutcome } from '../src/services/battle';
+import { Battle, leaveBattleConclusion, type BattleEnd } from '../src/services/battle';
+import { endQuietDay, playDay } from '../src/services/day';
 import { FormationGenerator } from '../src/services/formation_generator';
 import { Game } from '../src/services/game';
 import type { Planet } from '../src/services/planet/planet';
@@ -59,17 +60,17 @@ function snapshot(game: Game): string {
 
 const roundLimit = 300;
 
-function fight(battle: Battle, { formations: picks, leaveAfter }: Tactics): BattleOutcome {
+function fight(battle: Battle, { formations: picks, leaveAfter }: Tactics): BattleEnd {
   for (let round = 0; ; round++) {
     if (round === leaveAfter || round === roundLimit) return battle.quit();
-    const outcome = battle.round(formations[picks[round % picks.length]!]!).outcome;
-    if (outcome !== 'goesOn') return outcome;
+    battle.round(formations[picks[round % picks.length]!]!);
+    if (battle.end) return battle.end;
   }
 }
 
-/** A battle that did not decide the game leads through the conclusion screen, which clears fallen rulers. */
-function afterBattle(game: Game, outcome: BattleOutcome): void {
-  if (outcome !== 'won' && outcome !== 'lost') game.removeDeadPlayers();
+/** A battle's conclusion screen, once left, clears fallen rulers. */
+function afterBattle(game: Game, end: BattleEnd): void {
+  if (end.kind === 'conclusion') leaveBattleConclusion(game);
 }
 
 /** Carries out one action as the screens would. */
@@ -112,17 +113,13 @@ function perform(game: Game, human: Player, a: Action): void {
       const targets = game.enemyPlanetsFor(human.ruler);
       const target = targets[a.target % Math.max(1, targets.length)];
       if (!target || !human.canAttack || target.inWar) return;
-      markAttackBegun(target, human);
-      afterBattle(game, fight(new Battle(game, human, target, true), a.tactics));
+      afterBattle(game, fight(Battle.start(game, { planet: target, attacker: human }), a.tactics));
       return;
     }
     case 'nextTurn': {
-      const announcement = game.nextTurn();
-      if (game.lostGame || !announcement) return;
-      const attacker = game.playerFromRuler(announcement.ruler);
-      markAttackBegun(announcement.planet, attacker);
-      afterBattle(game, fight(new Battle(game, attacker, announcement.planet, false), a.tactics));
-      game.resetGalacticNews();
+      const day = playDay(game);
+      if (day.kind === 'quiet') endQuietDay(game);
+      if (day.kind === 'attacked') afterBattle(game, fight(Battle.start(game, day), a.tactics));
     }
   }
 }

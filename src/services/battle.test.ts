@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Battle, BattleMessage, markAttackBegun } from './battle';
-import { scriptedGame, setDefense, setFleet } from './game_test_fixture';
+import { Battle, BattleMessage } from './battle';
+import { scriptedGame, setDefense, setFleet } from '../testing/game_fixture';
 
 /** zapp (the human) against ndnd's planet jupinot, or ndnd's fleet against zapp's arth. */
 function battle(humanIsAttacker: boolean) {
@@ -8,7 +8,7 @@ function battle(humanIsAttacker: boolean) {
   const { game, player } = fixture;
   const attacker = humanIsAttacker ? player('zapp') : player('ndnd');
   const planet = humanIsAttacker ? player('ndnd').planets[0]! : player('zapp').planets[0]!;
-  return { ...fixture, attacker, planet, human: player('zapp'), battle: new Battle(game, attacker, planet, humanIsAttacker) };
+  return { ...fixture, attacker, planet, human: player('zapp'), battle: Battle.start(game, { planet, attacker }) };
 }
 
 describe('the computer side picks its formation', () => {
@@ -153,25 +153,23 @@ describe('leaving a battle', () => {
   it('costs a human attacker a fifth of each ship type, rounded down, and no planet', () => {
     const { battle: b, attacker, game } = battle(true);
     setFleet(attacker, 4, 10, 0);
-    expect(b.quit()).toBe('retreated');
+    expect(b.quit()).toEqual({ kind: 'quit' });
+    expect([b.outcome, b.message]).toEqual(['quit', null]);
     expect(attacker.fleet).toEqual({ romeo: 4, magnum: 8, optimus: 0 });
     expect(game.playerForPlanet('jupinot').ruler).toBe('ndnd');
   });
 
-  it.each([
-    ['one of several', 'succumbed'],
-    ['the last', 'lost'],
-  ] as const)('costs a human defender the planet, %s', (_, outcome) => {
+  it.each(['one of several', 'the last'] as const)('costs a human defender the planet, %s', (last) => {
     const { battle: b, game } = battle(false);
-    if (outcome === 'lost') game.changeOwnerOfPlanet('morbo', 'musk');
-    expect(b.quit()).toBe(outcome);
+    if (last === 'the last') game.changeOwnerOfPlanet('morbo', 'musk');
+    expect(b.quit()).toEqual({ kind: last === 'the last' ? 'lost' : 'quit' });
+    expect(b.message).toBeNull();
     expect(game.playerForPlanet('arth').ruler).toBe('ndnd');
     expect(game.galacticNews.at(-1)).toBe('Ndnd took over the Planet Arth');
   });
 
-  it('marks the attacker and the planet for the rest of the turn when an attack begins', () => {
-    const { attacker, planet } = battle(true);
-    markAttackBegun(planet, attacker);
-    expect([planet.inWar, attacker.canAttack]).toEqual([true, false]);
+  it.each([true, false])('marks the attacker and the planet for the rest of the turn when an attack begins (human attacks: %s)', (humanAttacks) => {
+    const { attacker, planet, battle: b } = battle(humanAttacks);
+    expect([planet.inWar, attacker.canAttack, b.humanIsAttacker]).toEqual([true, false, humanAttacks]);
   });
 });

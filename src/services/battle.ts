@@ -1,6 +1,4 @@
-import { allAttackShipTypes } from '../models/attack_ships_model';
-import { allDefenseShipTypes } from '../models/defense_ships_model';
-import { FormationGenerator, shipSlotCount, type Formation } from './formation_generator';
+import { FormationGenerator, type Formation } from './formation_generator';
 import type { Game } from './game';
 import type { Planet } from './planet/planet';
 import type { Player } from './player/player';
@@ -14,12 +12,21 @@ export const BattleMessage = {
 export type BattleMessage = (typeof BattleMessage)[keyof typeof BattleMessage];
 
 /**
- * Where a battle stands after a round:
+ * Where a battle stands:
  * - `goesOn`: both sides can fight another round;
  * - `defended`, `retreated`, `succumbed`: over, the game goes on (`message` says which);
- * - `won` / `lost`: the planet changed owner and that decided the whole game for the human.
+ * - `won` / `lost`: the planet changed owner and that decided the whole game for the human;
+ * - `quit`: the human left before the end (an attacker paid a fifth of the fleet, a defender gave the
+ *   planet up); no conclusion is shown.
  */
-export type BattleOutcome = 'goesOn' | 'defended' | 'retreated' | 'succumbed' | 'won' | 'lost';
+export type BattleOutcome = 'goesOn' | 'defended' | 'retreated' | 'succumbed' | 'won' | 'lost' | 'quit';
+
+/** Where a finished battle leads: its conclusion, the end of the game, or straight back to the map. */
+export type BattleEnd =
+  | { kind: 'conclusion'; message: BattleMessage }
+  | { kind: 'won' }
+  | { kind: 'lost' }
+  | { kind: 'quit' };
 
 export interface RoundResult {
   /** Ships the attacker lost in this round. */
@@ -39,6 +46,12 @@ export interface DamagePossible {
   defender: boolean;
 }
 
+/** The two sides of an attack: the planet under attack and the attacking player. */
+export interface BattleSides {
+  planet: Planet;
+  attacker: Player;
+}
+
 const formations = new FormationGenerator().formations;
 
 const messageOf: Partial<Record<BattleOutcome, BattleMessage>> = {
@@ -53,27 +66,54 @@ export function markAttackBegun(planet: Planet, attacker: Player): void {
   attacker.canAttack = false;
 }
 
+/** Leaving a battle's conclusion: rulers the battle left without planets fall. */
+export function leaveBattleConclusion(game: Game): void {
+  game.removeDeadPlayers();
+}
+
 /**
  * One attack of a player's fleet on a planet, with the human on one side and the computer on the other,
  * fought round by round. Both sides fire at once in each round.
  */
 export class Battle {
   outcome: BattleOutcome = 'goesOn';
+  /** True when the human's fleet attacks; false when the human defends the planet. */
+  readonly humanIsAttacker: boolean;
 
-  constructor(
+  /** Begins an attack: the planet is at war and the attacker has spent this turn's attack. */
+  static start(game: Game, { planet, attacker }: BattleSides): Battle {
+    markAttackBegun(planet, attacker);
+    return new Battle(game, attacker, planet);
+  }
+
+  private constructor(
     readonly game: Game,
     readonly attacker: Player,
     readonly planet: Planet,
-    readonly humanIsAttacker: boolean,
-  ) {}
+  ) {
+    this.humanIsAttacker = game.currentPlayer.ruler === attacker.ruler;
+  }
 
   get finished(): boolean {
     return this.outcome !== 'goesOn';
   }
 
+  /** The player holding the planet now (the planet's owner, until a conquest). */
+  get defender(): Player {
+    return this.game.playerForPlanet(this.planet.name);
+  }
+
   /** The conclusion text, once the battle has ended without deciding the game. */
   get message(): BattleMessage | null {
     return messageOf[this.outcome] ?? null;
+  }
+
+  /** Where the battle leads once finished; null while it goes on. */
+  get end(): BattleEnd | null {
+    const message = this.message;
+    if (message) return { kind: 'conclusion', message };
+    if (this.outcome === 'won' || this.outcome === 'lost' || this.outcome === 'quit') return { kind: this.outcome };
+    return null;
   }
 
   /** The attacker's formation that would destroy the most of the planet's might; the first on ties. */
@@ -96,16 +136,18 @@ export class Battle {
     return { attacker: attackerBest >= 1, defender: defenderBest >= 1 };
   }
 
-  /** Fights one round with the human side in `humanFormation`; the computer side picks its best. */
+  /**
+   * Fights one round with the human side in `humanFormation`; the computer side picks its best.
+   * The attacker, then the planet, notify their losses; a conquest notifies the game.
+   */
   round(humanFormation: Formation): RoundResult {
     if (this.finished) throw new Error('the battle is over');
-    checkFormation(humanFormation);
     const computerFormation = this.humanIsAttacker ? this.bestFormationForDefender() : this.bestFormationForAttacker();
     const attackerFormation = this.humanIsAttacker ? humanFormation : computerFormation;
     const defenderFormation = this.humanIsAttacker ? computerFormation : humanFormation;
 
-    const attackerBefore = fleetSize(this.attacker);
-    const defenderBefore = defenseSize(this.planet);
+    const attackerBefore = this.attacker.militaryShipTotal;
+    const defenderBefore = this.planet.defenseShipTotal;
     // Both outputs before any ship is lost: the two sides fire at the same moment.
     const planetDamage = this.planet.damageOutputForFormation(defenderFormation);
     const attackerDamage = this.attacker.damageOutputForFormation(attackerFormation);
@@ -124,19 +166,19 @@ export class Battle {
   }
 
   /**
-   * The human leaves the battle before its end: an attacker pays a fifth of the fleet and the planet
-   * stays; a defender gives the planet up.
+   * The human leaves the battle before its end: an attacker pays a fifth of each ship type and the
+   * planet stays; a defender gives the planet up, and with the last one the game.
    */
-  quit(): BattleOutcome {
+  quit(): BattleEnd {
     if (this.finished) throw new Error('the battle is over');
     if (this.humanIsAttacker) {
       this.attacker.destroyMilitary(0.2);
-      this.outcome = 'retreated';
+      this.outcome = 'quit';
     } else {
       this.game.changeOwnerOfPlanet(this.attacker.ruler, this.planet.name);
-      this.outcome = this.game.lostGame ? 'lost' : 'succumbed';
+      this.outcome = this.game.lostGame ? 'lost' : 'quit';
     }
-    return this.outcome;
+    return this.end!;
   }
 
   private decide(attackerLeft: number, defenderLeft: number): BattleOutcome {
@@ -169,18 +211,4 @@ export class Battle {
     }
     return best;
   }
-}
-
-function checkFormation(formation: Formation): void {
-  const valid =
-    formation.length === shipSlotCount && formation.every((slot) => Number.isInteger(slot) && slot >= 0 && slot < shipSlotCount);
-  if (!valid) throw new RangeError(`not a formation: [${formation.join(', ')}]`);
-}
-
-function fleetSize(player: Player): number {
-  return allAttackShipTypes.reduce((sum, t) => sum + player.militaryShipCount(t), 0);
-}
-
-function defenseSize(planet: Planet): number {
-  return allDefenseShipTypes.reduce((sum, t) => sum + planet.defenseShipCount(t), 0);
 }

@@ -10,6 +10,13 @@ export type Formation = readonly number[];
 /** The number of ship slots a side fights with: one per attack-ship type. */
 export const shipSlotCount = allAttackShipTypes.length;
 
+/** Throws unless `formation` points each of the slots at one of the opponent's slots. */
+export function checkFormation(formation: Formation): void {
+  const valid =
+    formation.length === shipSlotCount && formation.every((target) => Number.isInteger(target) && target >= 0 && target < shipSlotCount);
+  if (!valid) throw new RangeError(`not a formation: [${formation.join(', ')}]`);
+}
+
 /** Every way of pointing each of a side's slots at one of the opponent's slots. */
 export class FormationGenerator {
   readonly formations: Formation[] = [];

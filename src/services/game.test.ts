@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { planetDescriptions } from '../models/planet_model';
 import type { Ruler } from '../models/ruler_model';
 import { Game } from './game';
-import { highDraws, scriptedGame, setDefense, setFleet, setRelation } from './game_test_fixture';
+import { highDraws, scriptedGame, setDefense, setFleet, setRelation } from '../testing/game_fixture';
 import { LookupError } from './refusal';
 
 /** The whole state of a game as plain data, in the objects' own key orders. */

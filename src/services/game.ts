@@ -2,6 +2,7 @@ import type { ChatOptions, Relation } from '../models/interaction_model';
 import type { PlanetName } from '../models/planet_model';
 import { allRulers, type Ruler } from '../models/ruler_model';
 import { inCaps } from '../utility/text';
+import { markAttackBegun } from './battle';
 import { attackChance, opinionFor, possibleActions, proposalChance, relationDrift } from './game/odds';
 import { noEffectOfAction, yesEffectOfAction } from './interaction';
 import { Listenable } from './listenable';
@@ -117,11 +118,9 @@ export class Game extends Listenable {
 
   // ---- Turn and game end --------------------------------------------------------------
 
+  /** Plays one day; notifies the game. A finished game (lost or won) plays no more days. */
   nextTurn(): AttackAnnouncement | null {
-    const human = this.players.find((p) => p.playerType === 'human');
-    if (!human || human.planets.length === 0 || this.players.length < 2) {
-      throw new Error('the game is over: no turn can be played');
-    }
+    if (this.lostGame || this.wonGame) throw new Error('the game is over: no turn can be played');
     this.days -= 1;
     this.giveTradeBenefits();
     for (const player of this.players) player.nextTurn();
@@ -272,8 +271,7 @@ export class Game extends Listenable {
         const planet = target.planets[this.random.nextInt(target.planets.length)]!;
         if (planet.inWar) continue;
         const margin = attacker.militaryMight - planet.militaryMight;
-        planet.inWar = true;
-        attacker.canAttack = false;
+        markAttackBegun(planet, attacker);
         if (this.settleByMight(attacker, margin)) {
           this.changeOwnerOfPlanet(attacker.ruler, planet.name);
           this.removeDeadPlayers();

@@ -1,9 +1,7 @@
 // Ship holdings shared by a player's fleet and a planet's defense: counts keyed by ship type,
 // fought slot by slot in catalogue order.
 import type { CombatShip } from '../models/ship_model';
-
-/** Entry i: the opponent's slot (0..2) at which one's own slot i fires. */
-export type Formation = readonly number[];
+import { checkFormation, type Formation } from './formation_generator';
 /** Entry j: the damage aimed at the opponent's slot j. */
 export type DamageOutput = number[];
 
@@ -36,19 +34,13 @@ export function removeShips<T extends string>(counts: ShipCounts<T>, type: T, n:
   counts[type] = n < counts[type] ? counts[type] - n : 0;
 }
 
-function checkFormation(formation: Formation, slots: number): void {
-  if (formation.length !== slots || formation.some((target) => !Number.isInteger(target) || target < 0 || target >= slots)) {
-    throw new RangeError(`not a formation of ${slots} slots: [${formation.join(', ')}]`);
-  }
-}
-
 function checkOutput(output: readonly number[], slots: number): void {
   if (output.length !== slots) throw new RangeError(`a damage output has ${slots} entries, got ${output.length}`);
 }
 
 /** Damage aimed at each opponent slot: each own slot's term ⌊damage × count × factor⌋ goes where the formation points it. */
 export function damageOutput<T extends string>(counts: ShipCounts<T>, ships: SlotShips<T>, formation: Formation, factor: number): DamageOutput {
-  checkFormation(formation, ships.length);
+  checkFormation(formation);
   const output: DamageOutput = ships.map(() => 0);
   ships.forEach((ship, i) => {
     output[formation[i]!]! += Math.floor(ship.damage * counts[ship.type] * factor);

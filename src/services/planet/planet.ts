@@ -1,7 +1,8 @@
 import { defenseShipList } from '../../models/defense_ships_model';
 import { planetDescriptions, type PlanetName } from '../../models/planet_model';
 import { roundHalfAwayFromZero } from '../rounding';
-import { damageOutput, mightLostTo, sumOver, takeDamage, type DamageOutput, type Formation } from '../ship_holding';
+import type { Formation } from '../formation_generator';
+import { damageOutput, mightLostTo, sumOver, takeDamage, type DamageOutput } from '../ship_holding';
 import { UpgradeHolding } from './upgrade_mixin';
 
 /** A planet's report: exactly these keys, in this order. */

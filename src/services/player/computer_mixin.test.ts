@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { attackShipCatalogue, allAttackShipTypes } from '../../models/attack_ships_model';
 import { allDefenseShipTypes, defenseShipCatalogue } from '../../models/defense_ships_model';
 import { Refusal } from '../refusal';
-import { ScriptedRandom } from '../random_script';
+import { ScriptedRandom } from '../../testing/random_script';
 import { affordableCount } from './purchase_mixin';
 import { planetShares, spendingFractions } from './computer_mixin';
 import type { Player } from './player';
-import { allEightPlanets, countNotifications, makePlayer } from './test_fixture';
+import { allEightPlanets, countNotifications, makePlayer } from '../../testing/player_fixture';
 
 describe('planet shares', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { attackShipList, type AttackShipType } from '../../models/attack_ships_model';
 import { truncate } from '../rounding';
-import { addShips, damageOutput, mightLostTo, removeShips, sumOver, takeDamage, totalShips, type DamageOutput, type Formation, type ShipCounts } from '../ship_holding';
+import type { Formation } from '../formation_generator';
+import { addShips, damageOutput, mightLostTo, removeShips, sumOver, takeDamage, totalShips, type DamageOutput, type ShipCounts } from '../ship_holding';
 import { StatsHolding } from './stats';
 
 /** A player's fleet of attack ships. Military points make it mightier and hit harder. */

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { allRulers } from '../../models/ruler_model';
 import { Planet } from '../planet/planet';
 import { Refusal, LookupError } from '../refusal';
-import { ScriptedRandom } from '../random_script';
+import { ScriptedRandom } from '../../testing/random_script';
 import { Player } from './player';
-import { allEightPlanets, countNotifications, makePlayer } from './test_fixture';
+import { allEightPlanets, countNotifications, makePlayer } from '../../testing/player_fixture';
 
 function refusalOf(action: () => void): string | undefined {
   try {

@@ -1,8 +1,8 @@
 import type { Ruler } from '../models/ruler_model';
-import { Game } from './game';
-import type { Planet } from './planet/planet';
-import type { Player } from './player/player';
-import type { Random } from './random';
+import { Game } from '../services/game';
+import type { Planet } from '../services/planet/planet';
+import type { Player } from '../services/player/player';
+import type { Random } from '../services/random';
 import { ScriptedRandom } from './random_script';
 
 // Small set-ups shared by the tests of the game and of battles.

@@ -1,10 +1,10 @@
-// Small players for the tests of this folder.
-import type { PlanetName } from '../../models/planet_model';
-import type { Ruler } from '../../models/ruler_model';
-import { Planet } from '../planet/planet';
-import type { Random } from '../random';
-import { ScriptedRandom } from '../random_script';
-import { Player } from './player';
+// Small players for the engine's tests.
+import type { PlanetName } from '../models/planet_model';
+import type { Ruler } from '../models/ruler_model';
+import { Planet } from '../services/planet/planet';
+import type { Random } from '../services/random';
+import { ScriptedRandom } from './random_script';
+import { Player } from '../services/player/player';
 
 export interface PlayerSetup {
   planets?: PlanetName[];

@@ -1,4 +1,4 @@
-import type { Random } from './random';
+import type { Random } from '../services/random';
 
 /**
  * A Random that plays back scripted draws, for tests and the browser test hook.
