@@ -5,37 +5,44 @@ import { createRoot } from 'react-dom/client';
 import { Adv } from './ad';
 import { checkConnection, stopWatchdogOnClose } from './connect';
 import { platform } from './platform';
+import { AttackConclusionScreen } from './screens/attack/attack_conclusion_screen';
+import { AttackScreen } from './screens/attack/attack_screen';
 import { CharacterSelectionScreen } from './screens/character_selection_screen';
 import { GameLostScreen } from './screens/game_end/game_lost';
 import { GameWonScreen } from './screens/game_end/game_won';
 import { GameScreen } from './screens/game_screen';
 import { InfoScreen } from './screens/help/info_screen';
+import { PlanetScreen } from './screens/planet_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { StoryScreenI } from './screens/story/story_i';
 import { StoryScreenII } from './screens/story/story_ii';
 import { StoryScreenIII } from './screens/story/story_iii';
 import { WelcomeScreen } from './screens/welcome_screen';
+import { Battle } from './services/battle';
 import { Game } from './services/game';
 import { GameProvider } from './toolkit/game_context';
 import { NavigatorHost, type RouteTable } from './toolkit/navigator';
-import { OverlayHost, RoutesLayer } from './toolkit/overlay';
-import { flagArgument, orientationArgument } from './toolkit/route_arguments';
+import { OverlayHost } from './toolkit/overlay';
 import { screenMetrics } from './toolkit/screen';
 import { SwitchableRandom } from './toolkit/switchable_random';
 
 /** The game's randomness; the test build may script it. */
 export const gameRandom = new SwitchableRandom();
 
-/** Every screen by its route name; routes with an argument check it. */
+/** Every screen by its route name, built once when its route is opened. */
 export const routes: RouteTable = {
   '/splash-screen': () => <SplashScreen />,
-  '/story-i-screen': (argument) => <StoryScreenI orientation={orientationArgument('/story-i-screen', argument)} />,
+  '/story-i-screen': (orientation) => <StoryScreenI orientation={orientation} />,
   '/story-ii-screen': () => <StoryScreenII />,
   '/story-iii-screen': () => <StoryScreenIII />,
   '/welcome-screen': () => <WelcomeScreen />,
-  '/info-screen': (argument) => <InfoScreen fromGame={flagArgument('/info-screen', argument)} />,
+  '/info-screen': (fromGame) => <InfoScreen fromGame={fromGame} />,
   '/character-selection-screen': () => <CharacterSelectionScreen />,
   '/game-screen': () => <GameScreen />,
+  '/planet-screen': (planet) => <PlanetScreen planet={planet} />,
+  // Opening the route begins the battle, once: the planet is at war, the attacker's turn attack is spent.
+  '/attack-screen': (sides) => <AttackScreen battle={Battle.start(appGame(), sides)} />,
+  '/attack-conclusion-screen': (message) => <AttackConclusionScreen message={message} />,
   '/game-won-screen': () => <GameWonScreen />,
   '/game-lost-screen': () => <GameLostScreen />,
 };
@@ -54,10 +61,9 @@ export function MyApp(): ReactNode {
   const [game] = useState(appGame);
   return (
     <GameProvider game={game}>
-      <RoutesLayer>
-        <NavigatorHost routes={routes} initial="/splash-screen" />
-      </RoutesLayer>
-      <OverlayHost />
+      <NavigatorHost routes={routes} initial="/splash-screen">
+        <OverlayHost />
+      </NavigatorHost>
     </GameProvider>
   );
 }

@@ -1,26 +1,39 @@
 // The test build's handle on the app (window.__quorvane). The production build never loads this file.
 import { checkConnection } from './connect';
 import { platform } from './platform';
+import { allPlanetNames, type PlanetName } from './models/planet_model';
 import { allRulers, type Ruler } from './models/ruler_model';
+import { BattleMessage } from './services/battle';
 import type { Game } from './services/game';
 import { seededRandom } from './services/random';
+import { showProbeDialog } from './testing/probe_dialog';
 import { ScriptedRandom } from './testing/random_script';
 import { rootNavigator } from './toolkit/navigator';
+import type { RouteName, RouteRequest } from './toolkit/route_table';
 import type { SwitchableRandom } from './toolkit/switchable_random';
 
 export type RandomScript = { ints?: number[]; doubles?: number[]; shuffles?: number[][]; seed?: number } | null;
 
+/**
+ * A route as a test names it: the arguments that are objects of the game are given by name
+ * ("/attack-screen" takes `{ planet: PlanetName, attacker: Ruler }`).
+ */
+export interface NamedRoute {
+  name: string;
+  argument?: unknown;
+}
+
 export interface TestHook {
   /** Route names of the navigation stack, bottom first. */
   routeStack(): string[];
-  /** The stack with each route's argument, bottom first. */
-  routeEntries(): { name: string; argument: unknown }[];
+  /** The stack with each route's argument (game objects by name), bottom first. */
+  routeEntries(): NamedRoute[];
   pushNamed(name: string, argument?: unknown): void;
   pushReplacementNamed(name: string, argument?: unknown): void;
   pop(value?: unknown): void;
   popUntil(name: string): void;
   /** Replaces the whole stack, e.g. [{ name: '/welcome-screen' }, { name: '/game-screen' }]. */
-  resetStack(routes: { name: string; argument?: unknown }[]): void;
+  resetStack(routes: NamedRoute[]): void;
   /** The system back action, as the browser's back or Escape would give it. */
   back(): void;
   /** The one Game. */
@@ -40,6 +53,8 @@ export interface TestHook {
   startGame(ruler: Ruler): void;
   /** Runs one connectivity check now. */
   checkConnection(): Promise<void>;
+  /** Opens a dialog that shows the days, plays a day and opens the help screen. */
+  showProbeDialog(): void;
 }
 
 declare global {
@@ -54,16 +69,66 @@ function navigator(): NonNullable<ReturnType<typeof rootNavigator>> {
   return found;
 }
 
+const noArgument = new Set<string>([
+  '/splash-screen',
+  '/story-ii-screen',
+  '/story-iii-screen',
+  '/welcome-screen',
+  '/character-selection-screen',
+  '/game-screen',
+  '/game-won-screen',
+  '/game-lost-screen',
+]);
+const withArgument = new Set<string>(['/story-i-screen', '/info-screen', '/planet-screen', '/attack-screen', '/attack-conclusion-screen']);
+
+/** Checks a route a test names and turns names of game objects into the objects. */
+export function routeRequest(game: Game, { name, argument }: NamedRoute): RouteRequest {
+  const wrong = (): never => {
+    throw new TypeError(`${name} cannot take ${JSON.stringify(argument)}`);
+  };
+  if (noArgument.has(name)) return argument === undefined ? { name: name as RouteName } as RouteRequest : wrong();
+  switch (name) {
+    case '/story-i-screen':
+      return argument === 'upright' || argument === 'sideways' ? { name, argument } : wrong();
+    case '/info-screen':
+      return typeof argument === 'boolean' ? { name, argument } : wrong();
+    case '/planet-screen':
+      return allPlanetNames.includes(argument as PlanetName) ? { name, argument: argument as PlanetName } : wrong();
+    case '/attack-conclusion-screen': {
+      const messages: unknown[] = Object.values(BattleMessage);
+      return argument === undefined || messages.includes(argument) ? { name, argument: argument as BattleMessage | undefined } : wrong();
+    }
+    case '/attack-screen': {
+      const { planet, attacker } = (argument ?? {}) as { planet?: unknown; attacker?: unknown };
+      if (!allPlanetNames.includes(planet as PlanetName) || !allRulers.includes(attacker as Ruler)) return wrong();
+      const sides = { planet: game.planets.find((p) => p.name === planet)!, attacker: game.playerFromRuler(attacker as Ruler) };
+      return { name, argument: sides };
+    }
+  }
+  throw new TypeError(`No route named ${name}`);
+}
+
+/** A route of the stack as a test reads it. */
+function namedRoute(route: RouteRequest): NamedRoute {
+  if (route.name === '/attack-screen' && route.argument) {
+    return { name: route.name, argument: { planet: route.argument.planet.name, attacker: route.argument.attacker.ruler } };
+  }
+  return route;
+}
+
 export function installTestHook({ game, random }: { game: Game; random: SwitchableRandom }): void {
   let scripted: ScriptedRandom | null = null;
   window.__quorvane = {
     routeStack: () => [...navigator().stack()],
-    routeEntries: () => navigator().entries(),
-    pushNamed: (name, argument) => void navigator().pushNamed(name, argument),
-    pushReplacementNamed: (name, argument) => navigator().pushReplacementNamed(name, argument),
+    routeEntries: () => navigator().entries().map(namedRoute),
+    pushNamed: (name, argument) => navigator().pushRoute(routeRequest(game, { name, argument })),
+    pushReplacementNamed: (name, argument) => navigator().replaceRoute(routeRequest(game, { name, argument })),
     pop: (value) => navigator().pop(value),
-    popUntil: (name) => navigator().popUntil(name),
-    resetStack: (routes) => navigator().resetTo(routes),
+    popUntil(name) {
+      if (!noArgument.has(name) && !withArgument.has(name)) throw new TypeError(`No route named ${name}`);
+      navigator().popUntil(name as RouteName);
+    },
+    resetStack: (routes) => navigator().resetTo(routes.map((route) => routeRequest(game, route))),
     back: () => navigator().back(),
     game,
     orientationLock: () => platform.orientation.lastLock(),
@@ -86,5 +151,6 @@ export function installTestHook({ game, random }: { game: Game; random: Switchab
       navigator().pushReplacementNamed('/game-screen');
     },
     checkConnection: () => checkConnection(),
+    showProbeDialog,
   };
 }

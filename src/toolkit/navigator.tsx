@@ -1,5 +1,4 @@
 import {
-  createContext,
   startTransition,
   useContext,
   useEffect,
@@ -12,49 +11,48 @@ import {
 import { platform } from '../platform';
 import { NavigatorStore, type BackDecision } from './navigator_store';
 import { afterTask } from './next_task';
-import { dismissTopModal } from './overlay';
+import { dismissTopModal, RoutesLayer, setDialogOpener } from './overlay';
+import { RouteContext, StoreContext, type RouteInfo } from './route_context';
+import type { ArgumentOf, RouteArguments, RouteName, RouteRequest } from './route_table';
 
-export type RouteTable = Record<string, (argument: unknown) => ReactNode>;
+/** Builds each screen from its route's argument, already of the type the route table gives. */
+export type RouteTable = { [N in RouteName]: (argument: RouteArguments[N]) => ReactNode };
 
 export interface Navigator {
-  pushNamed<T = unknown>(name: string, argument?: unknown): Promise<T | undefined>;
-  pushReplacementNamed(name: string, argument?: unknown): void;
+  /** Opens a screen on top; the promise settles with the value it is closed with. */
+  pushNamed<N extends RouteName>(name: N, ...argument: ArgumentOf<N>): Promise<unknown>;
+  pushReplacementNamed<N extends RouteName>(name: N, ...argument: ArgumentOf<N>): void;
   pop(value?: unknown): void;
-  popUntil(name: string): void;
+  popUntil(name: RouteName): void;
   canPop(): boolean;
-  stack(): readonly string[];
+  stack(): readonly RouteName[];
 }
 
-interface RouteInfo {
-  readonly key: number;
-  readonly name: string;
-  readonly argument: unknown;
-  readonly isTop: boolean;
-}
+type Store = NavigatorStore<ReactNode>;
 
-const StoreContext = createContext<NavigatorStore<ReactNode> | null>(null);
-const RouteContext = createContext<RouteInfo | null>(null);
-
-let rootStore: NavigatorStore<ReactNode> | null = null;
+let rootStore: Store | null = null;
 let rootBack: (() => void) | null = null;
 
-function navigatorFor(store: NavigatorStore<ReactNode>, from: number | null): Navigator {
+function navigatorFor(store: Store, from: number | null): Navigator {
   return {
-    pushNamed: <T,>(name: string, argument?: unknown) => store.push<T>(from, name, argument),
-    pushReplacementNamed: (name, argument) => store.pushReplacement(from, name, argument),
+    pushNamed: (name, ...[argument]) => store.push(from, name, argument),
+    pushReplacementNamed: (name, ...[argument]) => store.pushReplacement(from, name, argument),
     pop: (value) => store.pop(from, value),
     popUntil: (name) => store.popUntil(from, name),
     canPop: () => store.canPop(),
-    stack: () => store.names(),
+    // The store holds only names of the route table: the host builds it from one.
+    stack: () => store.names() as RouteName[],
   };
 }
 
 /** The app's navigator, for code outside any screen (the test build's hook). */
 export function rootNavigator():
   | (Navigator & {
-      resetTo: NavigatorStore<ReactNode>['resetTo'];
+      resetTo(routes: readonly RouteRequest[]): void;
+      pushRoute(route: RouteRequest): void;
+      replaceRoute(route: RouteRequest): void;
       back(): void;
-      entries(): { name: string; argument: unknown }[];
+      entries(): RouteRequest[];
     })
   | null {
   const store = rootStore;
@@ -62,19 +60,23 @@ export function rootNavigator():
   return {
     ...navigatorFor(store, null),
     resetTo: (routes) => store.resetTo(routes),
+    pushRoute: (route) => void store.push(null, route.name, route.argument),
+    replaceRoute: (route) => store.pushReplacement(null, route.name, route.argument),
     back: () => (rootBack ?? (() => store.back()))(),
-    entries: () => store.getEntries().map(({ name, argument }) => ({ name, argument })),
+    entries: () => store.getEntries().map(({ name, argument }) => ({ name, argument }) as RouteRequest),
   };
 }
 
 /**
  * The stack of screens. Every route in it stays mounted so covered screens keep their state; only the
- * top one is shown, the others are hidden and inert.
+ * top one is shown, the others are hidden and inert. `children` (the overlay layer) is drawn above the
+ * screens inside the navigator, so a dialog's content can navigate.
  */
-export function NavigatorHost({ routes, initial }: { routes: RouteTable; initial: string }): ReactNode {
+export function NavigatorHost({ routes, initial, children }: { routes: RouteTable; initial: RouteName; children?: ReactNode }): ReactNode {
   const [store] = useState(
     () =>
-      new NavigatorStore<ReactNode>(routes, initial, {
+      // Each builder is only ever called with the argument pushed under its own name.
+      new NavigatorStore<ReactNode>(routes as unknown as Record<string, (argument: unknown) => ReactNode>, initial, {
         onExit: () => platform.app.close(),
         onUnknownRoute: (name) => console.warn(`No route named ${name}`),
       }),
@@ -137,12 +139,18 @@ export function NavigatorHost({ routes, initial }: { routes: RouteTable; initial
     };
     rootStore = store;
     rootBack = back;
+    // A dialog belongs to the screen on top when it opens: it navigates from there.
+    const stopOpener = setDialogOpener(() => {
+      const top = store.getEntries().at(-1)!;
+      return { key: top.key, name: top.name, isTop: true };
+    });
     const stopBack = platform.back.listen(() => {
       if (dismissTopModal()) return;
       back();
     });
     return () => {
       stopBack();
+      stopOpener();
       if (rootStore === store) {
         rootStore = null;
         rootBack = null;
@@ -153,18 +161,14 @@ export function NavigatorHost({ routes, initial }: { routes: RouteTable; initial
   const topKey = entries[entries.length - 1]!.key;
   return (
     <StoreContext.Provider value={store}>
-      {entries.map((entry) => (
-        <RouteFrame
-          key={entry.key}
-          entryKey={entry.key}
-          name={entry.name}
-          argument={entry.argument}
-          isTop={entry.key === topKey}
-          frames={frames}
-        >
-          {entry.content}
-        </RouteFrame>
-      ))}
+      <RoutesLayer>
+        {entries.map((entry) => (
+          <RouteFrame key={entry.key} entryKey={entry.key} name={entry.name} isTop={entry.key === topKey} frames={frames}>
+            {entry.content}
+          </RouteFrame>
+        ))}
+      </RoutesLayer>
+      {children}
     </StoreContext.Provider>
   );
 }
@@ -172,13 +176,12 @@ export function NavigatorHost({ routes, initial }: { routes: RouteTable; initial
 function RouteFrame(props: {
   entryKey: number;
   name: string;
-  argument: unknown;
   isTop: boolean;
   frames: { readonly current: Map<number, HTMLDivElement> };
   children: ReactNode;
 }): ReactNode {
-  const { entryKey, name, argument, isTop, frames } = props;
-  const info = useMemo(() => ({ key: entryKey, name, argument, isTop }), [entryKey, name, argument, isTop]);
+  const { entryKey, name, isTop, frames } = props;
+  const info = useMemo<RouteInfo>(() => ({ key: entryKey, name, isTop }), [entryKey, name, isTop]);
   const frame = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const element = frame.current;
@@ -227,8 +230,8 @@ export function useNavigator(): Navigator {
   return useMemo(() => navigatorFor(store, from), [store, from]);
 }
 
-/** The route the component is in. */
-export function useRoute(): { name: string; argument: unknown; isTop: boolean } {
+/** The route the component is in (for a dialog: the screen it was opened from). */
+export function useRoute(): RouteInfo {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute needs to be inside a route');
   return route;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteContext, type RouteInfo } from './route_context';
 
 interface ModalEntry {
   readonly id: number;
@@ -6,6 +7,8 @@ interface ModalEntry {
   readonly dismissible: boolean;
   readonly barrier: string | null;
   readonly close: (value?: unknown) => void;
+  /** The screen on top when the dialog opened; the dialog's content navigates from it. */
+  readonly opener: RouteInfo | null;
 }
 
 interface FloatingEntry {
@@ -43,6 +46,16 @@ function subscribe(listener: () => void): () => void {
 
 const getState = (): OverlayState => state;
 
+let dialogOpener: () => RouteInfo | null = () => null;
+
+/** Tells the overlay which screen is on top (the navigator, once mounted); returns the undo. */
+export function setDialogOpener(source: () => RouteInfo | null): () => void {
+  dialogOpener = source;
+  return () => {
+    if (dialogOpener === source) dialogOpener = () => null;
+  };
+}
+
 /** Shows a one-line message at the bottom of the screen for a moment; a newer toast replaces it. */
 export function showToast(message: string): void {
   setState({ ...state, toast: { id: nextId++, message } });
@@ -72,6 +85,7 @@ export function showModal<T>(render: (close: (value?: T) => void) => ReactNode, 
       dismissible: options.dismissible ?? true,
       barrier: options.barrier === undefined ? 'rgba(0, 0, 0, 0.54)' : options.barrier,
       close,
+      opener: dialogOpener(),
     };
     setState({ ...state, modals: [...state.modals, entry] });
   });
@@ -106,7 +120,10 @@ export function RoutesLayer({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-/** The layer above every screen: dialogs, floating texts and the toast. Rendered once, by the root. */
+/**
+ * The layer above every screen: dialogs, floating texts and the toast. Rendered once, inside the
+ * navigator and the game, so a dialog's content reads the game and navigates like a screen.
+ */
 export function OverlayHost(): ReactNode {
   const { modals, floating, toast } = useOverlayState();
   return (
@@ -119,7 +136,9 @@ export function OverlayHost(): ReactNode {
             onClick={() => modal.dismissible && modal.close(undefined)}
             aria-hidden="true"
           />
-          <div className="overlay-modal-content">{modal.node}</div>
+          <div className="overlay-modal-content">
+            <RouteContext.Provider value={modal.opener}>{modal.node}</RouteContext.Provider>
+          </div>
         </div>
       ))}
       {floating.map((entry) => (

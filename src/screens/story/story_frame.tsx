@@ -13,7 +13,7 @@ export interface StoryFrameProps {
   readonly figure: ReactNode;
   readonly proceedLabel: string;
   /** Where the proceed button leads, replacing this screen. */
-  readonly next: string;
+  readonly next: '/story-ii-screen' | '/story-iii-screen' | '/welcome-screen';
   readonly background: string;
   readonly sideways: boolean;
   /** Screens I and II lift the orientation lock themselves on "Skip"; screen III does it when it goes. */
