@@ -4,9 +4,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // The rules engine (models, services) must stay free of the UI and the device:
-// it runs headless in Node for tests, the simulator and benchmarks.
+// it runs headless in Node for tests, the simulator and benchmarks. The pure helpers it shares with
+// the screens (text, colours) stand inside the same fence; `utility/utility` (toast, orientation
+// lock) reaches the UI and stays outside.
 const engineBoundary = {
-  files: ['src/models/**/*.ts', 'src/services/**/*.ts'],
+  files: ['src/models/**/*.ts', 'src/services/**/*.ts', 'src/utility/text.ts', 'src/utility/constants.ts'],
+  // Its tests may use the test helpers of src/testing/.
+  ignores: ['**/*.test.ts'],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -19,6 +23,10 @@ const engineBoundary = {
           {
             group: ['**/platform/**', '**/toolkit/**', '**/screens/**', '**/widgets/**', '**/platform', '**/toolkit', '**/screens', '**/widgets'],
             message: 'The rules engine must not depend on the layers below it.',
+          },
+          {
+            group: ['**/utility/utility', './utility', '**/testing/**', '**/test_hook'],
+            message: 'The rules engine takes only the pure helpers (utility/text, utility/constants); test helpers stay with the tests.',
           },
         ],
       },

@@ -28,7 +28,7 @@ export interface GameRecord {
 const roundLimit = 100_000;
 
 /** Fights a battle to its end with both sides in their best formations; the human may also give up. */
-export function fightBattle(battle: Battle, humanGivesUp: (battle: Battle) => boolean = () => false): BattleEnd {
+function fightBattle(battle: Battle, humanGivesUp: (battle: Battle) => boolean = () => false): BattleEnd {
   for (let round = 0; round < roundLimit; round++) {
     if (humanGivesUp(battle)) return battle.quit();
     const formation = battle.humanIsAttacker ? battle.bestFormationForAttacker() : battle.bestFormationForDefender();
@@ -39,7 +39,7 @@ export function fightBattle(battle: Battle, humanGivesUp: (battle: Battle) => bo
 }
 
 /** The human's side of a turn: spend like a computer player, talk to rivals, attack when stronger. */
-export function humanActs(game: Game, policy: Random): BattleEnd | null {
+function humanActs(game: Game, policy: Random): BattleEnd | null {
   const human = game.currentPlayer;
   human.autoTurn(gpiAdvantageOf(game, human));
   propose(game, human, policy);
@@ -84,7 +84,7 @@ function attackWhenStronger(game: Game, human: Player): BattleEnd | null {
 }
 
 /** The human defends against an announced attack to the end. */
-export function defend(game: Game, planet: Planet, attacker: Player): BattleEnd {
+function defend(game: Game, planet: Planet, attacker: Player): BattleEnd {
   const end = fightBattle(Battle.start(game, { planet, attacker }));
   afterBattle(game, end);
   return end;

@@ -41,8 +41,3 @@ export function defineEnumeration<const M extends readonly string[]>(name: strin
     },
   });
 }
-
-/** How any enumeration value is shown to the player: its identifier with the first letter upper-cased. */
-export function displayName(value: string): string {
-  return inCaps(value);
-}

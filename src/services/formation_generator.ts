@@ -8,7 +8,7 @@ import { Listenable } from './listenable';
 export type Formation = readonly number[];
 
 /** The number of ship slots a side fights with: one per attack-ship type. */
-export const shipSlotCount = allAttackShipTypes.length;
+const shipSlotCount = allAttackShipTypes.length;
 
 /** Throws unless `formation` points each of the slots at one of the opponent's slots. */
 export function checkFormation(formation: Formation): void {

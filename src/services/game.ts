@@ -29,7 +29,7 @@ const startingHoldings: readonly { ruler: Ruler; planets: readonly PlanetName[] 
   { ruler: 'nudar', planets: ['eno', 'hounus'] },
 ];
 
-export const daysInGame = 365;
+const daysInGame = 365;
 
 /** The root of all game state: days, players with their planets, news and relations. */
 export class Game extends Listenable {

@@ -9,7 +9,7 @@ export interface Random {
 }
 
 /** Builds a Random on any source of reals in [0, 1). */
-export function randomFrom(nextDouble: () => number): Random {
+function randomFrom(nextDouble: () => number): Random {
   const nextInt = (max: number): number => {
     if (!Number.isInteger(max) || max <= 0) throw new RangeError(`nextInt needs a positive whole bound, got ${max}`);
     return Math.floor(nextDouble() * max);

@@ -8,7 +8,7 @@ import { roundHalfAwayFromZero } from '../rounding';
 import { PlanetsHolding } from './planet_mixin';
 
 /** Money back for a ship sold: four fifths of its price, halves away from zero. */
-export function saleRefund(cost: number): number {
+function saleRefund(cost: number): number {
   return roundHalfAwayFromZero(cost * 0.8);
 }
 
