@@ -7,44 +7,21 @@
 //   npm run perf:long-tasks -- --trace      # also break each task over 50 ms down by what it ran
 //
 // Prints figures only; the exit code is non-zero only when a flow itself breaks.
+//   npm run perf:long-tasks -- --flow game  # only the flows whose name contains "game"
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { longTasksOf, type TraceEvent } from './trace_summary';
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
+import { flows } from './flows';
+import { budgetMs, cpuSlowdown, observerScript, origin, pad, padLeft, port, round, screenReady, Walk, type Measure } from './walk';
 
 const root = resolve(import.meta.dirname, '../..');
-const outDir = 'dist-e2e-perf';
-const port = 4371;
-const origin = `http://127.0.0.1:${port}`;
-const budgetMs = 50;
-const cpuSlowdown = 4;
-/** An interaction has ended once no long task has shown for this long after its screen is ready, */
-const quietMs = 800;
-/** or this long after its screen is ready, whichever comes first (the screen's own animations never stop). */
-const settleLimitMs = 3000;
-/** How long the player looks at an animated screen in an "idle" measure. */
-const idleMs = 3000;
-/** No screen takes longer than this to appear. */
-const interactionLimitMs = 15_000;
+const outDir = process.env.PERF_OUT ?? 'dist-e2e-perf';
 
-const args = new Set(process.argv.slice(2));
+const argv = process.argv.slice(2);
+const args = new Set(argv);
 const build = !args.has('--no-build');
-const profile = args.has('--profile');
-const trace = args.has('--trace');
-
-interface LongTask {
-  start: number;
-  duration: number;
-}
-
-interface Measure {
-  label: string;
-  tasks: LongTask[];
-  /** Total blocking time: the sum of each long task's time beyond 50 ms. */
-  blockingMs: number;
-  hotspots: string[];
-}
+const only = argv.includes('--flow') ? argv[argv.indexOf('--flow') + 1] ?? '' : null;
 
 interface Viewport {
   name: string;
@@ -56,28 +33,6 @@ const viewports: Viewport[] = [
   { name: 'phone-portrait', width: 390, height: 844 },
   { name: 'phone-landscape', width: 844, height: 390 },
 ];
-
-// Injected before any of the app's scripts: every long task and paint, from the start of the page.
-const observerScript = `(() => {
-  const perf = { longTasks: [], paints: {} };
-  window.__perf = perf;
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) perf.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) perf.paints[entry.name] = entry.startTime;
-    }).observe({ type: 'paint', buffered: true });
-  } catch (error) {
-    perf.error = String(error);
-  }
-})();`;
-
-declare global {
-  interface Window {
-    __perf?: { longTasks: LongTask[]; paints: Record<string, number>; error?: string };
-  }
-}
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -115,327 +70,6 @@ async function startServer(): Promise<ChildProcess> {
   throw new Error(`vite preview did not answer on ${origin}`);
 }
 
-const round = (ms: number) => Math.round(ms);
-const pad = (text: string, width: number) => text.padEnd(width);
-const padLeft = (text: string, width: number) => text.padStart(width);
-
-function summarise(label: string, tasks: LongTask[], hotspots: string[] = []): Measure {
-  return { label, tasks, blockingMs: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - budgetMs), 0), hotspots };
-}
-
-/** Self time per function over one CPU profile, the heaviest first. */
-function hotspotsOf(profileData: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]; samples?: number[]; timeDeltas?: number[] }): string[] {
-  const byId = new Map(profileData.nodes.map((node) => [node.id, node]));
-  const self = new Map<string, number>();
-  const samples = profileData.samples ?? [];
-  const deltas = profileData.timeDeltas ?? [];
-  for (let i = 0; i < samples.length; i++) {
-    const node = byId.get(samples[i]!);
-    if (!node) continue;
-    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-    if (functionName === '(idle)' || functionName === '(program)') continue;
-    const file = url ? url.replace(origin, '') : '';
-    const key = `${functionName || '(anonymous)'} ${file}${file ? `:${lineNumber + 1}:${columnNumber + 1}` : ''}`;
-    self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? deltas[i] ?? 0) / 1000);
-  }
-  return [...self.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 8)
-    .filter(([, ms]) => ms >= 5)
-    .map(([key, ms]) => `${padLeft(String(round(ms)), 5)} ms  ${key}`);
-}
-
-interface LoadedFile {
-  name: string;
-  end: number;
-}
-
-interface LoadMarks {
-  paint: number | null;
-  contentful: number | null;
-  domContentLoaded: number | null;
-  loaded: number | null;
-  fonts: LoadedFile[];
-  wasm: LoadedFile[];
-  animations: LoadedFile[];
-  fontsReady: string;
-}
-
-// A plain script (tsx would wrap named helpers of a function in code the page does not have).
-const loadMarksScript = `(() => {
-  const paints = (window.__perf && window.__perf.paints) || {};
-  const navigation = performance.getEntriesByType('navigation')[0];
-  const resources = performance.getEntriesByType('resource');
-  const done = (pattern) => resources
-    .filter((entry) => pattern.test(entry.name))
-    .map((entry) => ({ name: entry.name.replace(/^.*\\//, ''), end: entry.responseEnd }));
-  return {
-    paint: paints['first-paint'] ?? null,
-    contentful: paints['first-contentful-paint'] ?? null,
-    domContentLoaded: navigation ? navigation.domContentLoadedEventEnd : null,
-    loaded: navigation ? navigation.loadEventEnd : null,
-    fonts: done(/\\.woff2?(\\?|$)/),
-    wasm: done(/\\.wasm(\\?|$)/),
-    animations: done(/\\.(riv|json)(\\?|$)/),
-    fontsReady: document.fonts.status,
-  };
-})()`;
-
-class Walk {
-  readonly measures: Measure[] = [];
-  load: { measure: Measure; marks: string[] } | null = null;
-
-  constructor(
-    readonly page: Page,
-    readonly cdp: CDPSession,
-  ) {}
-
-  now(): Promise<number> {
-    return this.page.evaluate(() => performance.now());
-  }
-
-  async tasksSince(from: number): Promise<LongTask[]> {
-    const all = await this.page.evaluate(() => window.__perf?.longTasks ?? []);
-    return all.filter((task) => task.start + task.duration >= from);
-  }
-
-  /** Waits until no long task has begun for `quietMs` (long tasks are reported once they end). */
-  async quiet(from: number, limitMs = settleLimitMs): Promise<void> {
-    const deadline = Date.now() + limitMs;
-    let count = -1;
-    let since = Date.now();
-    while (Date.now() < deadline) {
-      const seen = (await this.tasksSince(from)).length;
-      if (seen !== count) {
-        count = seen;
-        since = Date.now();
-      } else if (Date.now() - since >= quietMs) {
-        return;
-      }
-      await this.page.waitForTimeout(100);
-    }
-  }
-
-  async startProfile(): Promise<void> {
-    if (trace) await this.startTrace();
-    if (!profile) return;
-    await this.cdp.send('Profiler.enable');
-    await this.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await this.cdp.send('Profiler.start');
-  }
-
-  async stopProfile(): Promise<string[]> {
-    const tasks = trace ? await this.stopTrace() : [];
-    if (!profile) return tasks;
-    const { profile: data } = await this.cdp.send('Profiler.stop');
-    return [...hotspotsOf(data as Parameters<typeof hotspotsOf>[0]), ...tasks];
-  }
-
-  private traceEvents: TraceEvent[] = [];
-  private collecting = false;
-
-  async startTrace(): Promise<void> {
-    this.traceEvents = [];
-    if (!this.collecting) {
-      this.collecting = true;
-      this.cdp.on('Tracing.dataCollected', (event) => {
-        this.traceEvents.push(...(event.value as unknown as TraceEvent[]));
-      });
-    }
-    await this.cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'loading'] },
-    });
-  }
-
-  /** Each task over budget, one line, then what it spent its time on. */
-  async stopTrace(): Promise<string[]> {
-    const complete = new Promise<void>((done) => this.cdp.once('Tracing.tracingComplete', () => done()));
-    await this.cdp.send('Tracing.end');
-    await complete;
-    const lines: string[] = [];
-    for (const task of longTasksOf(this.traceEvents, budgetMs, origin)) {
-      lines.push(`task ${round(task.durationMs)} ms:`);
-      for (const part of task.parts) lines.push(`  ${padLeft(String(round(part.ms)), 5)} ms  ${part.label}`);
-    }
-    this.traceEvents = [];
-    return lines;
-  }
-
-  /** One interaction: what the player does, then what shows that the app has answered. */
-  async step(label: string, act: () => Promise<void>, ready: () => Promise<void>): Promise<void> {
-    await this.startProfile();
-    const from = await this.now();
-    await act();
-    await ready();
-    await this.quiet(from);
-    const tasks = await this.tasksSince(from);
-    const hotspots = await this.stopProfile();
-    this.measures.push(summarise(label, tasks, tasks.some((task) => task.duration > budgetMs) ? hotspots : []));
-  }
-
-  /** The player looks at the screen for a while: the cost of its animations alone. */
-  async idle(label: string): Promise<void> {
-    await this.startProfile();
-    const from = await this.now();
-    await this.page.waitForTimeout(idleMs);
-    const to = await this.now();
-    const tasks = (await this.tasksSince(from)).filter((task) => task.start < to);
-    const hotspots = await this.stopProfile();
-    this.measures.push(summarise(label, tasks, tasks.some((task) => task.duration > budgetMs) ? hotspots : []));
-  }
-
-  async loadApp(ready: () => Promise<void>): Promise<void> {
-    await this.startProfile();
-    await this.page.goto(`${origin}/`);
-    await ready();
-    await this.quiet(0);
-    const tasks = await this.tasksSince(0);
-    const hotspots = await this.stopProfile();
-    const marks = (await this.page.evaluate(loadMarksScript)) as LoadMarks;
-    const at = (ms: number | null) => (ms === null ? 'none' : `${round(ms)} ms`);
-    const files = (list: { name: string; end: number }[]) =>
-      list.length === 0 ? 'none' : list.map((file) => `${file.name.replace(/-[\w-]{8}\./, '.')} ${round(file.end)} ms`).join(', ');
-    this.load = {
-      measure: summarise('page load', tasks, hotspots),
-      marks: [
-        `first paint ${at(marks.paint)}, first contentful paint ${at(marks.contentful)}, DOMContentLoaded ${at(marks.domContentLoaded)}, load ${at(marks.loaded)}`,
-        `fonts (${marks.fontsReady}): ${files(marks.fonts)}`,
-        `wasm: ${files(marks.wasm)}`,
-        `animations: ${files(marks.animations)}`,
-      ],
-    };
-  }
-}
-
-const topRoute = (page: Page) => page.evaluate(() => window.__quorvane?.routeStack().at(-1) ?? null);
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((wanted) => window.__quorvane?.routeStack().at(-1) === wanted, name, { timeout: interactionLimitMs });
-}
-
-/** The top route's players have drawn: every canvas and Lottie box of the shown screen is opaque. */
-async function waitForAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const shown = document.querySelector('.route:not([hidden])');
-      if (!shown) return false;
-      const players = [...shown.querySelectorAll<HTMLElement>('canvas, [aria-hidden="true"]:has(> svg)')];
-      return players.every((element) => getComputedStyle(element).opacity === '1');
-    },
-    undefined,
-    { timeout: interactionLimitMs, polling: 100 },
-  );
-}
-
-async function screenReady(page: Page, route: string): Promise<void> {
-  await waitForRoute(page, route);
-  await waitForAnimations(page);
-}
-
-/** The shown screen's carousel. */
-function carousel(page: Page): Locator {
-  return page.locator('.route:not([hidden]) [aria-roledescription="carousel"]');
-}
-
-async function currentSlide(page: Page): Promise<string | null> {
-  return carousel(page).locator('[aria-current="true"]').getAttribute('aria-label');
-}
-
-/** A finger drag across the carousel ('next' goes right to left), then the cards come to rest. */
-async function swipe(page: Page, direction: 'next' | 'previous', height: number): Promise<void> {
-  const box = (await carousel(page).boundingBox())!;
-  const y = box.y + box.height * height;
-  const from = direction === 'next' ? box.x + box.width * 0.75 : box.x + box.width * 0.25;
-  const to = direction === 'next' ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
-  await page.mouse.up();
-}
-
-async function settled(page: Page, before: string | null): Promise<void> {
-  await page.waitForFunction(
-    (label) => document.querySelector('.route:not([hidden]) [aria-roledescription="carousel"] [aria-current="true"]')?.getAttribute('aria-label') !== label,
-    before,
-    { timeout: interactionLimitMs },
-  );
-  const card = carousel(page).locator('[aria-current="true"]');
-  let last = Number.NaN;
-  for (let i = 0; i < 60; i++) {
-    const x = (await card.boundingBox())?.x ?? Number.NaN;
-    if (Math.abs(x - last) < 0.5) return;
-    last = x;
-    await page.waitForTimeout(80);
-  }
-  throw new Error('the carousel did not come to rest');
-}
-
-async function swipeStep(walk: Walk, label: string, direction: 'next' | 'previous', height = 0.5): Promise<void> {
-  const page = walk.page;
-  const before = await currentSlide(page);
-  await walk.step(label, () => swipe(page, direction, height), () => settled(page, before));
-}
-
-const button = (page: Page, name: string) => page.locator('.route:not([hidden])').getByRole('button', { name, exact: true });
-
-/** The player's flows on one device, from a first start. */
-async function walkFlows(walk: Walk): Promise<void> {
-  const page = walk.page;
-  const sideways = page.viewportSize()!.width > page.viewportSize()!.height;
-
-  await walk.loadApp(() => screenReady(page, '/story-i-screen'));
-  await walk.step('story I: Skip → welcome', () => button(page, 'Skip').tap(), () => screenReady(page, '/welcome-screen'));
-  await walk.idle('welcome: idle 3 s');
-  await walk.step('welcome: "- Start - " → help', () => button(page, '- Start -').tap(), () => screenReady(page, '/info-screen'));
-  await walk.idle('help: idle 3 s');
-  await swipeStep(walk, 'help: swipe to card 2', 'next');
-  await swipeStep(walk, 'help: swipe to card 3', 'next');
-  await swipeStep(walk, 'help: swipe to card 4', 'next');
-  await swipeStep(walk, 'help: swipe back to card 3', 'previous');
-  await swipeStep(walk, 'help: swipe back to card 2', 'previous');
-  await swipeStep(walk, 'help: swipe back to card 1', 'previous');
-  await walk.step('help: "Tap to Play!" → rulers', () => button(page, 'Tap to Play!').tap(), () => screenReady(page, '/character-selection-screen'));
-  await walk.idle('rulers: idle 3 s');
-  const cardGrip = sideways ? 0.3 : 0.2;
-  await swipeStep(walk, 'rulers: swipe to card 2', 'next', cardGrip);
-  await swipeStep(walk, 'rulers: swipe to card 3', 'next', cardGrip);
-  await swipeStep(walk, 'rulers: swipe back to card 2', 'previous', cardGrip);
-  await walk.step(
-    'rulers: "Continue" → game',
-    () => page.locator('.route:not([hidden]) [aria-current="true"]').getByRole('button', { name: /^Continue as / }).tap(),
-    () => screenReady(page, '/game-screen'),
-  );
-  await walk.idle('game: idle 3 s');
-  for (const [route, picture] of [
-    ['/game-won-screen', 'Victory'],
-    ['/game-lost-screen', 'Defeat'],
-  ] as const) {
-    const name = route === '/game-won-screen' ? 'won' : 'lost';
-    await walk.step(
-      `game ${name} (hook) → end screen`,
-      () => page.evaluate((pushed) => window.__quorvane!.pushNamed(pushed), route),
-      async () => {
-        await waitForRoute(page, route);
-        await page.getByRole('img', { name: picture }).evaluate((img: HTMLImageElement) => img.decode());
-      },
-    );
-    await walk.step(`${name}: "Restart" → welcome`, () => button(page, 'Restart').tap(), () => screenReady(page, '/welcome-screen'));
-    if (route === '/game-won-screen') {
-      await page.evaluate(() => window.__quorvane!.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]));
-      await screenReady(page, '/game-screen');
-      await walk.quiet(await walk.now());
-    }
-  }
-  // The proceed buttons are tapped before their fade has finished: the same way on, without 70 s of dialogue.
-  await walk.step('welcome: "- Story -" → story I', () => button(page, '- Story -').tap(), () => screenReady(page, '/story-i-screen'));
-  await walk.idle('story I: idle 3 s');
-  await walk.step('story I: "Wake up" → story II', () => button(page, 'Wake up').tap(), () => screenReady(page, '/story-ii-screen'));
-  await walk.step('story II: "Continue" → story III', () => button(page, 'Continue').tap(), () => screenReady(page, '/story-iii-screen'));
-  await walk.step('story III: "I am ready" → welcome', () => button(page, 'I am ready').tap(), () => screenReady(page, '/welcome-screen'));
-  if ((await topRoute(page)) !== '/welcome-screen') throw new Error('the walk did not end on the welcome screen');
-}
-
 async function walkDevice(browser: Browser, viewport: Viewport): Promise<Walk> {
   const context = await browser.newContext({
     viewport: { width: viewport.width, height: viewport.height },
@@ -460,7 +94,12 @@ async function walkDevice(browser: Browser, viewport: Viewport): Promise<Walk> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const walk = new Walk(page, cdp);
   try {
-    await walkFlows(walk);
+    // Every walk starts as a first start does: story I on screen.
+    await walk.loadApp(() => screenReady(walk.page, '/story-i-screen'));
+    for (const flow of flows) {
+      if (only !== null && !flow.name.includes(only)) continue;
+      await flow.walk(walk);
+    }
   } finally {
     await context.close();
   }
