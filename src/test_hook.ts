@@ -6,7 +6,7 @@ import { allRulers, type Ruler } from './models/ruler_model';
 import { BattleMessage } from './services/battle';
 import type { Game } from './services/game';
 import { seededRandom } from './services/random';
-import { showProbeDialog } from './testing/probe_dialog';
+import { probeResult, showProbeDialog } from './testing/probe_dialog';
 import { ScriptedRandom } from './testing/random_script';
 import { rootNavigator } from './toolkit/navigator';
 import type { RouteName, RouteRequest } from './toolkit/route_table';
@@ -53,8 +53,10 @@ export interface TestHook {
   startGame(ruler: Ruler): void;
   /** Runs one connectivity check now. */
   checkConnection(): Promise<void>;
-  /** Opens a dialog that shows the days, plays a day and opens the help screen. */
-  showProbeDialog(): void;
+  /** Opens, in the menu frame, a dialog that shows the days, plays a day and opens the help screen. */
+  showProbeDialog(options?: { color?: string; padding?: number }): void;
+  /** What the probe dialog was closed with: 'help', false (closed without a value), or null while open. */
+  probeResult(): string | boolean | null;
 }
 
 declare global {
@@ -152,5 +154,6 @@ export function installTestHook({ game, random }: { game: Game; random: Switchab
     },
     checkConnection: () => checkConnection(),
     showProbeDialog,
+    probeResult,
   };
 }

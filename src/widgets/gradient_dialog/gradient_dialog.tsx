@@ -1,0 +1,89 @@
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { screenMetrics } from '../../toolkit/screen';
+import { showModal } from '../../toolkit/overlay';
+import { opacityBlack, opacityIndigo } from '../../utility/constants';
+import { dialogShape, type DialogShape } from './dialog_shape';
+import './gradient_dialog.css';
+
+export interface GradientDialogOptions {
+  /** The gradient's right end, at full strength; default indigo at 80 %. */
+  color?: string;
+  /** Inner margin in CSS pixels; default 16. */
+  padding?: number;
+  /** The dialog's accessible name. */
+  label?: string;
+}
+
+/** Builds the dialog's content; `close(value)` closes the dialog with that value. */
+export type DialogContent<T> = ReactNode | ((close: (value: T) => void) => ReactNode);
+
+/**
+ * The one frame of menus and confirmations. Resolves with the value the dialog was closed with, or
+ * false when it was closed without one (a tap outside, the back action).
+ */
+export function showGradientDialog<T = boolean>(child: DialogContent<T>, options: GradientDialogOptions = {}): Promise<T | false> {
+  // Shape and size come from the screen as it is now and stay while the dialog is open.
+  const { width, height } = screenMetrics();
+  const box = dialogShape(width, height);
+  return showModal<T>((close) => (
+    <GradientDialog box={box} options={options}>
+      {typeof child === 'function' ? child(close as (value: T) => void) : child}
+    </GradientDialog>
+  )).then((value) => (value === undefined ? false : value));
+}
+
+const focusable = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function GradientDialog({ box, options, children }: { box: DialogShape; options: GradientDialogOptions; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+
+  // Focus moves into the dialog and, once it closes, back to where it was.
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    frame.current?.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+
+  // Tab and Shift+Tab go round the dialog's own controls.
+  const keepFocus = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.key !== 'Tab' || !frame.current) return;
+    const controls = [...frame.current.querySelectorAll<HTMLElement>(focusable)];
+    if (controls.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = controls[0]!;
+    const last = controls[controls.length - 1]!;
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === frame.current)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  return (
+    <div
+      ref={frame}
+      className="gradient-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={options.label}
+      tabIndex={-1}
+      data-shape={box.shape}
+      onKeyDown={keepFocus}
+      style={{
+        width: box.width,
+        height: box.height,
+        padding: options.padding ?? 16,
+        background: `linear-gradient(to right, ${opacityBlack(0.8)}, ${options.color ?? opacityIndigo(0.8)})`,
+      }}
+    >
+      <div className="gradient-dialog__content">{children}</div>
+    </div>
+  );
+}
