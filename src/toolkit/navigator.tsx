@@ -237,6 +237,12 @@ export function useRoute(): RouteInfo {
   return route;
 }
 
+/** The system back action, for an on-screen back arrow: the same path as the browser's back or Escape. */
+export function systemBack(): void {
+  if (dismissTopModal()) return;
+  rootBack?.();
+}
+
 /** Whether the component's route is the one shown; true outside any route. */
 export function useIsRouteShown(): boolean {
   return useContext(RouteContext)?.isTop ?? true;
