@@ -1,9 +1,10 @@
 import '@fontsource/italianno/latin-400.css';
 import './toolkit/theme.css';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Adv } from './ad';
 import { checkConnection, stopWatchdogOnClose } from './connect';
+import { keepGame, resumeKeptGame } from './game_keeper';
 import { platform } from './platform';
 import { AttackConclusionScreen } from './screens/attack/attack_conclusion_screen';
 import { AttackScreen } from './screens/attack/attack_screen';
@@ -23,6 +24,7 @@ import { Game } from './services/game';
 import { GameProvider } from './toolkit/game_context';
 import { NavigatorHost, type RouteTable } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/overlay';
+import type { RouteRequest } from './toolkit/route_table';
 import { screenMetrics } from './toolkit/screen';
 import { SwitchableRandom } from './toolkit/switchable_random';
 
@@ -55,13 +57,17 @@ export function appGame(): Game {
   return theGame;
 }
 
-/** The root: the one game, published with the current player, under the navigator and the overlay. */
-export function MyApp(): ReactNode {
+/**
+ * The root: the one game, published with the current player, under the navigator and the overlay. A game
+ * kept in the tab opens where it was; otherwise the app starts with the splash screen.
+ */
+export function MyApp({ resumed = null }: { resumed?: RouteRequest[] | null }): ReactNode {
   useState(() => platform.systemBars.hide());
   const [game] = useState(appGame);
+  useEffect(() => keepGame(game), [game]);
   return (
     <GameProvider game={game}>
-      <NavigatorHost routes={routes} initial="/splash-screen">
+      <NavigatorHost routes={routes} initial={resumed ?? '/splash-screen'}>
         <OverlayHost />
       </NavigatorHost>
     </GameProvider>
@@ -76,7 +82,7 @@ export function main(): void {
   void checkConnection();
   const root = createRoot(document.getElementById('root')!);
   platform.app.onClose(() => root.unmount());
-  root.render(<MyApp />);
+  root.render(<MyApp resumed={resumeKeptGame(appGame())} />);
   if (import.meta.env.MODE === 'e2e') {
     void import('./test_hook').then((hook) => hook.installTestHook({ game: appGame(), random: gameRandom }));
   }

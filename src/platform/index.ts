@@ -8,6 +8,7 @@ import { log, loggedLines } from './log';
 import { lastOrientationLock, lockOrientations } from './orientation';
 import { openPreferences } from './preferences';
 import { registerServiceWorker } from './service_worker';
+import { keptGameStore } from './session_store';
 import { hideSystemBars } from './system_bars';
 import { createNoAdsSdk } from './ads/none_sdk';
 import type { AdsSdk } from './ads/sdk';
@@ -47,6 +48,7 @@ export const platform = {
     loggedLines,
   },
   preferences: { open: openPreferences },
+  keptGame: keptGameStore,
   get ads(): AdsSdk {
     adsSdk ??= createAdsSdk();
     return adsSdk;

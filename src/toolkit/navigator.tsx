@@ -51,6 +51,8 @@ export function rootNavigator():
       resetTo(routes: readonly RouteRequest[]): void;
       pushRoute(route: RouteRequest): void;
       replaceRoute(route: RouteRequest): void;
+      /** Told after every change of the stack. */
+      subscribe(listener: () => void): () => void;
       back(): void;
       entries(): RouteRequest[];
     })
@@ -62,6 +64,7 @@ export function rootNavigator():
     resetTo: (routes) => store.resetTo(routes),
     pushRoute: (route) => void store.push(null, route.name, route.argument),
     replaceRoute: (route) => store.pushReplacement(null, route.name, route.argument),
+    subscribe: (listener) => store.subscribe(listener),
     back: () => (rootBack ?? (() => store.back()))(),
     entries: () => store.getEntries().map(({ name, argument }) => ({ name, argument }) as RouteRequest),
   };
@@ -72,15 +75,23 @@ export function rootNavigator():
  * top one is shown, the others are hidden and inert. `children` (the overlay layer) is drawn above the
  * screens inside the navigator, so a dialog's content can navigate.
  */
-export function NavigatorHost({ routes, initial, children }: { routes: RouteTable; initial: RouteName; children?: ReactNode }): ReactNode {
-  const [store] = useState(
-    () =>
-      // Each builder is only ever called with the argument pushed under its own name.
-      new NavigatorStore<ReactNode>(routes as unknown as Record<string, (argument: unknown) => ReactNode>, initial, {
-        onExit: () => platform.app.close(),
-        onUnknownRoute: (name) => console.warn(`No route named ${name}`),
-      }),
-  );
+export function NavigatorHost(props: {
+  routes: RouteTable;
+  /** The first screen, or a whole stack to start with (bottom first). */
+  initial: RouteName | readonly RouteRequest[];
+  children?: ReactNode;
+}): ReactNode {
+  const { routes, initial, children } = props;
+  const [store] = useState(() => {
+    const stack = typeof initial === 'string' ? [{ name: initial }] : initial;
+    // Each builder is only ever called with the argument pushed under its own name.
+    const created = new NavigatorStore<ReactNode>(routes as unknown as Record<string, (argument: unknown) => ReactNode>, stack[0]!.name, {
+      onExit: () => platform.app.close(),
+      onUnknownRoute: (name) => console.warn(`No route named ${name}`),
+    });
+    if (stack.length > 1 || stack[0]!.argument !== undefined) created.resetTo(stack);
+    return created;
+  });
   // The stack on screen. A change is drawn as a transition, so building the new screen does not hold
   // up the tap. Until it is drawn the screen being left stays in view; it takes no input meanwhile.
   const [entries, setEntries] = useState(store.getEntries);

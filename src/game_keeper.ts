@@ -1,0 +1,101 @@
+import type { PlanetName } from './models/planet_model';
+import type { Ruler } from './models/ruler_model';
+import { platform } from './platform';
+import { canPlayDay } from './services/day';
+import type { Game } from './services/game';
+import type { Listenable } from './services/listenable';
+import { restoreSnapshot, takeSnapshot, type GameSnapshot } from './services/snapshot';
+import { rootNavigator } from './toolkit/navigator';
+import type { RouteRequest } from './toolkit/route_table';
+
+// The running game is kept in the tab after every change, so that a reload, or a tab the browser threw
+// away in the background, comes back to the game (or the battle) it was in. Closing the tab ends it.
+
+interface KeptGame {
+  game: GameSnapshot;
+  /** The battle on screen, by name. */
+  battle: { planet: PlanetName; attacker: Ruler } | null;
+}
+
+/**
+ * Reads a kept game into `game` and gives the screens to open, or null for a usual start. A kept value
+ * that cannot be read is dropped with a line in the log.
+ */
+export function resumeKeptGame(game: Game): RouteRequest[] | null {
+  const text = platform.keptGame.read();
+  if (text === null) return null;
+  try {
+    const kept = JSON.parse(text) as Partial<KeptGame> | null;
+    restoreSnapshot(game, kept?.game);
+    const stack: RouteRequest[] = [{ name: '/welcome-screen' }, { name: '/game-screen' }];
+    const battle = kept?.battle ? battleSides(game, kept.battle) : null;
+    if (battle) stack.push({ name: '/attack-screen', argument: battle });
+    // Left between a battle's end and its conclusion: the conclusion is over.
+    else if (game.players.some((p) => p.planets.length === 0)) game.removeDeadPlayers();
+    return stack;
+  } catch (error) {
+    platform.keptGame.clear();
+    platform.app.log(`A kept game could not be read and was dropped: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/** The battle's two sides, when both are still in the game and the planet is not the attacker's. */
+function battleSides(game: Game, battle: KeptGame['battle'] & object) {
+  const attacker = game.players.find((p) => p.ruler === battle.attacker);
+  const planet = game.planets.find((p) => p.name === battle.planet);
+  if (!attacker || !planet || attacker.isPlanetMy(planet.name)) return null;
+  return { planet, attacker };
+}
+
+/** Keeps the game after every change of the game, its players and planets, and of the screens. */
+export function keepGame(game: Game): () => void {
+  const navigator = rootNavigator();
+  if (!navigator) throw new Error('The navigator is not mounted');
+  const watched = new Set<Listenable>();
+  let pending = false;
+
+  const save = (): void => {
+    pending = false;
+    watchAll();
+    const stack = navigator.entries();
+    if (!stack.some((route) => route.name === '/game-screen') || !canPlayDay(game)) {
+      platform.keptGame.clear();
+      return;
+    }
+    const attack = stack.find((route) => route.name === '/attack-screen');
+    const battle = attack?.name === '/attack-screen' && attack.argument ? { planet: attack.argument.planet.name, attacker: attack.argument.attacker.ruler } : null;
+    const kept: KeptGame = { game: takeSnapshot(game), battle };
+    platform.keptGame.write(JSON.stringify(kept));
+  };
+  // Several changes of one tap are kept once.
+  const changed = (): void => {
+    if (pending) return;
+    pending = true;
+    queueMicrotask(save);
+  };
+  // Players and planets come and go (a conquered planet is a new object): follow the current ones.
+  const watchAll = (): void => {
+    const current = new Set<Listenable>([game, ...game.players, ...game.planets]);
+    for (const object of watched) {
+      if (!current.has(object)) {
+        object.removeListener(changed);
+        watched.delete(object);
+      }
+    }
+    for (const object of current) {
+      if (!watched.has(object)) {
+        object.addListener(changed);
+        watched.add(object);
+      }
+    }
+  };
+
+  watchAll();
+  const stopNavigation = navigator.subscribe(changed);
+  return () => {
+    stopNavigation();
+    for (const object of watched) object.removeListener(changed);
+    watched.clear();
+  };
+}

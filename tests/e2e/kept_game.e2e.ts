@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { test, expect, expectTopRoute, openApp, routeStack } from './fixtures';
+
+// A running game is kept in the tab: a reload (or a tab the browser discarded) comes back to the game or
+// the battle it was in. A damaged kept value is dropped and the app starts as usual.
+
+const keptKey = 'quorvane.game';
+
+/** A game of zapp, a few days in, with purchases: the figures a player would see. */
+async function playSomeDays(page: Page): Promise<string> {
+  await openApp(page, { seen: true });
+  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+  return page.evaluate(() => {
+    const hook = window.__quorvane!;
+    hook.setRandom({ seed: 5 });
+    hook.game.initGame('zapp');
+    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
+    const human = hook.game.currentPlayer;
+    human.buyAttackShip('optimus');
+    human.increaseStat('military');
+    for (let day = 0; day < 4; day++) hook.game.nextTurn();
+    hook.game.resetGalacticNews();
+  }).then(() => gameNow(page));
+}
+
+/** Everything of the game a player can see or that the next day depends on. */
+const gameNow = (page: Page) =>
+  page.evaluate(() => {
+    const game = window.__quorvane!.game;
+    return JSON.stringify({
+      days: game.days,
+      news: game.galacticNews,
+      relations: game.galacticRelations,
+      players: game.players.map((p) => ({
+        ruler: p.ruler,
+        type: p.playerType,
+        money: p.money,
+        canAttack: p.canAttack,
+        channels: p.interactionAvailable,
+        stats: p.statPoints,
+        fleet: p.fleet,
+        planets: p.planets.map((planet) => [planet.name, planet.revenue, planet.morale, planet.inWar, planet.defenseShips, planet.upgrades]),
+      })),
+    });
+  });
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.__quorvane !== undefined);
+}
+
+test('a reload on the game screen comes back to the same game', async ({ page }) => {
+  const before = await playSomeDays(page);
+  await reload(page);
+  await expectTopRoute(page, '/game-screen');
+  expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen']);
+  expect(await gameNow(page)).toBe(before);
+  expect(await page.evaluate(() => window.__quorvane!.game.days)).toBe(361);
+});
+
+test('a reload in a battle comes back to the battle, its ships as they were', async ({ page }) => {
+  await playSomeDays(page);
+  const sides = await page.evaluate(() => {
+    const hook = window.__quorvane!;
+    const planet = hook.game.playerFromRuler('ndnd').planets[0]!;
+    hook.pushNamed('/attack-screen', { planet: planet.name, attacker: 'zapp' });
+    hook.game.currentPlayer.fleet.magnum = 3;
+    hook.game.currentPlayer.buyAttackShip('romeo');
+    return { planet: planet.name, attacker: 'zapp' };
+  });
+  await expectTopRoute(page, '/attack-screen');
+  const before = await gameNow(page);
+  await reload(page);
+  await expectTopRoute(page, '/attack-screen');
+  expect(await page.evaluate(() => window.__quorvane!.routeEntries())).toEqual([
+    { name: '/welcome-screen' },
+    { name: '/game-screen' },
+    { name: '/attack-screen', argument: sides },
+  ]);
+  expect(await gameNow(page)).toBe(before);
+  expect(await page.evaluate((name) => {
+    const game = window.__quorvane!.game;
+    return [game.planets.find((p) => p.name === name)!.inWar, game.currentPlayer.canAttack];
+  }, sides.planet)).toEqual([true, false]);
+});
+
+test('a reload with a dialog open comes back to the game screen with no dialog', async ({ page }) => {
+  const before = await playSomeDays(page);
+  await page.evaluate(() => window.__quorvane!.showProbeDialog());
+  await expect(page.getByRole('dialog', { name: 'Probe' })).toBeVisible();
+  await reload(page);
+  await expectTopRoute(page, '/game-screen');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await gameNow(page)).toBe(before);
+});
+
+for (const [harm, value] of [
+  ['damaged', '{"game": {"version": 1, "days": '],
+  ['of another format', '{"game": {"version": 0, "days": 300}, "battle": null}'],
+] as const) {
+  test(`a kept game that is ${harm} is dropped with a line in the log, and the app starts as usual`, async ({ page }) => {
+    await page.addInitScript(([key, kept]) => {
+      if (!sessionStorage.getItem('probe.once')) {
+        sessionStorage.setItem('probe.once', 'yes');
+        sessionStorage.setItem(key, kept);
+      }
+    }, [keptKey, value] as const);
+    await openApp(page, { seen: true });
+    await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+    expect(await routeStack(page)).toEqual(['/welcome-screen']);
+    expect((await page.evaluate(() => window.__quorvane!.logs())).some((line) => line.startsWith('A kept game could not be read and was dropped'))).toBe(true);
+    expect(await page.evaluate((key) => sessionStorage.getItem(key), keptKey)).toBeNull();
+  });
+}
+
+test('a finished game, a game left for the welcome screen and a closed tab keep nothing', async ({ page, context }) => {
+  await playSomeDays(page);
+  await page.evaluate(() => window.__quorvane!.popUntil('/welcome-screen'));
+  await expect.poll(() => page.evaluate((key) => sessionStorage.getItem(key), keptKey)).toBeNull();
+
+  await page.evaluate(() => {
+    const hook = window.__quorvane!;
+    hook.game.initGame('zapp');
+    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
+  });
+  await expect.poll(() => page.evaluate((key) => sessionStorage.getItem(key), keptKey)).not.toBeNull();
+  const other = await context.newPage();
+  await other.goto('./');
+  await other.waitForFunction(() => window.__quorvane !== undefined);
+  await expect(other.getByRole('button', { name: '- Start -' })).toBeVisible();
+  await other.close();
+
+  await page.evaluate(() => {
+    const hook = window.__quorvane!;
+    hook.game.days = 1;
+    hook.game.nextTurn();
+  });
+  await expect.poll(() => page.evaluate((key) => sessionStorage.getItem(key), keptKey)).toBeNull();
+});
