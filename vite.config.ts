@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { contentSecurityPolicy } from './tools/vite/content_security_policy';
 import { preloadFonts } from './tools/vite/preload_fonts';
 import { serviceWorker } from './tools/vite/service_worker';
 
@@ -20,7 +21,12 @@ function testPages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFonts(), serviceWorker({ enabled: mode !== 'e2e', publicDir: resolve(root, 'public') })],
+  plugins: [
+    react(),
+    preloadFonts(),
+    serviceWorker({ enabled: mode !== 'e2e', publicDir: resolve(root, 'public') }),
+    contentSecurityPolicy({ connectivityUrl: loadEnv(mode, root, 'VITE_').VITE_CONNECTIVITY_URL ?? '' }),
+  ],
   base: './',
   build: {
     target: 'es2022',

@@ -23,6 +23,12 @@ export const test = base.extend<{ failures: string[]; allowedConsoleErrors: RegE
         failures.push(`console error: ${message.text()}`);
       });
       page.on('pageerror', (error) => failures.push(`uncaught: ${error.message}`));
+      // The built pages carry a Content Security Policy: anything it refuses fails the test.
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`Content Security Policy refused ${event.effectiveDirective}: ${event.blockedURI || 'inline'}`),
+        ),
+      );
       await use(failures);
       expect(failures, 'console errors, uncaught exceptions or outside requests').toEqual([]);
     },
