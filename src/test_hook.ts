@@ -6,6 +6,7 @@ import { allRulers, type Ruler } from './models/ruler_model';
 import { BattleMessage } from './services/battle';
 import type { Game } from './services/game';
 import { seededRandom } from './services/random';
+import { invariantViolations } from './testing/invariants';
 import { probeResult, showProbeDialog } from './testing/probe_dialog';
 import { ScriptedRandom } from './testing/random_script';
 import { rootNavigator } from './toolkit/navigator';
@@ -55,6 +56,8 @@ export interface TestHook {
   checkConnection(): Promise<void>;
   /** Opens, in the menu frame, a dialog that shows the days, plays a day and opens the help screen. */
   showProbeDialog(options?: { color?: string; padding?: number }): void;
+  /** The game's broken invariants (empty when sound), as the simulator checks them between turns. */
+  invariantViolations(): string[];
   /** What the probe dialog was closed with: 'help', false (closed without a value), or null while open. */
   probeResult(): string | boolean | null;
 }
@@ -154,6 +157,7 @@ export function installTestHook({ game, random }: { game: Game; random: Switchab
     },
     checkConnection: () => checkConnection(),
     showProbeDialog,
+    invariantViolations: () => invariantViolations(game),
     probeResult,
   };
 }

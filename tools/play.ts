@@ -6,7 +6,7 @@ import { Game } from '../src/services/game';
 import type { Planet } from '../src/services/planet/planet';
 import type { Player } from '../src/services/player/player';
 import type { Random } from '../src/services/random';
-import { invariantViolations } from './invariants';
+import { invariantViolations } from '../src/testing/invariants';
 
 // Whole games played headless: the computer players by the rules, the human by a simple policy of
 // our own that plays the way the screens let a player play.

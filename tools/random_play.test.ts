@@ -12,7 +12,7 @@ import type { Planet } from '../src/services/planet/planet';
 import type { Player } from '../src/services/player/player';
 import { seededRandom } from '../src/services/random';
 import { isRefusal } from '../src/services/refusal';
-import { invariantViolations } from './invariants';
+import { invariantViolations } from '../src/testing/invariants';
 import { playGame } from './play';
 
 // Random play through the operations the screens offer, in any order: whatever the human does,

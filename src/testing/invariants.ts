@@ -1,10 +1,10 @@
-import { allAttackShipTypes } from '../src/models/attack_ships_model';
-import { allDefenseShipTypes } from '../src/models/defense_ships_model';
-import { allRelations } from '../src/models/interaction_model';
-import { allPlanetNames } from '../src/models/planet_model';
-import { allRulers, allStatsTypes } from '../src/models/ruler_model';
-import { allUpgradeTypes } from '../src/models/upgrade_model';
-import type { Game } from '../src/services/game';
+import { allAttackShipTypes } from '../models/attack_ships_model';
+import { allDefenseShipTypes } from '../models/defense_ships_model';
+import { allRelations } from '../models/interaction_model';
+import { allPlanetNames } from '../models/planet_model';
+import { allRulers, allStatsTypes } from '../models/ruler_model';
+import { allUpgradeTypes } from '../models/upgrade_model';
+import type { Game } from '../services/game';
 
 /** The order of `players` at the start of every game; removals may only thin it out. */
 const playerOrder = ['morbo', 'zapp', 'ndnd', 'nudar'];
