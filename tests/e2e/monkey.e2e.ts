@@ -1,0 +1,135 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+
+// A seeded monkey plays a running game: taps on whatever can be tapped, double taps, swipes, taps beside
+// a dialog, back actions and turns of the device. After every action the game's invariants must hold,
+// the page must answer, and nothing may reach the console. A failure names its seed and step:
+//
+//   MONKEY_SEED=123 MONKEY_STEPS=5000 npm run monkey
+//
+// In the test suite it runs 2,000 steps on the phone; `npm run monkey` runs a longer walk.
+
+const seed = Number(process.env.MONKEY_SEED ?? 20261220);
+const steps = Number(process.env.MONKEY_STEPS ?? 2000);
+
+/** mulberry32: small, fast and the same on every machine. */
+function seeded(start: number): () => number {
+  let state = start >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Controls that leave the app or open another tab: the monkey stays in the game. */
+const offLimits = new Set(['- Exit -', 'Privacy policy', 'Rate the app']);
+
+async function startGame(page: Page): Promise<void> {
+  await openApp(page, { seen: true });
+  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+  await page.evaluate((gameSeed) => {
+    const hook = window.__quorvane!;
+    hook.setRandom({ seed: gameSeed });
+    hook.game.initGame('ndnd');
+    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
+  }, seed);
+}
+
+/** What a finger can reach now: the top dialog's controls, or else those of the screen on top (labels, in order). */
+async function reachable(page: Page): Promise<string[]> {
+  return page.evaluate((excluded) => {
+    const dialogs = document.querySelectorAll('.overlay-modal');
+    const layer = dialogs.length > 0 ? dialogs[dialogs.length - 1]! : document.querySelector('.route:not([hidden])');
+    if (!layer) return [];
+    document.querySelectorAll('[data-monkey]').forEach((element) => element.removeAttribute('data-monkey'));
+    const labels: string[] = [];
+    for (const element of layer.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"]')) {
+      const label = (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
+      const box = element.getBoundingClientRect();
+      if (excluded.includes(label) || (element as HTMLButtonElement).disabled || box.width === 0 || box.height === 0) continue;
+      element.setAttribute('data-monkey', String(labels.length));
+      labels.push(label.slice(0, 30));
+    }
+    return labels;
+  }, [...offLimits]);
+}
+
+const control = (page: Page, index: number): Locator => page.locator(`[data-monkey="${index}"]`);
+
+async function answers(page: Page): Promise<boolean> {
+  const reply = page.evaluate(() => new Promise<boolean>((done) => requestAnimationFrame(() => done(true))));
+  const late = new Promise<boolean>((done) => setTimeout(() => done(false), 5000));
+  return Promise.race([reply, late]);
+}
+
+test('2,000 random actions on a running game break nothing', async ({ page, failures }) => {
+  test.skip(test.info().project.name !== 'phone-portrait', 'the monkey turns the device itself');
+  test.setTimeout(Math.max(240_000, steps * 150));
+  const random = seeded(seed);
+  const done: string[] = [];
+  const fail = (step: number, why: string): never => {
+    throw new Error(`monkey seed ${seed}, step ${step}: ${why}\nlast actions:\n  ${done.slice(-12).join('\n  ')}`);
+  };
+
+  await startGame(page);
+  for (let step = 1; step <= steps; step++) {
+    const roll = random();
+    const viewport = page.viewportSize()!;
+    if (roll < 0.62) {
+      const labels = await reachable(page);
+      if (labels.length > 0) {
+        const index = Math.floor(random() * labels.length);
+        done.push(`${step} tap ${labels[index]}`);
+        await control(page, index).tap({ timeout: 1500 }).catch(() => undefined);
+      } else {
+        done.push(`${step} nothing to tap`);
+      }
+    } else if (roll < 0.7) {
+      const labels = await reachable(page);
+      if (labels.length > 0) {
+        const box = await control(page, Math.floor(random() * labels.length)).boundingBox();
+        if (box) {
+          done.push(`${step} double tap at ${Math.round(box.x)},${Math.round(box.y)}`);
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height / 2;
+          await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
+        }
+      }
+    } else if (roll < 0.8) {
+      const y = viewport.height * (0.3 + random() * 0.4);
+      const [from, to] = random() < 0.5 ? [0.8, 0.2] : [0.2, 0.8];
+      done.push(`${step} swipe ${from > to ? 'left' : 'right'}`);
+      await page.mouse.move(viewport.width * from, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) await page.mouse.move(viewport.width * (from + ((to - from) * i) / 6), y);
+      await page.mouse.up();
+    } else if (roll < 0.87) {
+      done.push(`${step} tap beside`);
+      await page.mouse.click(2, viewport.height - 2);
+    } else if (roll < 0.94) {
+      done.push(`${step} back`);
+      await page.keyboard.press('Escape');
+    } else {
+      done.push(`${step} turn`);
+      await page.setViewportSize({ width: viewport.height, height: viewport.width });
+    }
+
+    if (failures.length > 0) fail(step, failures.join('; '));
+    if (!(await answers(page))) fail(step, 'the page stopped answering');
+    const state = await page.evaluate(() => {
+      const hook = window.__quorvane;
+      if (!hook) return null;
+      return { closed: hook.appClosed(), running: hook.game.players.length > 0, faults: hook.game.players.length > 0 ? hook.invariantViolations() : [] };
+    });
+    if (state === null || state.closed) {
+      // The back action on the welcome screen closes the app, as it should: start again.
+      done.push(`${step} app closed, started again`);
+      await startGame(page);
+      continue;
+    }
+    if (state.faults.length > 0) fail(step, `broken invariants: ${state.faults.join('; ')}`);
+  }
+});
