@@ -37,7 +37,7 @@ const engineBoundary = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'node_modules', 'public', 'test-results', 'coverage'] },
+  { ignores: ['dist', 'dist-e2e*', 'dist-perf*', 'node_modules', 'public', 'test-results', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,0 +1,123 @@
+// The game's start beside a blank React page, both built for production and served the same way in the
+// same run, in Chromium with the CPU slowed 4×:
+//   - the JavaScript each loads before it shows anything (gzipped), and the game's lazy parts;
+//   - the time from navigation to the welcome screen (the game) and to the first text (the blank page),
+//     on a first start (nothing cached) and on a later start (the service worker and cache warm).
+// Budget: initial JavaScript ≤ 1.5× the blank page's; welcome screen ≤ 1.5× the blank page's first text.
+// Then `npm run perf` runs the long-task measure of every flow (tools/perf/long_tasks.ts).
+//
+// Prints figures only; the exit code is non-zero only when a measure itself breaks.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { measureBundle } from '../vite/bundle_size';
+import { cpuSlowdown } from './walk';
+
+const root = resolve(import.meta.dirname, '../..');
+const gameDir = resolve(root, 'dist-perf-game');
+const blankDir = resolve(root, 'dist-perf-blank');
+const basePort = Number(process.env.PERF_PORT ?? 4371) + 2;
+const runs = 5;
+const ratioBudget = 1.5;
+
+function build(args: string[]): void {
+  const result = spawnSync('./node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+async function serve(dir: string, port: number): Promise<ChildProcess> {
+  const server = spawn('./node_modules/.bin/vite', ['preview', '--outDir', dir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  server.kill();
+  throw new Error(`vite preview did not answer on port ${port}`);
+}
+
+// Records the first frame at which a text is on screen.
+const watchFor = (text: string) => `(() => {
+  const look = () => {
+    if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) { window.__shownAt = performance.now(); return; }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+interface Starts {
+  first: number[];
+  later: number[];
+}
+
+/** Milliseconds from navigation to `text` on screen, for a first and a later start, `runs` times each. */
+async function startTimes(browser: Browser, url: string, text: string): Promise<Starts> {
+  const times: Starts = { first: [], later: [] };
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    await context.addInitScript(() => window.localStorage.setItem('quorvane.seen', 'true'));
+    await context.addInitScript(watchFor(text));
+    for (const kind of ['first', 'later'] as const) {
+      // A later start is a new tab of the same browser profile: its cache and service worker are warm.
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.goto(url);
+      await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 30_000 });
+      times[kind].push(await page.evaluate(() => (window as { __shownAt?: number }).__shownAt!));
+      // Time for the service worker to install and take its copies.
+      if (kind === 'first') await page.waitForTimeout(2000);
+      await page.close();
+    }
+    await context.close();
+  }
+  return times;
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const verdict = (ratio: number): string => (ratio <= ratioBudget ? 'ok' : 'OVER');
+
+async function main(): Promise<void> {
+  build(['--outDir', gameDir, '--emptyOutDir']);
+  build(['--config', 'tools/perf/blank/vite.config.ts', '--outDir', blankDir]);
+
+  const game = measureBundle(gameDir);
+  const blank = measureBundle(blankDir);
+  const sizeRatio = game.initialGzipBytes / blank.initialGzipBytes;
+  console.log(`Initial JavaScript, gzipped: game ${kb(game.initialGzipBytes)}, blank React page ${kb(blank.initialGzipBytes)}, ratio ${sizeRatio.toFixed(2)} ${verdict(sizeRatio)}`);
+  for (const lazy of game.lazyFiles) console.log(`  lazy: ${lazy.file.replace(/-[\w-]{8}\./, '.')} ${kb(lazy.gzipBytes)}`);
+
+  const servers = [await serve(gameDir, basePort), await serve(blankDir, basePort + 1)];
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      headless: true,
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
+    const gameStarts = await startTimes(browser, `http://127.0.0.1:${basePort}/`, '- Start -');
+    const blankStarts = await startTimes(browser, `http://127.0.0.1:${basePort + 1}/`, 'Ready');
+    console.log(`\nNavigation to the first screen, CPU ${cpuSlowdown}× slower, median of ${runs} (ms):`);
+    for (const kind of ['first', 'later'] as const) {
+      const ratio = median(gameStarts[kind]) / median(blankStarts[kind]);
+      console.log(
+        `  ${kind} start: welcome screen ${Math.round(median(gameStarts[kind]))}, blank page's text ${Math.round(median(blankStarts[kind]))}, ratio ${ratio.toFixed(2)} ${verdict(ratio)}`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    for (const server of servers) if (server.pid !== undefined && server.exitCode === null) process.kill(server.pid, 'SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});
