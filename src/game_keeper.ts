@@ -5,7 +5,7 @@ import { canPlayDay } from './services/day';
 import type { Game } from './services/game';
 import type { Listenable } from './services/listenable';
 import { restoreSnapshot, takeSnapshot, type GameSnapshot } from './services/snapshot';
-import { rootNavigator } from './toolkit/navigator';
+import { rootNavigator, whenRootNavigator } from './toolkit/navigator';
 import type { RouteRequest } from './toolkit/route_table';
 
 // The running game is kept in the tab after every change, so that a reload, or a tab the browser threw
@@ -48,10 +48,22 @@ function battleSides(game: Game, battle: KeptGame['battle'] & object) {
   return { planet, attacker };
 }
 
-/** Keeps the game after every change of the game, its players and planets, and of the screens. */
+/**
+ * Keeps the game after every change of the game, its players and planets, and of the screens, from the
+ * moment the navigator is mounted (a start into a kept game may wait for its screens' code).
+ */
 export function keepGame(game: Game): () => void {
-  const navigator = rootNavigator();
-  if (!navigator) throw new Error('The navigator is not mounted');
+  let stop = (): void => undefined;
+  const cancel = whenRootNavigator(() => {
+    stop = keepWith(game, rootNavigator()!);
+  });
+  return () => {
+    cancel();
+    stop();
+  };
+}
+
+function keepWith(game: Game, navigator: NonNullable<ReturnType<typeof rootNavigator>>): () => void {
   const watched = new Set<Listenable>();
   let pending = false;
 

@@ -1,19 +1,11 @@
 import '@fontsource/italianno/latin-400.css';
 import './toolkit/theme.css';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Adv } from './ad';
 import { checkConnection, stopWatchdogOnClose } from './connect';
 import { keepGame, resumeKeptGame } from './game_keeper';
 import { platform } from './platform';
-import { AttackConclusionScreen } from './screens/attack/attack_conclusion_screen';
-import { AttackScreen } from './screens/attack/attack_screen';
-import { CharacterSelectionScreen } from './screens/character_selection_screen';
-import { GameLostScreen } from './screens/game_end/game_lost';
-import { GameWonScreen } from './screens/game_end/game_won';
-import { GameScreen } from './screens/game_screen';
-import { InfoScreen } from './screens/help/info_screen';
-import { PlanetScreen } from './screens/planet_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { StoryScreenI } from './screens/story/story_i';
 import { StoryScreenII } from './screens/story/story_ii';
@@ -22,6 +14,7 @@ import { WelcomeScreen } from './screens/welcome_screen';
 import { Battle } from './services/battle';
 import { Game } from './services/game';
 import { GameProvider } from './toolkit/game_context';
+import { lazyScreen, preloadLater, type LazyScreen } from './toolkit/lazy_screen';
 import { NavigatorHost, type RouteTable } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/overlay';
 import type { RouteRequest } from './toolkit/route_table';
@@ -31,6 +24,17 @@ import { SwitchableRandom } from './toolkit/switchable_random';
 /** The game's randomness; the test build may script it. */
 export const gameRandom = new SwitchableRandom();
 
+// The first screens of a start come with the app; the others load while the player reads the title.
+const InfoScreen = lazyScreen(() => import('./screens/help/info_screen').then((m) => m.InfoScreen));
+const CharacterSelectionScreen = lazyScreen(() => import('./screens/character_selection_screen').then((m) => m.CharacterSelectionScreen));
+const GameScreen = lazyScreen(() => import('./screens/game_screen').then((m) => m.GameScreen));
+const PlanetScreen = lazyScreen(() => import('./screens/planet_screen').then((m) => m.PlanetScreen));
+const AttackScreen = lazyScreen(() => import('./screens/attack/attack_screen').then((m) => m.AttackScreen));
+const AttackConclusionScreen = lazyScreen(() => import('./screens/attack/attack_conclusion_screen').then((m) => m.AttackConclusionScreen));
+const GameWonScreen = lazyScreen(() => import('./screens/game_end/game_won').then((m) => m.GameWonScreen));
+const GameLostScreen = lazyScreen(() => import('./screens/game_end/game_lost').then((m) => m.GameLostScreen));
+const laterScreens = [InfoScreen, CharacterSelectionScreen, GameScreen, PlanetScreen, AttackScreen, AttackConclusionScreen, GameWonScreen, GameLostScreen] as LazyScreen<never>[];
+
 /** Every screen by its route name, built once when its route is opened. */
 export const routes: RouteTable = {
   '/splash-screen': () => <SplashScreen />,
@@ -38,15 +42,15 @@ export const routes: RouteTable = {
   '/story-ii-screen': () => <StoryScreenII />,
   '/story-iii-screen': () => <StoryScreenIII />,
   '/welcome-screen': () => <WelcomeScreen />,
-  '/info-screen': (fromGame) => <InfoScreen fromGame={fromGame} />,
-  '/character-selection-screen': () => <CharacterSelectionScreen />,
-  '/game-screen': () => <GameScreen />,
-  '/planet-screen': (planet) => <PlanetScreen planet={planet} />,
+  '/info-screen': (fromGame) => <InfoScreen.Screen fromGame={fromGame} />,
+  '/character-selection-screen': () => <CharacterSelectionScreen.Screen />,
+  '/game-screen': () => <GameScreen.Screen />,
+  '/planet-screen': (planet) => <PlanetScreen.Screen planet={planet} />,
   // Opening the route begins the battle, once: the planet is at war, the attacker's turn attack is spent.
-  '/attack-screen': (sides) => <AttackScreen battle={Battle.start(appGame(), sides)} />,
-  '/attack-conclusion-screen': (message) => <AttackConclusionScreen message={message} />,
-  '/game-won-screen': () => <GameWonScreen />,
-  '/game-lost-screen': () => <GameLostScreen />,
+  '/attack-screen': (sides) => <AttackScreen.Screen battle={Battle.start(appGame(), sides)} />,
+  '/attack-conclusion-screen': (message) => <AttackConclusionScreen.Screen message={message} />,
+  '/game-won-screen': () => <GameWonScreen.Screen />,
+  '/game-lost-screen': () => <GameLostScreen.Screen />,
 };
 
 let theGame: Game | null = null;
@@ -67,9 +71,12 @@ export function MyApp({ resumed = null }: { resumed?: RouteRequest[] | null }): 
   useEffect(() => keepGame(game), [game]);
   return (
     <GameProvider game={game}>
-      <NavigatorHost routes={routes} initial={resumed ?? '/splash-screen'}>
-        <OverlayHost />
-      </NavigatorHost>
+      {/* Only a start into a kept game waits here for its screens' code; later screens load in transitions. */}
+      <Suspense fallback={null}>
+        <NavigatorHost routes={routes} initial={resumed ?? '/splash-screen'}>
+          <OverlayHost />
+        </NavigatorHost>
+      </Suspense>
     </GameProvider>
   );
 }
@@ -83,6 +90,7 @@ export function main(): void {
   const root = createRoot(document.getElementById('root')!);
   platform.app.onClose(() => root.unmount());
   root.render(<MyApp resumed={resumeKeptGame(appGame())} />);
+  preloadLater(laterScreens);
   if (import.meta.env.MODE === 'e2e') {
     void import('./test_hook').then((hook) => hook.installTestHook({ game: appGame(), random: gameRandom }));
   }

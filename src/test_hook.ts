@@ -124,7 +124,8 @@ function namedRoute(route: RouteRequest): NamedRoute {
 export function installTestHook({ game, random }: { game: Game; random: SwitchableRandom }): void {
   let scripted: ScriptedRandom | null = null;
   window.__quorvane = {
-    routeStack: () => [...navigator().stack()],
+    // Empty until the navigator is mounted (a start into a kept game waits for its screens' code).
+    routeStack: () => [...(rootNavigator()?.stack() ?? [])],
     routeEntries: () => navigator().entries().map(namedRoute),
     pushNamed: (name, argument) => navigator().pushRoute(routeRequest(game, { name, argument })),
     pushReplacementNamed: (name, argument) => navigator().replaceRoute(routeRequest(game, { name, argument })),

@@ -32,6 +32,19 @@ type Store = NavigatorStore<ReactNode>;
 
 let rootStore: Store | null = null;
 let rootBack: (() => void) | null = null;
+let rootWaiters: (() => void)[] = [];
+
+/** Runs `callback` once the app's navigator is mounted (at once if it is); returns the cancel. */
+export function whenRootNavigator(callback: () => void): () => void {
+  if (rootStore) {
+    callback();
+    return () => undefined;
+  }
+  rootWaiters.push(callback);
+  return () => {
+    rootWaiters = rootWaiters.filter((waiting) => waiting !== callback);
+  };
+}
 
 function navigatorFor(store: Store, from: number | null): Navigator {
   return {
@@ -150,6 +163,9 @@ export function NavigatorHost(props: {
     };
     rootStore = store;
     rootBack = back;
+    const waiting = rootWaiters;
+    rootWaiters = [];
+    for (const callback of waiting) callback();
     // A dialog belongs to the screen on top when it opens: it navigates from there.
     const stopOpener = setDialogOpener(() => {
       const top = store.getEntries().at(-1)!;

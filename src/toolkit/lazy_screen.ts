@@ -1,0 +1,27 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/** A screen whose code loads when it is first opened, or earlier when `preload` asks for it. */
+export interface LazyScreen<P> {
+  readonly Screen: LazyExoticComponent<ComponentType<P>>;
+  readonly preload: () => Promise<unknown>;
+}
+
+// The code is fetched once, whoever asks first: the idle preloading or the first opening. A screen
+// opened before its code is here keeps the screen it comes from in view until it can draw (the
+// navigator draws stack changes as transitions).
+export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const once = () => (loading ??= load().then((component) => ({ default: component })));
+  return { Screen: lazy(once), preload: once };
+}
+
+/** Loads the screens one after another once the first screen is up, each in a task of its own. */
+export function preloadLater(screens: readonly LazyScreen<never>[], afterMs = 1500): void {
+  const queue = [...screens];
+  const next = (): void => {
+    const screen = queue.shift();
+    if (!screen) return;
+    void screen.preload().finally(() => window.setTimeout(next, 50));
+  };
+  window.setTimeout(next, afterMs);
+}
