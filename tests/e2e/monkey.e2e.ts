@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { seededRandom } from '../../src/services/random';
 import { test, expect, openApp } from './fixtures';
 
 // A seeded monkey plays a running game: taps on whatever can be tapped, double taps, swipes, taps beside
@@ -11,18 +12,6 @@ import { test, expect, openApp } from './fixtures';
 
 const seed = Number(process.env.MONKEY_SEED ?? 20261220);
 const steps = Number(process.env.MONKEY_STEPS ?? 2000);
-
-/** mulberry32: small, fast and the same on every machine. */
-function seeded(start: number): () => number {
-  let state = start >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Controls that leave the app or open another tab: the monkey stays in the game. */
 const offLimits = new Set(['- Exit -', 'Privacy policy', 'Rate the app']);
@@ -68,7 +57,8 @@ async function answers(page: Page): Promise<boolean> {
 test('2,000 random actions on a running game break nothing', async ({ page, failures }) => {
   test.skip(test.info().project.name !== 'phone-portrait', 'the monkey turns the device itself');
   test.setTimeout(Math.max(240_000, steps * 150));
-  const random = seeded(seed);
+  const draws = seededRandom(seed);
+  const random = (): number => draws.nextDouble();
   const done: string[] = [];
   const fail = (step: number, why: string): never => {
     throw new Error(`monkey seed ${seed}, step ${step}: ${why}\nlast actions:\n  ${done.slice(-12).join('\n  ')}`);
