@@ -1,6 +1,7 @@
 import { planetBody, noiseFilter, noiseRect } from './lib/planet_kit';
 import { Seeded } from './lib/random';
-import { circle, el, ellipse, n, path, radial, smoothClosed, smoothOpen, svgDoc, blur } from './lib/svg';
+import { OUTLINE } from './lib/palette';
+import { circle, el, ellipse, linear, n, path, radial, smoothClosed, smoothOpen, svgDoc, blur } from './lib/svg';
 
 export const PLANET_SIZE = 512;
 const C = 256;
@@ -320,36 +321,48 @@ function musk(): string {
 
 function jupinot(): string {
   const id = 'jupinot';
-  const r = 118;
-  const cx = C;
-  const cy = C + 20;
+  const r = R;
+  // set a little low and right, so the castle on the upper limb stays inside the frame
+  const cx = C + 12;
+  const cy = C + 12;
   const rng = new Seeded(id);
   const craters: string[] = [];
-  for (let i = 0; i < 7; i++) {
+  for (let i = 0; i < 9; i++) {
     const a = rng.range(0, Math.PI * 2);
     const d = Math.sqrt(rng.next()) * r * 0.75;
-    craters.push(crater(cx + Math.cos(a) * d, cy + Math.sin(a) * d, rng.range(7, 18), '#4a3a7a', '#efe6ff'));
+    craters.push(crater(cx + Math.cos(a) * d, cy + Math.sin(a) * d, rng.range(12, 30), '#4a3a7a', '#efe6ff'));
   }
-  // A lone little palace on the top of the world, leaning with the curve.
-  const px = cx - 30;
-  const py = cy - r + 6;
-  const palace = el('g', { transform: `rotate(-16 ${px} ${py + 10})` }, [
-    el('rect', { x: px - 14, y: py - 16, width: 28, height: 22, fill: '#e8ddff' }),
-    el('rect', { x: px - 14, y: py - 16, width: 10, height: 22, fill: '#ffffff' }),
-    path(`M${px - 18},${py - 16}L${px},${py - 38}L${px + 18},${py - 16}Z`, { fill: '#6a3fb5' }),
-    path(`M${px - 18},${py - 16}L${px},${py - 38}L${px},${py - 16}Z`, { fill: '#a77be8' }),
-    el('rect', { x: px + 8, y: py - 30, width: 6, height: 16, fill: '#d9ccff' }),
-    path(`M${px + 6},${py - 30}L${px + 11},${py - 40}L${px + 16},${py - 30}Z`, { fill: '#6a3fb5' }),
-    path(`M${px},${py - 38}v-14`, { stroke: '#ffffff', 'stroke-width': 1.6 }),
-    path(`M${px},${py - 52}l12,3l-12,4Z`, { fill: '#f5c542' }),
-    el('rect', { x: px - 4, y: py - 6, width: 8, height: 12, rx: 4, fill: '#f5c542' }),
-    circle(px - 8, py - 9, 2, { fill: '#ffe79a' }),
+  // The castle of the royal family, standing on the top of the world, leaning with the curve.
+  const lean = -36;
+  const foot = (lean - 90) * (Math.PI / 180);
+  const px = cx + Math.cos(foot) * (r - 6);
+  const py = cy + Math.sin(foot) * (r - 6);
+  const line = { stroke: OUTLINE, 'stroke-width': 3, 'stroke-linejoin': 'round' as const };
+  const tower = (x: number, w: number, h: number, roof: number): string =>
+    [
+      el('rect', { x: x - w / 2, y: -h, width: w, height: h + 8, fill: `url(#${id}-stone)`, ...line }),
+      path(`M${x - w / 2 - 5},${-h}L${x},${-h - roof}L${x + w / 2 + 5},${-h}Z`, { fill: `url(#${id}-roof)`, ...line }),
+      el('rect', { x: x - 3, y: -h + 10, width: 6, height: 10, rx: 3, fill: '#ffd86a' }),
+    ].join('');
+  const castle = el('g', { transform: `translate(${n(px)} ${n(py)}) rotate(${lean})` }, [
+    // the keep between two towers, its gate lit
+    el('rect', { x: -34, y: -38, width: 68, height: 46, fill: `url(#${id}-stone)`, ...line }),
+    path('M-34,-38h10v-7h8v7h10v-7h8v7h10v-7h8v7h10v-7h8v7', { fill: 'none', ...line }),
+    path('M-34,-38h10v-7h8v7h10v-7h8v7h10v-7h8v7h10v-7h8v7Z', { fill: `url(#${id}-stone)` }),
+    path('M-11,8v-18a11,11 0 0 1 22,0v18Z', { fill: '#ffc94a', ...line }),
+    tower(-40, 22, 58, 30),
+    tower(40, 22, 50, 26),
+    // the spire with the royal banner
+    el('rect', { x: -8, y: -82, width: 16, height: 40, fill: `url(#${id}-stone)`, ...line }),
+    path('M-12,-82L0,-112L12,-82Z', { fill: `url(#${id}-roof)`, ...line }),
+    path('M0,-112v-16', { stroke: OUTLINE, 'stroke-width': 3 }),
+    path('M1,-128l20,6l-20,7Z', { fill: '#f5c542', ...line, 'stroke-width': 2 }),
   ]);
   return svgDoc(
     PLANET_SIZE,
     PLANET_SIZE,
     [
-      `<defs>${radial(`${id}-moonglow`, [[0, '#ffffff', 0.9], [1, '#c8b8ff', 0]])}</defs>`,
+      `<defs>${radial(`${id}-moonglow`, [[0, '#ffffff', 0.9], [1, '#c8b8ff', 0]])}${linear(`${id}-stone`, [[0, '#ffffff'], [0.5, '#ddd0ff'], [1, '#8c7cc8']], { x1: 0, y1: 0, x2: 1, y2: 0.3 })}${linear(`${id}-roof`, [[0, '#c8a0ff'], [0.5, '#7a4ad0'], [1, '#3a1f80']], { x1: 0, y1: 0, x2: 1, y2: 0.4 })}</defs>`,
       planetBody({
         id,
         cx,
@@ -359,13 +372,13 @@ function jupinot(): string {
         atmosphere: '#b48cff',
         atmosphereStrength: 0.55,
         rim: '#c8a8ff',
-        defs: noiseFilter(`${id}-n`, { freq: 0.03, octaves: 4, seed: 61, color: '#5a4a9a', level: 0.5, steep: 6, opacity: 0.55 }, { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r }),
+        defs: noiseFilter(`${id}-n`, { freq: 0.016, octaves: 4, seed: 61, color: '#5a4a9a', level: 0.5, steep: 6, opacity: 0.55 }, { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r }),
         surface: [noiseRect(cx, cy, r, `${id}-n`), craters.join('')].join(''),
-        front: palace,
+        front: castle,
       }),
       // its only companion: a far, small moon
-      circle(C + 150, C - 130, 10, { fill: `url(#${id}-moonglow)` }),
-      circle(C + 150, C - 130, 5, { fill: '#f4efff' }),
+      circle(C + 190, C - 170, 14, { fill: `url(#${id}-moonglow)` }),
+      circle(C + 190, C - 170, 7, { fill: '#f4efff' }),
     ].join(''),
   );
 }
