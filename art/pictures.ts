@@ -17,6 +17,11 @@ export interface Picture {
   shownAt: number;
   /** Palette PNGs are much smaller; a few pictures with long smooth gradients stay full colour. */
   fullColour?: boolean;
+  /**
+   * Strength of an ordered (Bayer) dither instead of error diffusion: for the pictures shown large,
+   * rendered at device size, where a fixed one-pixel pattern hides the palette without grain.
+   */
+  ordered?: number;
   group: string;
   /** Height on the sheet when not square. */
   shownHeight?: number;
@@ -28,10 +33,13 @@ export interface Picture {
   disc?: string;
 }
 
+/** Planets and rulers fill 300 CSS pixels on the planet and ruler screens: rendered for a 3× screen. */
+const LARGE = 900;
+
 export function pictures(): Picture[] {
   const list: Picture[] = [];
-  for (const [name, svg] of Object.entries(planetBuilders)) list.push({ file: `planets/${name}.png`, svg, width: 640, shownAt: 160, smallAt: 48, group: 'planets' });
-  for (const [name, svg] of Object.entries(rulerBuilders)) list.push({ file: `ruler/${name}.png`, svg, width: 640, shownAt: 200, smallAt: 24, group: 'rulers', disc: 'rgba(0,0,0,0.26)', backdrop: '#1a1440' });
+  for (const [name, svg] of Object.entries(planetBuilders)) list.push({ file: `planets/${name}.png`, svg, width: LARGE, ordered: 10, shownAt: 160, smallAt: 48, group: 'planets' });
+  for (const [name, svg] of Object.entries(rulerBuilders)) list.push({ file: `ruler/${name}.png`, svg, width: LARGE, ordered: 10, shownAt: 200, smallAt: 24, group: 'rulers', disc: 'rgba(0,0,0,0.26)', backdrop: '#1a1440' });
   for (const [name, svg] of Object.entries(attackShipBuilders)) list.push({ file: `ships/attack/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships', disc: 'rgba(0,0,0,0.54)', backdrop: '#101030' });
   for (const [name, svg] of Object.entries(defenseShipBuilders)) list.push({ file: `ships/defense/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships', disc: 'rgba(0,0,0,0.54)', backdrop: '#101030' });
   for (const [name, svg] of Object.entries(buildingBuilders)) list.push({ file: `buildings/${name}.png`, svg, shownAt: 110, smallAt: 48, group: 'buildings', backdrop: '#1f1f2e' });

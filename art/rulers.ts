@@ -1,4 +1,4 @@
-import { blur, circle, el, ellipse, linear, n, path, radial, smoothClosed, svgDoc } from './lib/svg';
+import { blur, circle, el, ellipse, linear, n, path, radial, smoothClosed, svgDoc, taper } from './lib/svg';
 
 export const RULER_SIZE = 512;
 
@@ -68,25 +68,16 @@ function eye(id: string, x: number, y: number, rx: number, ry: number, tilt: num
 
 const common = radial('iris-shade', [[0, '#ffffff', 0.25], [0.6, '#000000', 0], [1, '#000000', 0.45]], { cx: 0.4, cy: 0.35, r: 0.7 });
 
-function bust(id: string, skin: Skin, extraDefs: string, body: string[]): string {
-  return svgDoc(RULER_SIZE, RULER_SIZE, `<defs>${common}${shading(id, skin)}${extraDefs}</defs>${body.join('')}`);
-}
+/** The cards and the map chips show rulers in discs: each bust is kept inside the frame's circle. */
+const SAFE_R = 250;
+const SAFE_SCALE = 0.86;
+const SAFE_DROP = 36;
 
-/** A limb drawn as a closed outline that narrows from `w0` at its root to `w1` at its tip. */
-function taper(pts: Pt[], w0: number, w1: number): string {
-  const left: Pt[] = [];
-  const right: Pt[] = [];
-  pts.forEach((p, i) => {
-    const a = pts[Math.max(0, i - 1)];
-    const b = pts[Math.min(pts.length - 1, i + 1)];
-    const dx = b[0] - a[0];
-    const dy = b[1] - a[1];
-    const len = Math.hypot(dx, dy) || 1;
-    const w = (w0 + ((w1 - w0) * i) / (pts.length - 1)) / 2;
-    left.push([p[0] - (dy / len) * w, p[1] + (dx / len) * w]);
-    right.push([p[0] + (dy / len) * w, p[1] - (dx / len) * w]);
-  });
-  return smoothClosed([...left, ...right.reverse()], 0.6);
+function bust(id: string, skin: Skin, extraDefs: string, body: string[]): string {
+  const c = RULER_SIZE / 2;
+  const safe = el('clipPath', { id: `${id}-safe` }, circle(c, c, SAFE_R));
+  const placed = el('g', { transform: `translate(${c} ${c + SAFE_DROP}) scale(${SAFE_SCALE}) translate(${-c} ${-c})` }, body);
+  return svgDoc(RULER_SIZE, RULER_SIZE, `<defs>${common}${shading(id, skin)}${extraDefs}${safe}</defs>${el('g', { 'clip-path': `url(#${id}-safe)` }, placed)}`);
 }
 
 const stroke = (d: string, colour: string, width: number, extra: Record<string, string | number> = {}): string =>
@@ -250,8 +241,10 @@ function nudar(): string {
       linear('nudar-mail', [[0, '#6a4a5a'], [1, '#1a0a14']], { x1: 0, y1: 0, x2: 0.5, y2: 1 }),
     ].join(''),
     [
-      // far horn, half behind the head
-      horn([176, 170], [104, 116], [76, 20], 26),
+      // both horns grow from the temples, behind the skull, and sweep up and in
+      horn([160, 196], [92, 140], [120, 40], 26),
+      horn([356, 190], [430, 136], [404, 30], 32),
+      stroke('M392,160l16,12M410,128l16,8M414,96l14,4', '#6a5030', 3, { opacity: 0.6 }),
       form(id, smoothClosed([[40, 512], [60, 430], [160, 380], [360, 380], [460, 430], [480, 512]], 0.5), 'url(#nudar-mail)'),
       // thick neck in the shadow of the jaw
       form(id, 'M178,350C172,390 160,412 140,440L372,440C352,412 340,390 336,346Z', '#7a1418'),
@@ -281,9 +274,6 @@ function nudar(): string {
       // tusks rising from the lower jaw
       form(id, 'M192,372Q170,330 182,290Q200,326 210,370Z', 'url(#nudar-bone)'),
       form(id, 'M316,368Q338,326 328,284Q310,322 298,366Z', 'url(#nudar-bone)'),
-      // near horn, in front
-      horn([350, 168], [432, 118], [468, 16], 32),
-      stroke('M380,150l14,16M404,128l16,12M428,100l14,10', '#6a5030', 3, { opacity: 0.6 }),
     ],
   );
 }

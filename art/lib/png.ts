@@ -59,10 +59,11 @@ function chunk(type: string, data: Uint8Array): Buffer {
 }
 
 /** Palette PNG (up to 256 colours with alpha): a fraction of the size of full RGBA. */
-export function encodeIndexedPng(px: Pixels, colors = 256, diffusion = 1, ordered = 0): Buffer {
+/** `ordered` > 0 dithers with the fixed Bayer pattern of that strength instead of error diffusion. */
+export function encodeIndexedPng(px: Pixels, colors = 256, ordered = 0): Buffer {
   const palette = refinePalette(px, quantize(px.rgba, colors - 1, { format: 'rgba4444' }));
   palette.push([0, 0, 0, 0]);
-  const index = ordered > 0 ? orderedToPalette(px, palette, ordered) : ditherToPalette(px, palette, diffusion);
+  const index = ordered > 0 ? orderedToPalette(px, palette, ordered) : ditherToPalette(px, palette);
   const { width, height } = px;
   const raw = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -98,7 +99,7 @@ export function encodeIndexedPng(px: Pixels, colors = 256, diffusion = 1, ordere
  * keep their look instead of breaking into bands. Colours are compared premultiplied, so the colour
  * of a nearly clear pixel hardly matters.
  */
-export function ditherToPalette(px: Pixels, palette: number[][], diffusion = 1): Uint8Array {
+export function ditherToPalette(px: Pixels, palette: number[][]): Uint8Array {
   const { width, height, rgba } = px;
   const k = palette.length;
   const pal = new Float32Array(k * 4);
@@ -153,10 +154,10 @@ export function ditherToPalette(px: Pixels, palette: number[][], diffusion = 1):
         }
       }
       out[i] = best;
-      err[0] = (r - pal[best * 4]) * diffusion;
-      err[1] = (g - pal[best * 4 + 1]) * diffusion;
-      err[2] = (b - pal[best * 4 + 2]) * diffusion;
-      err[3] = (a - pal[best * 4 + 3]) * diffusion;
+      err[0] = r - pal[best * 4];
+      err[1] = g - pal[best * 4 + 1];
+      err[2] = b - pal[best * 4 + 2];
+      err[3] = a - pal[best * 4 + 3];
       if (x + 1 < width) spread((i + 1) * 4, err, 7 / 16);
       if (y + 1 < height) {
         if (x > 0) spread((i + width - 1) * 4, err, 3 / 16);
