@@ -31,6 +31,8 @@ export interface Picture {
   backdrop?: string;
   /** Sheet-only disc behind the picture, as the cards and menus frame it. */
   disc?: string;
+  /** Sheet-only: cut to the circle a launcher may cut a maskable icon to. */
+  mask?: boolean;
 }
 
 /** Planets and rulers fill 300 CSS pixels on the planet and ruler screens: rendered for a 3× screen. */
@@ -45,9 +47,10 @@ export function pictures(): Picture[] {
   for (const [name, svg] of Object.entries(buildingBuilders)) list.push({ file: `buildings/${name}.png`, svg, shownAt: 110, smallAt: 48, group: 'buildings', backdrop: '#1f1f2e' });
   for (const [name, svg] of Object.entries(deckIconBuilders)) list.push({ file: `control_deck/${name}.svg`, svg, shownAt: 48, group: 'control deck', backdrop: '#0a2d4b' });
   list.push({ file: 'stars_bg.png', svg: starsBackground, fullColour: true, shownAt: 180, shownHeight: 320, group: 'backgrounds and icon' });
-  list.push({ file: 'icon.png', svg: appIcon, shownAt: 96, smallAt: 32, group: 'backgrounds and icon' });
-  list.push({ file: 'icon-512.png', svg: appIcon, shownAt: 96, group: 'backgrounds and icon' });
-  list.push({ file: 'icon-192.png', svg: appIcon, width: 192, shownAt: 96, group: 'backgrounds and icon' });
+  list.push({ file: 'icon.png', svg: () => appIcon(), shownAt: 96, smallAt: 32, group: 'backgrounds and icon' });
+  list.push({ file: 'icon-512.png', svg: () => appIcon(), shownAt: 96, group: 'backgrounds and icon' });
+  list.push({ file: 'icon-192.png', svg: () => appIcon(), width: 192, shownAt: 96, group: 'backgrounds and icon' });
+  list.push({ file: 'icon-maskable-512.png', svg: () => appIcon(true), shownAt: 96, group: 'backgrounds and icon', mask: true });
   return list;
 }
 

@@ -1,3 +1,4 @@
+import { OUTLINE } from './lib/palette';
 import { blur, circle, el, ellipse, linear, n, path, radial, smoothClosed, svgDoc, taper } from './lib/svg';
 
 export const RULER_SIZE = 512;
@@ -24,7 +25,7 @@ function shading(id: string, s: Skin): string {
 }
 
 /** A shaded shape: fill, a soft highlight, a dusk toward the lower right and the rim light. */
-function form(id: string, d: string, fill = `url(#${id}-skin)`, outline = '#0b0618'): string {
+function form(id: string, d: string, fill = `url(#${id}-skin)`, outline = OUTLINE): string {
   return [
     path(d, { fill, stroke: outline, 'stroke-width': 3, 'stroke-linejoin': 'round' }),
     path(d, { fill: `url(#${id}-sheen)` }),
@@ -51,17 +52,17 @@ function eye(id: string, x: number, y: number, rx: number, ry: number, tilt: num
   const parts = [
     el('clipPath', { id: clip }, ellipse(x, y, rx, ry, { transform: t })),
     e.glow ? ellipse(x, y, rx * 1.5, ry * 1.6, { fill: e.iris, opacity: 0.55, filter: `url(#${id}-glow)`, transform: t }) : '',
-    ellipse(x, y, rx, ry, { fill: e.sclera ?? '#f4f0ff', stroke: '#0b0618', 'stroke-width': 3, transform: t }),
+    ellipse(x, y, rx, ry, { fill: e.sclera ?? '#f4f0ff', stroke: OUTLINE, 'stroke-width': 3, transform: t }),
     el('g', { 'clip-path': `url(#${clip})` }, [
       circle(x + rx * 0.05, y + ry * 0.05, ry * 0.95, { fill: e.iris }),
       circle(x + rx * 0.05, y + ry * 0.05, ry * 0.95, { fill: 'url(#iris-shade)' }),
       e.slit
-        ? ellipse(x + rx * 0.05, y + ry * 0.05, ry * 0.16, ry * 0.8, { fill: '#0b0618' })
-        : circle(x + rx * 0.05, y + ry * 0.05, ry * (e.pupil ?? 0.4), { fill: '#0b0618' }),
+        ? ellipse(x + rx * 0.05, y + ry * 0.05, ry * 0.16, ry * 0.8, { fill: OUTLINE })
+        : circle(x + rx * 0.05, y + ry * 0.05, ry * (e.pupil ?? 0.4), { fill: OUTLINE }),
       circle(x - rx * 0.22, y - ry * 0.35, ry * 0.22, { fill: '#ffffff' }),
       lid > 0 ? el('rect', { x: x - rx * 1.2, y: y - ry * 1.2, width: rx * 2.4, height: ry * 2.4 * lid * 0.5 + ry * 0.05, fill: e.lidColour ?? '#000', transform: t }) : '',
     ]),
-    lid > 0 ? path(`M${n(x - rx)},${n(y - ry + ry * 2 * lid * 0.5 + ry * 0.05)}L${n(x + rx)},${n(y - ry + ry * 2 * lid * 0.5 + ry * 0.05)}`, { stroke: '#0b0618', 'stroke-width': 3.5, 'stroke-linecap': 'round', transform: t }) : '',
+    lid > 0 ? path(`M${n(x - rx)},${n(y - ry + ry * 2 * lid * 0.5 + ry * 0.05)}L${n(x + rx)},${n(y - ry + ry * 2 * lid * 0.5 + ry * 0.05)}`, { stroke: OUTLINE, 'stroke-width': 3.5, 'stroke-linecap': 'round', transform: t }) : '',
   ];
   return parts.join('');
 }
@@ -269,7 +270,7 @@ function nudar(): string {
       ellipse(246, 308, 6, 4, { fill: '#2a0408' }),
       ellipse(268, 308, 6, 4, { fill: '#2a0408' }),
       // snarling mouth, upper fangs bared
-      path('M170,338Q252,362 344,334Q326,380 256,386Q194,382 170,338Z', { fill: '#2a0608', stroke: '#0b0618', 'stroke-width': 3 }),
+      path('M170,338Q252,362 344,334Q326,380 256,386Q194,382 170,338Z', { fill: '#2a0608', stroke: OUTLINE, 'stroke-width': 3 }),
       path('M184,343L194,360L206,347L220,364L234,350L250,366L266,351L282,364L296,349L310,362L322,345L334,339Q252,364 184,343Z', { fill: '#fff6e0' }),
       // tusks rising from the lower jaw
       form(id, 'M192,372Q170,330 182,290Q200,326 210,370Z', 'url(#nudar-bone)'),
@@ -318,10 +319,10 @@ function zapp(): string {
   ];
   const antenna = (x0: number, y0: number, x1: number, y1: number, cx: number, cy: number): string =>
     [
-      stroke(`M${x0},${y0}Q${cx},${cy} ${x1},${y1}`, '#0b0618', 8),
+      stroke(`M${x0},${y0}Q${cx},${cy} ${x1},${y1}`, OUTLINE, 8),
       stroke(`M${x0},${y0}Q${cx},${cy} ${x1},${y1}`, '#7fe0d0', 4),
       circle(x1, y1, 16, { fill: '#7ff0ff', opacity: 0.6, filter: `url(#${id}-glow)` }),
-      circle(x1, y1, 10, { fill: 'url(#zapp-orb)', stroke: '#0b0618', 'stroke-width': 2.5 }),
+      circle(x1, y1, 10, { fill: 'url(#zapp-orb)', stroke: OUTLINE, 'stroke-width': 2.5 }),
     ].join('');
   return bust(
     id,
@@ -461,8 +462,8 @@ function morbo(): string {
       // nostril slits on the long snout
       stroke('M112,262l10,-4M122,272l10,-4', '#161a40', 3),
       // thin, cold smile above the tendrils
-      stroke('M140,296Q196,308 252,286', '#0b0618', 4.5),
-      stroke('M246,288l10,-10', '#0b0618', 4),
+      stroke('M140,296Q196,308 252,286', OUTLINE, 4.5),
+      stroke('M246,288l10,-10', OUTLINE, 4),
       ...tendrils.map((d) => form(id, d)),
     ],
   );

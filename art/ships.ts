@@ -1,3 +1,4 @@
+import { OUTLINE } from './lib/palette';
 import { Pen } from './lib/pen';
 import { renderSvg } from './lib/png';
 import { blur, linear, n, radial, svgDoc } from './lib/svg';
@@ -34,7 +35,7 @@ function defs(id: string, l: Livery): string {
 }
 
 function kit(id: string, pen: Pen) {
-  const hull = { fill: `url(#${id}-hull)`, stroke: '#0a0820', 'stroke-width': 2, 'stroke-linejoin': 'round' as const };
+  const hull = { fill: `url(#${id}-hull)`, stroke: OUTLINE, 'stroke-width': 3.2, 'stroke-linejoin': 'round' as const };
   const rim = { fill: 'none', stroke: `url(#${id}-rim)`, 'stroke-width': 3, 'stroke-linejoin': 'round' as const };
   const engine = (x: number, y: number, ry: number, length: number): string =>
     [
@@ -71,7 +72,7 @@ function ship(id: string, mirror: boolean, draw: (pen: Pen, k: ReturnType<typeof
   const k = Math.min((FILL * S) / box.w, (FILL * S) / box.h);
   const dx = S / 2 - k * (box.x + box.w / 2);
   const dy = S / 2 - k * (box.y + box.h / 2);
-  const even = body.replace(/stroke="(#0a0820|url\(#[\w-]+-rim\))" stroke-width="([\d.]+)"/g, (_, colour: string, w: string) => `stroke="${colour}" stroke-width="${n(Number(w) / k)}"`);
+  const even = body.replace(new RegExp(`stroke="(${OUTLINE}|url\\(#[\\w-]+-rim\\))" stroke-width="([\\d.]+)"`, 'g'), (_, colour: string, w: string) => `stroke="${colour}" stroke-width="${n(Number(w) / k)}"`);
   return svgDoc(S, S, head + `<g transform="translate(${n(dx)} ${n(dy)}) scale(${n(k)})">${even}</g>`);
 }
 
@@ -150,7 +151,7 @@ const romeo = (): string =>
         [204, 190],
         [230, 192],
       ],
-      { fill: `url(#romeo-glass)`, stroke: '#0a0820', 'stroke-width': 1.5 },
+      { fill: `url(#romeo-glass)`, stroke: OUTLINE, 'stroke-width': 2.4 },
       0.7,
     ),
     pen.line(
@@ -172,7 +173,7 @@ const magnum = (): string =>
       [
         pen.rect(200, y - 9, 150, 18, { ...k.hull, rx: 3 }),
         pen.rect(200, y - 9, 150, 18, { ...k.rim, rx: 3 }),
-        pen.rect(330, y - 13, 26, 26, { fill: `url(#magnum-dark)`, stroke: '#0a0820', 'stroke-width': 2, rx: 3 }),
+        pen.rect(330, y - 13, 26, 26, { fill: `url(#magnum-dark)`, stroke: OUTLINE, 'stroke-width': 3.2, rx: 3 }),
         pen.rect(252, y - 4, 64, 4, { fill: l.accent }),
       ].join(''),
     ),
@@ -196,8 +197,8 @@ const magnum = (): string =>
       [92, 234],
     ]),
     // gun mounts
-    pen.rect(184, 134, 40, 24, { fill: `url(#magnum-dark)`, stroke: '#0a0820', 'stroke-width': 2, rx: 4 }),
-    pen.rect(184, 226, 40, 24, { fill: `url(#magnum-dark)`, stroke: '#0a0820', 'stroke-width': 2, rx: 4 }),
+    pen.rect(184, 134, 40, 24, { fill: `url(#magnum-dark)`, stroke: OUTLINE, 'stroke-width': 3.2, rx: 4 }),
+    pen.rect(184, 226, 40, 24, { fill: `url(#magnum-dark)`, stroke: OUTLINE, 'stroke-width': 3.2, rx: 4 }),
     pen.smooth(
       [
         [262, 192],
@@ -206,7 +207,7 @@ const magnum = (): string =>
         [222, 204],
         [246, 206],
       ],
-      { fill: 'url(#magnum-glass)', stroke: '#0a0820', 'stroke-width': 1.5 },
+      { fill: 'url(#magnum-glass)', stroke: OUTLINE, 'stroke-width': 2.4 },
       0.7,
     ),
     pen.poly(
@@ -273,7 +274,7 @@ const optimus = (): string =>
           [x - 18, 274],
           [x + 8, 254],
         ],
-        { fill: 'url(#optimus-dark)', stroke: '#0a0820', 'stroke-width': 2, 'fill-opacity': 0.8 },
+        { fill: 'url(#optimus-dark)', stroke: OUTLINE, 'stroke-width': 3.2, 'fill-opacity': 0.8 },
         0.7,
       ),
     ),
@@ -285,10 +286,10 @@ const optimus = (): string =>
         [262, 244],
         [296, 234],
       ],
-      { fill: 'url(#optimus-hull)', stroke: '#0a0820', 'stroke-width': 2 },
+      { fill: 'url(#optimus-hull)', stroke: OUTLINE, 'stroke-width': 3.2 },
       0.7,
     ),
-    pen.rect(270, 182, 40, 20, { fill: 'url(#optimus-glass)', stroke: '#0a0820', 'stroke-width': 1.5, rx: 8 }),
+    pen.rect(270, 182, 40, 20, { fill: 'url(#optimus-glass)', stroke: OUTLINE, 'stroke-width': 2.4, rx: 8 }),
     ...[
       [150, 130],
       [200, 126],
@@ -296,7 +297,7 @@ const optimus = (): string =>
       [200, 258],
       [248, 140],
       [248, 244],
-    ].map(([x, y]) => pen.circle(x, y, 4, { fill: l.hull[0], stroke: '#0a0820', 'stroke-width': 1 })),
+    ].map(([x, y]) => pen.circle(x, y, 4, { fill: l.hull[0], stroke: OUTLINE, 'stroke-width': 1.6 })),
     pen.line(
       [
         [96, 192],
@@ -386,11 +387,11 @@ const rover = (): string =>
         [252, 192],
         [284, 196],
       ],
-      { fill: 'url(#rover-glass)', stroke: '#0a0820', 'stroke-width': 1.5 },
+      { fill: 'url(#rover-glass)', stroke: OUTLINE, 'stroke-width': 2.4 },
       0.7,
     ),
-    pen.circle(300, 64, 5, { fill: l.accent, stroke: '#0a0820', 'stroke-width': 1.5 }),
-    pen.circle(300, 320, 5, { fill: l.accent, stroke: '#0a0820', 'stroke-width': 1.5 }),
+    pen.circle(300, 64, 5, { fill: l.accent, stroke: OUTLINE, 'stroke-width': 2.4 }),
+    pen.circle(300, 320, 5, { fill: l.accent, stroke: OUTLINE, 'stroke-width': 2.4 }),
   ]);
 
 // Long guns: a gun platform carrying one very long rail barrel. Faces left.
@@ -424,11 +425,11 @@ const artillery = (): string =>
     // the rail barrel, with coils along it
     pen.rect(190, 178, 176, 16, { ...k.hull, rx: 3 }),
     pen.rect(190, 178, 176, 16, { ...k.rim, rx: 3 }),
-    ...[220, 250, 280, 310].map((x) => pen.rect(x, 172, 10, 28, { fill: l.accent, stroke: '#0a0820', 'stroke-width': 1.5, rx: 2 })),
-    pen.rect(352, 174, 18, 24, { fill: 'url(#artillery-dark)', stroke: '#0a0820', 'stroke-width': 2, rx: 3 }),
-    pen.circle(150, 186, 30, { fill: 'url(#artillery-dark)', stroke: '#0a0820', 'stroke-width': 2 }),
-    pen.circle(150, 186, 14, { fill: l.accent, stroke: '#0a0820', 'stroke-width': 1.5 }),
-    pen.rect(120, 218, 80, 14, { fill: 'url(#artillery-glass)', stroke: '#0a0820', 'stroke-width': 1.5, rx: 5 }),
+    ...[220, 250, 280, 310].map((x) => pen.rect(x, 172, 10, 28, { fill: l.accent, stroke: OUTLINE, 'stroke-width': 2.4, rx: 2 })),
+    pen.rect(352, 174, 18, 24, { fill: 'url(#artillery-dark)', stroke: OUTLINE, 'stroke-width': 3.2, rx: 3 }),
+    pen.circle(150, 186, 30, { fill: 'url(#artillery-dark)', stroke: OUTLINE, 'stroke-width': 3.2 }),
+    pen.circle(150, 186, 14, { fill: l.accent, stroke: OUTLINE, 'stroke-width': 2.4 }),
+    pen.rect(120, 218, 80, 14, { fill: 'url(#artillery-glass)', stroke: OUTLINE, 'stroke-width': 2.4, rx: 5 }),
   ]);
 
 // A tank that can fly, seen from above like the others: a broad armoured hull between two hover
@@ -453,7 +454,7 @@ const battleship = (): string =>
           false,
           'url(#battleship-dark)',
         ),
-        ...[104, 144, 184, 224, 264].map((x) => pen.rect(x, y - 16, 16, 32, { fill: l.hull[1], stroke: '#0a0820', 'stroke-width': 1.5, rx: 3 })),
+        ...[104, 144, 184, 224, 264].map((x) => pen.rect(x, y - 16, 16, 32, { fill: l.hull[1], stroke: OUTLINE, 'stroke-width': 2.4, rx: 3 })),
       ].join(''),
     ),
     // the hull
@@ -488,12 +489,12 @@ const battleship = (): string =>
     // the cannon and the turret
     pen.rect(200, 182, 170, 20, { ...k.hull, rx: 4 }),
     pen.rect(200, 182, 170, 20, { ...k.rim, rx: 4 }),
-    pen.rect(352, 176, 24, 32, { fill: 'url(#battleship-dark)', stroke: '#0a0820', 'stroke-width': 2, rx: 4 }),
+    pen.rect(352, 176, 24, 32, { fill: 'url(#battleship-dark)', stroke: OUTLINE, 'stroke-width': 3.2, rx: 4 }),
     pen.circle(196, 192, 58, { ...k.hull }),
     pen.circle(196, 192, 58, { ...k.rim }),
-    pen.circle(196, 192, 36, { fill: 'url(#battleship-dark)', stroke: '#0a0820', 'stroke-width': 2 }),
-    pen.rect(168, 180, 40, 24, { fill: 'url(#battleship-glass)', stroke: '#0a0820', 'stroke-width': 1.5, rx: 8 }),
-    pen.circle(226, 192, 8, { fill: l.accent, stroke: '#0a0820', 'stroke-width': 1.5 }),
+    pen.circle(196, 192, 36, { fill: 'url(#battleship-dark)', stroke: OUTLINE, 'stroke-width': 3.2 }),
+    pen.rect(168, 180, 40, 24, { fill: 'url(#battleship-glass)', stroke: OUTLINE, 'stroke-width': 2.4, rx: 8 }),
+    pen.circle(226, 192, 8, { fill: l.accent, stroke: OUTLINE, 'stroke-width': 2.4 }),
   ]);
 
 export const attackShipBuilders: Record<string, () => string> = { romeo, magnum, optimus };
