@@ -126,7 +126,8 @@ export function winFrame(t: number): string {
       sparks.push(path(`M${n(x0)},${n(y0)}L${n(x1)},${n(y1)}`, { stroke: b.colour, 'stroke-width': 3, 'stroke-linecap': 'round', 'stroke-opacity': n(fade) }));
       sparks.push(circle(x1, y1, 2, { fill: '#ffffff', 'fill-opacity': n(fade) }));
     }
-    return sparks.join('') + circle(b.x, b.y, 10 * fade, { fill: '#ffffff', 'fill-opacity': n(fade * 0.8) });
+    const flash = Math.max(0, 1 - k * 3);
+    return sparks.join('') + (flash > 0 ? circle(b.x, b.y, 10 * flash, { fill: '#ffffff', 'fill-opacity': n(flash * 0.8) }) : '');
   });
   const bob = 0;
   const crownY = C - 92 + bob;

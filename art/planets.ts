@@ -39,7 +39,9 @@ function crater(cx: number, cy: number, r: number, dark: string, light: string):
 /** A crack as a drawn shape: wide at its root, narrowing to a point, with forks on the way. */
 function crackShapes(rng: Seeded, x: number, y: number, angle: number, steps: number, step: number, width: number, depth = 0): Array<[outer: string, core: string]> {
   const line = crack(rng, x, y, angle, steps, step);
-  const shapes: Array<[string, string]> = [[taper(line, width, 0.6), taper(line, width * 0.32, 0.2)]];
+  // widest a little after its start, closing to a point at both ends, like a split in rock
+  const profile = (w: number) => (i: number) => 0.4 + w * Math.pow(Math.sin((Math.PI * (i + 0.6)) / (line.length + 0.2)), 0.8) * (1 - (0.35 * i) / line.length);
+  const shapes: Array<[string, string]> = [[taper(line, 0, 0, profile(width)), taper(line, 0, 0, profile(width * 0.3))]];
   if (depth < 2) {
     for (let k = 2; k < line.length - 2; k += rng.int(2, 4)) {
       const [bx, by] = line[k];

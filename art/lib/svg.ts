@@ -92,8 +92,8 @@ export function smoothOpen(list: Array<[number, number]>): string {
 
 type Pt = [number, number];
 
-/** A limb drawn as a closed outline that narrows from `w0` at its root to `w1` at its tip. */
-export function taper(pts: Pt[], w0: number, w1: number): string {
+/** A limb drawn as a closed outline that narrows from `w0` at its root to `w1` at its tip (or follows `width`). */
+export function taper(pts: Pt[], w0: number, w1: number, width?: (i: number) => number): string {
   const left: Pt[] = [];
   const right: Pt[] = [];
   pts.forEach((p, i) => {
@@ -102,7 +102,7 @@ export function taper(pts: Pt[], w0: number, w1: number): string {
     const dx = b[0] - a[0];
     const dy = b[1] - a[1];
     const len = Math.hypot(dx, dy) || 1;
-    const w = (w0 + ((w1 - w0) * i) / (pts.length - 1)) / 2;
+    const w = (width ? width(i) : w0 + ((w1 - w0) * i) / (pts.length - 1)) / 2;
     left.push([p[0] - (dy / len) * w, p[1] + (dx / len) * w]);
     right.push([p[0] + (dy / len) * w, p[1] - (dx / len) * w]);
   });

@@ -126,7 +126,10 @@ shots.push({
     `<section class="row">${buildings.map((b) => `<div class="up"><img src="${img(`buildings/${b}.png`)}"><span>${b}</span></div>`).join('')}</section>` +
       `<section class="row"><div class="deck">${deck.map((d) => `<img src="${img(`control_deck/${d}.svg`)}">`).join('')}</div>` +
       ['0', '50%', '22%'].map((r) => `<img src="${img('icon-512.png')}" style="width:96px;height:96px;border-radius:${r}">`).join('') +
-      `<img src="${img('icon-192.png')}" style="width:48px;height:48px;border-radius:50%"></section>`,
+      `<img src="${img('icon-192.png')}" style="width:48px;height:48px;border-radius:50%">` +
+      // what a launcher makes of the maskable icon: a circle, a squircle
+      ['50%', '22%'].map((r) => `<img src="${img('icon-maskable-512.png')}" style="width:96px;height:96px;border-radius:${r}">`).join('') +
+      `</section>`,
   ),
 });
 // The end screens' pictures, at the 280 units they are shown.
