@@ -230,7 +230,6 @@ export function loseFrame(t: number): string {
     GIF_SIZE,
     [
       '<defs>',
-      radial('lworld', [[0, '#b08890'], [0.45, '#5a2a38'], [1, '#12060c']], { cx: 0.35, cy: 0.3, r: 0.85 }),
       radial('lshade', [[0, '#000', 0], [0.45, '#000', 0], [1, '#05020f', 0.9]], { cx: 0.3, cy: 0.26, r: 1 }),
       radial('lglow', [[0.55, '#e0413a', 0.6], [1, '#8c1c2a', 0]]),
       linear('lrim', [[0, '#ff9a7a', 0], [0.6, '#ff9a7a', 0], [1, '#ff9a7a', 1]], { x1: 0.2, y1: 0.15, x2: 0.85, y2: 0.95 }),
@@ -242,10 +241,10 @@ export function loseFrame(t: number): string {
       starField('lose', t),
       el('g', { transform: `translate(${n(shakeX)} 0)` }, [
         circle(C, C, 130, { fill: 'url(#lglow)', opacity: 0.8 }),
-        circle(C, C, 90, { fill: 'url(#lworld)' }),
+        // the same home world the victory crowns, darkened and burning
         el('g', { 'clip-path': 'url(#ldisc)' }, [
-          ellipse(C - 30, C + 30, 18, 14, { fill: '#2a1018', opacity: 0.6 }),
-          ellipse(C + 40, C - 30, 12, 10, { fill: '#2a1018', opacity: 0.6 }),
+          el('image', { x: C - 90 / 0.766, y: C - 90 / 0.766, width: 180 / 0.766, height: 180 / 0.766, href: homeWorldUri() }),
+          circle(C, C, 90, { fill: '#3a0a16', opacity: 0.62 }),
           circle(C, C, 90, { fill: 'url(#lshade)' }),
           path(cracks, { fill: 'none', stroke: '#ff5a2a', 'stroke-width': 10, 'stroke-opacity': 0.7, filter: 'url(#lb)' }),
           path(cracks, { fill: 'none', stroke: '#1a0408', 'stroke-width': 5, 'stroke-linejoin': 'round' }),

@@ -105,8 +105,8 @@ export function shipsScene(): Scene {
     track(id, 'pos', wave(frames, period, phase, 0, 1).map((k) => ({ ...k, v: [x + dx * (k.v as number), y + dy * (k.v as number)] as Vec })));
 
   const fleet: Array<{ id: string; kind: keyof typeof attackShips; x: number; y: number; s: number; dx: number; dy: number; period: number; phase: number }> = [
-    { id: 'escortHigh', kind: 'romeo', x: 300, y: 110, s: 0.62, dx: 26, dy: 10, period: 180, phase: 0.3 },
-    { id: 'escortLow', kind: 'optimus', x: 270, y: 340, s: 0.62, dx: 30, dy: -12, period: 360, phase: 0.6 },
+    { id: 'escortHigh', kind: 'romeo', x: 290, y: 96, s: 0.62, dx: 26, dy: 10, period: 180, phase: 0.3 },
+    { id: 'escortLow', kind: 'optimus', x: 250, y: 372, s: 0.56, dx: 30, dy: -12, period: 360, phase: 0.6 },
     { id: 'flagship', kind: 'magnum', x: 470, y: 228, s: 0.95, dx: -20, dy: 14, period: 360, phase: 0 },
   ];
   const ships: SceneNode[] = fleet.map((f) => {
@@ -129,7 +129,7 @@ export function shipsScene(): Scene {
   // Kept inside the frame: the artboard clips, and a cut glow would show as an edge.
   const nebula = glow(undefined, 200, palette.violet, 0.3, 0.3, 600, 240);
   // A far planet, barely moving, gives the scene depth.
-  const farPlanet = groupOf({ id: 'farPlanet', x: 690, y: 92 }, [glow(undefined, 74, palette.gold, 0.6, 0.35), ...sphere(46, palette.goldLight, 0xffd88a3a, 0xff4a2440, palette.tealLight)]);
+  const farPlanet = groupOf({ id: 'farPlanet', x: 690, y: 92 }, [glow(undefined, 74, palette.gold, 0.6, 0.35), ...sphere(46, palette.goldLight, 0xffd88a3a, 0xff4a2440, 0xffffc9a0)]);
   tracks.push(track('farPlanet', 'pos', wave(frames, 360, 0, 0, 1).map((k) => ({ ...k, v: [690 - 10 * (k.v as number), 92 + 3 * (k.v as number)] as Vec }))));
 
   return {
