@@ -71,8 +71,8 @@ const common = radial('iris-shade', [[0, '#ffffff', 0.25], [0.6, '#000000', 0], 
 
 /** The cards and the map chips show rulers in discs: each bust is kept inside the frame's circle. */
 const SAFE_R = 250;
-const SAFE_SCALE = 0.86;
-const SAFE_DROP = 36;
+const SAFE_SCALE = 0.9;
+const SAFE_DROP = 30;
 
 function bust(id: string, skin: Skin, extraDefs: string, body: string[]): string {
   const c = RULER_SIZE / 2;
@@ -333,7 +333,7 @@ function zapp(): string {
       radial('zapp-lens', [[0, '#e0ffff', 0.9], [0.5, '#40e0ff', 0.55], [1, '#0a4a8a', 0.75]], { cx: 0.4, cy: 0.4, r: 0.7 }),
     ].join(''),
     [
-      antenna(310, 60, 404, 8, 380, 60),
+      antenna(310, 60, 384, 26, 368, 64),
       form(id, smoothClosed([[120, 512], [140, 452], [200, 420], [310, 420], [372, 452], [392, 512]], 0.5), 'url(#zapp-suit)'),
       // thin neck
       form(id, 'M232,350C238,380 236,404 228,432L286,432C280,404 280,378 290,344Z'),
@@ -346,7 +346,7 @@ function zapp(): string {
       stroke(circuit, '#7ff0ff', 7, { opacity: 0.35, filter: `url(#${id}-b)` }),
       stroke(circuit, '#b8fff8', 2.5),
       ...nodes.map(([x, y]) => circle(x, y, 4.5, { fill: '#ffffff', stroke: '#2fb5c8', 'stroke-width': 2 })),
-      antenna(170, 96, 86, 40, 110, 90),
+      antenna(170, 96, 104, 56, 120, 96),
       // face: small, low on the great head
       stroke('M168,238Q184,226 200,232', '#0a3440', 4),
       stroke('M226,232Q252,216 280,228', '#0a3440', 4),
