@@ -281,8 +281,9 @@ function eno(): string {
       noiseRect(C, C, R, `${id}-cloud`),
       // storms: a soft shadow, the cloud arms with a lit edge, a clear eye
       path(arms, { fill: '#063050', 'fill-opacity': 0.45, transform: 'translate(4 5)', filter: `url(#${id}-b)` }),
-      path(arms, { fill: `url(#${id}-storm)` }),
-      path(arms, { fill: 'none', stroke: '#ffffff', 'stroke-width': 1.5, 'stroke-opacity': 0.9, transform: 'translate(-1 -1)' }),
+      // cloud, not paint: the arms soft at their edges and a little see-through
+      el('g', { filter: `url(#${id}-b)`, opacity: 0.88 }, path(arms, { fill: `url(#${id}-storm)` })),
+      path(arms, { fill: 'none', stroke: '#ffffff', 'stroke-width': 1.2, 'stroke-opacity': 0.55, transform: 'translate(-1 -1)' }),
       eyes,
     ].join(''),
   });
