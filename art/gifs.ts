@@ -2,7 +2,8 @@ import gifenc from 'gifenc';
 import { renderSvg, renderSvgToPng } from './lib/png';
 import { planetBuilders } from './planets';
 import { Seeded } from './lib/random';
-import { circle, el, ellipse, n, path, radial, linear, svgDoc, blur } from './lib/svg';
+import { OUTLINE } from './lib/palette';
+import { circle, el, ellipse, n, path, radial, linear, svgDoc, blur, taper } from './lib/svg';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 
@@ -185,20 +186,24 @@ export function loseFrame(t: number): string {
   const shakeX = 0;
   // cracks wander out from a wound on the lit side
   const crackRng = new Seeded('lose-cracks');
-  const cracks = Array.from({ length: 6 }, (_, i) => {
+  const lines = Array.from({ length: 6 }, (_, i) => {
     let x = C - 22;
     let y = C - 18;
     let a = (i / 6) * TAU + crackRng.range(-0.3, 0.3);
-    let d = `M${x},${y}`;
+    const pts: Array<[number, number]> = [[x, y]];
     for (let k = 0; k < 7; k++) {
       a += crackRng.range(-0.5, 0.5);
       const step = crackRng.range(10, 18);
       x += Math.cos(a) * step;
       y += Math.sin(a) * step;
-      d += `L${n(x)},${n(y)}`;
+      pts.push([x, y]);
     }
-    return d;
-  }).join('');
+    return pts;
+  });
+  // split rock, as on Miavis: wide near the wound, closing to a point
+  const split = (w: number) => lines.map((pts) => taper(pts, 0, 0, (k) => 0.3 + w * Math.pow(1 - k / pts.length, 0.9))).join('');
+  const cracks = split(8);
+  const cores = split(2.6);
   const shards: string[] = [];
   for (let i = 0; i < 10; i++) {
     const a = rng.range(0, TAU);
@@ -246,9 +251,9 @@ export function loseFrame(t: number): string {
           el('image', { x: C - 90 / 0.766, y: C - 90 / 0.766, width: 180 / 0.766, height: 180 / 0.766, href: homeWorldUri() }),
           circle(C, C, 90, { fill: '#3a0a16', opacity: 0.62 }),
           circle(C, C, 90, { fill: 'url(#lshade)' }),
-          path(cracks, { fill: 'none', stroke: '#ff5a2a', 'stroke-width': 10, 'stroke-opacity': 0.7, filter: 'url(#lb)' }),
-          path(cracks, { fill: 'none', stroke: '#1a0408', 'stroke-width': 5, 'stroke-linejoin': 'round' }),
-          path(cracks, { fill: 'none', stroke: '#ffc060', 'stroke-width': 2, 'stroke-opacity': n(0.6 + 0.4 * pulse), 'stroke-linejoin': 'round' }),
+          path(cracks, { fill: '#ff5a2a', stroke: '#ff5a2a', 'stroke-width': 6, 'fill-opacity': 0.7, 'stroke-opacity': 0.7, filter: 'url(#lb)' }),
+          path(cracks, { fill: '#1a0408', stroke: OUTLINE, 'stroke-width': 1.5, 'stroke-linejoin': 'round' }),
+          path(cores, { fill: '#ffc060', 'fill-opacity': n(0.6 + 0.4 * pulse) }),
         ]),
         circle(C, C, 88, { fill: 'none', stroke: 'url(#lrim)', 'stroke-width': 4 }),
       ]),
