@@ -143,7 +143,6 @@ function ndnd(): string {
     const cy = 18;
     const d = `M${cx - 58},${cy + 26}L${cx - 50},${cy - 10}L${cx - 30},${cy + 12}L${cx - 6},${cy - 26}L${cx + 14},${cy + 10}L${cx + 38},${cy - 14}L${cx + 48},${cy + 24}Q${cx - 4},${cy + 40} ${cx - 58},${cy + 26}Z`;
     return el('g', { transform: `rotate(18 ${cx} ${cy}) translate(0 34)` }, [
-      ellipse(cx - 4, cy + 36, 60, 10, { fill: '#f5c542', opacity: 0.35, filter: `url(#${id}-glow)` }),
       path(d, { fill: 'url(#ndnd-gold)', stroke: '#3a2208', 'stroke-width': 3, 'stroke-linejoin': 'round' }),
       circle(cx - 6, cy - 26, 6, { fill: '#ff4a7a', stroke: '#3a2208', 'stroke-width': 2 }),
       circle(cx - 50, cy - 10, 4, { fill: '#7ff0e0' }),
