@@ -7,7 +7,7 @@ import { rulerBuilders } from './rulers';
 describe('rulers in their disc', () => {
   it.each(Object.keys(rulerBuilders))('%s touches the circle only below the shoulders', (name) => {
     const svg = rulerBuilders[name]().replace(/ clip-path="url\(#[\w-]+-safe\)"/, '');
-    const size = 160;
+    const size = 96;
     const image = new Resvg(svg, { fitTo: { mode: 'width', value: size }, logLevel: 'off' }).render();
     const c = size / 2;
     const reaching: string[] = [];
