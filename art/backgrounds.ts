@@ -59,7 +59,11 @@ export function starsBackground(): string {
 }
 
 /** The app icon: a ringed violet world with a gold ring and a red ship skimming past, on indigo. */
-export function appIcon(): string {
+/**
+ * The app icon. `maskable`: the artwork drawn within the middle 80 % circle that launchers keep
+ * whatever shape they cut, the backdrop running to the edges.
+ */
+export function appIcon(maskable = false): string {
   const S = 512;
   const c = 256;
   return svgDoc(
@@ -84,6 +88,7 @@ export function appIcon(): string {
         [150, 460, 1.5],
         [460, 300, 1.6],
       ].map(([x, y, r]) => circle(x, y, r, { fill: '#ffffff' })),
+      `<g transform="translate(${c} ${c}) scale(${maskable ? 0.72 : 1}) translate(${-c} ${-c})">`,
       circle(c, c, 190, { fill: 'url(#glow)' }),
       // back half of the ring
       ellipse(c, c, 220, 62, { fill: 'none', stroke: 'url(#ring)', 'stroke-width': 18, transform: `rotate(-20 ${c} ${c})`, opacity: 0.8 }),
@@ -104,6 +109,7 @@ export function appIcon(): string {
         path('M40,0L-6,-12L-26,-26L-20,-8L-28,0L-20,8L-26,26L-6,12Z', { fill: '#e0413a', stroke: '#2a0a10', 'stroke-width': 3, 'stroke-linejoin': 'round' }),
         path('M24,0L6,-5L6,5Z', { fill: '#bff4ff' }),
       ]),
+      '</g>',
     ].join(''),
   );
 }

@@ -19,7 +19,7 @@ for (const picture of pictures()) {
   const target = resolve(imgDir, picture.file);
   let data: Uint8Array | string;
   if (picture.file.endsWith('.svg')) data = picture.svg();
-  else data = picture.fullColour ? renderSvgToPng(picture.svg(), picture.width) : encodeIndexedPng(renderSvg(picture.svg(), picture.width));
+  else data = picture.fullColour ? renderSvgToPng(picture.svg(), picture.width) : encodeIndexedPng(renderSvg(picture.svg(), picture.width), 256, picture.ordered);
   write(target, data);
   const size = typeof data === 'string' ? Buffer.byteLength(data) : data.length;
   total += size;

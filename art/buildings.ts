@@ -1,3 +1,4 @@
+import { OUTLINE } from './lib/palette';
 import { blur, circle, el, ellipse, linear, n, path, radial, svgDoc } from './lib/svg';
 
 export const BUILDING_SIZE = 384;
@@ -12,25 +13,26 @@ function materials(id: string): string {
     linear(`${id}-gold`, [[0, '#fff3b0'], [0.5, '#f5c542'], [1, '#8a5210']], { x1: 0, y1: 0, x2: 1, y2: 0.7 }),
     linear(`${id}-rim`, [[0, '#7fe8ff', 0], [0.65, '#7fe8ff', 0], [1, '#7fe8ff', 1]], { x1: 0, y1: 0, x2: 1, y2: 0.3 }),
     linear(`${id}-glass`, [[0, '#e8fcff', 0.9], [0.5, '#5fd8f0', 0.6], [1, '#123a6a', 0.8]], { x1: 0, y1: 0, x2: 0.6, y2: 1 }),
-    radial(`${id}-ground`, [[0, '#4a4f9a'], [0.7, '#23215a'], [1, '#0d0a24']], { cx: 0.4, cy: 0.3, r: 0.8 }),
+    radial(`${id}-ground`, [[0, '#7a80c8'], [0.7, '#454a94'], [1, '#262a66']], { cx: 0.4, cy: 0.3, r: 0.8 }),
     radial(`${id}-halo`, [[0, '#ffffff', 0.9], [0.3, '#ffffff', 0.4], [1, '#ffffff', 0]]),
     blur(`${id}-b`, 6),
     blur(`${id}-b2`, 14),
   ].join('');
 }
 
-const edge = { stroke: '#0a0820', 'stroke-width': 3, 'stroke-linejoin': 'round' as const };
+const edge = { stroke: OUTLINE, 'stroke-width': 3, 'stroke-linejoin': 'round' as const };
 
 function solid(id: string, d: string, fill = 'metal'): string {
   return path(d, { fill: `url(#${id}-${fill})`, ...edge }) + path(d, { fill: 'none', stroke: `url(#${id}-rim)`, 'stroke-width': 4 });
 }
 
+/** A low round pad: it seats the building without outweighing it. */
 function ground(id: string): string {
   return [
-    ellipse(S / 2, GROUND + 18, 150, 30, { fill: '#000', opacity: 0.45, filter: `url(#${id}-b)` }),
-    path(`M${S / 2 - 150},${GROUND}a150,34 0 0 0 300,0v14a150,34 0 0 1 -300,0Z`, { fill: '#120e30', ...edge }),
-    ellipse(S / 2, GROUND, 150, 34, { fill: `url(#${id}-ground)`, ...edge }),
-    ellipse(S / 2, GROUND, 150, 34, { fill: 'none', stroke: `url(#${id}-rim)`, 'stroke-width': 3 }),
+    ellipse(S / 2, GROUND + 10, 118, 20, { fill: '#000', opacity: 0.4, filter: `url(#${id}-b)` }),
+    path(`M${S / 2 - 112},${GROUND}a112,22 0 0 0 224,0v7a112,22 0 0 1 -224,0Z`, { fill: '#2a2660', ...edge, 'stroke-width': 2 }),
+    ellipse(S / 2, GROUND, 112, 22, { fill: `url(#${id}-ground)`, ...edge, 'stroke-width': 2 }),
+    ellipse(S / 2, GROUND, 112, 22, { fill: 'none', stroke: `url(#${id}-rim)`, 'stroke-width': 2 }),
   ].join('');
 }
 
@@ -38,31 +40,35 @@ function building(id: string, parts: string[]): string {
   return svgDoc(S, S, `<defs>${materials(id)}</defs>${ground(id)}${parts.join('')}`);
 }
 
-// A power plant: a coil tower throwing lightning.
+// A power plant: a coil tower crowned with a charged ring, arcs leaping to a pylon.
 const electricity = (): string => {
   const id = 'electricity';
-  const bolt = 'M206,40L158,142L196,142L168,226L246,114L204,114L236,40Z';
+  const arc = (d: string): string =>
+    path(d, { fill: 'none', stroke: '#7ff0ff', 'stroke-width': 6, opacity: 0.8, filter: `url(#${id}-b)` }) +
+    path(d, { fill: 'none', stroke: '#f0ffff', 'stroke-width': 2.5, 'stroke-linejoin': 'round', 'stroke-linecap': 'round' });
   return building(id, [
-    solid(id, 'M130,300L150,190L234,190L254,300Z'),
-    ...[206, 226, 246, 266].map((y) => path(`M${142 - (y - 190) * 0.1},${y}L${242 + (y - 190) * 0.1},${y}`, { stroke: '#14163a', 'stroke-width': 5 })),
-    solid(id, 'M168,190L178,156L206,156L216,190Z', 'dark'),
-    circle(192, 150, 26, { fill: `url(#${id}-gold)`, ...edge }),
-    circle(192, 150, 60, { fill: '#ffe79a', opacity: 0.45, filter: `url(#${id}-b2)` }),
-    path(bolt, { fill: '#ffe79a', filter: `url(#${id}-b)`, opacity: 0.9, transform: 'translate(0 -10) scale(1) ' }),
-    path(bolt, { fill: `url(#${id}-gold)`, ...edge, transform: 'translate(0 -10)' }),
-    // a smaller pylon with a humming cable
-    solid(id, 'M282,300L292,230L306,230L316,300Z', 'dark'),
-    path('M299,230L299,214', { stroke: '#7ff0ff', 'stroke-width': 4 }),
-    path('M254,240Q276,250 296,226', { fill: 'none', stroke: '#7ff0ff', 'stroke-width': 3, filter: `url(#${id}-b)` }),
-    path('M254,240Q276,250 296,226', { fill: 'none', stroke: '#e8ffff', 'stroke-width': 1.5 }),
-    path('M70,286Q60,250 84,232Q96,254 92,288Z', { fill: `url(#${id}-dark)`, ...edge }),
+    circle(192, 92, 70, { fill: '#7ff0ff', opacity: 0.35, filter: `url(#${id}-b2)` }),
+    solid(id, 'M140,300L160,150L224,150L244,300Z'),
+    ...[170, 190, 210, 230, 250, 270].map((y) => path(`M${n(158 - (y - 150) * 0.13)},${y}L${n(226 + (y - 150) * 0.13)},${y}`, { stroke: '#d8a040', 'stroke-width': 6, 'stroke-linecap': 'round' })),
+    ...[170, 190, 210, 230, 250, 270].map((y) => path(`M${n(158 - (y - 150) * 0.13)},${y - 2}L${n(226 + (y - 150) * 0.13)},${y - 2}`, { stroke: '#fff0b0', 'stroke-width': 2, 'stroke-linecap': 'round' })),
+    solid(id, 'M176,150L182,120L202,120L208,150Z', 'dark'),
+    // the charged ring on top
+    ellipse(192, 104, 58, 20, { fill: `url(#${id}-metal)`, ...edge }),
+    ellipse(192, 100, 34, 10, { fill: `url(#${id}-dark)`, ...edge }),
+    ellipse(192, 104, 58, 20, { fill: 'none', stroke: `url(#${id}-rim)`, 'stroke-width': 4 }),
+    arc('M140,98L118,84L124,70L100,56'),
+    arc('M246,100L268,114L262,128L290,150L284,170L300,196'),
+    arc('M200,84L210,60L198,44L212,24'),
+    // the pylon that takes the charge
+    solid(id, 'M286,300L294,206L310,206L318,300Z', 'dark'),
+    circle(302, 202, 9, { fill: `url(#${id}-gold)`, ...edge }),
+    path('M70,300Q62,262 84,244Q98,266 94,300Z', { fill: `url(#${id}-dark)`, ...edge }),
   ]);
 };
 
-// A bio-tech pod: a living core under glass, tendrils rooted in the ground.
-const charm = (): string => {
-  const id = 'charm';
-  return building(id, [
+/** The pod of charm, which illumina grows from: tendrils rooted in the ground, a dark base, a glass sphere. */
+function pod(id: string, inside: string[]): string[] {
+  return [
     path('M120,300Q100,250 130,232M264,300Q290,252 256,230M150,306Q150,270 168,252M236,306Q238,270 220,252', {
       fill: 'none',
       stroke: '#2f9a4a',
@@ -71,31 +77,46 @@ const charm = (): string => {
     }),
     path('M120,300Q100,250 130,232M264,300Q290,252 256,230', { fill: 'none', stroke: '#8ff07a', 'stroke-width': 3, 'stroke-linecap': 'round' }),
     solid(id, 'M118,262L266,262L250,300L134,300Z', 'dark'),
-    circle(192, 182, 90, { fill: '#5fe0a8', opacity: 0.35, filter: `url(#${id}-b2)` }),
     circle(192, 182, 84, { fill: `url(#${id}-glass)`, ...edge }),
-    circle(192, 186, 44, { fill: 'url(#charm-core)' }),
-    path('M160,196Q176,150 214,164Q236,186 214,214Q186,230 160,196Z', { fill: 'none', stroke: '#eaffd0', 'stroke-width': 3, opacity: 0.7 }),
+    ...inside,
     path('M150,130A70,70 0 0 1 214,110', { fill: 'none', stroke: '#ffffff', 'stroke-width': 6, 'stroke-linecap': 'round', opacity: 0.8 }),
     circle(192, 182, 84, { fill: 'none', stroke: `url(#${id}-rim)`, 'stroke-width': 4 }),
+  ];
+}
+
+// A bio-tech pod: a living core under glass, tendrils rooted in the ground.
+const charm = (): string => {
+  const id = 'charm';
+  return building(id, [
+    circle(192, 182, 90, { fill: '#5fe0a8', opacity: 0.35, filter: `url(#${id}-b2)` }),
+    ...pod(id, [
+      circle(192, 186, 44, { fill: 'url(#charm-core)' }),
+      path('M160,196Q176,150 214,164Q236,186 214,214Q186,230 160,196Z', { fill: 'none', stroke: '#eaffd0', 'stroke-width': 3, opacity: 0.7 }),
+    ]),
     radial('charm-core', [[0, '#ffffff'], [0.35, '#bfff7a'], [0.75, '#2fb56a'], [1, '#2fb56a', 0]]),
   ]);
 };
 
-// Charm's successor: a crystal spire pouring light.
+// Charm's successor: the same pod, its living core grown into a crystal that breaks out of the
+// glass and pours light.
 const illumina = (): string => {
   const id = 'illumina';
+  const crystal = 'M192,30L160,110L170,250L214,250L224,110Z';
   return building(id, [
-    path('M192,40L162,300L222,300Z', { fill: '#ffffff', opacity: 0.3, filter: `url(#${id}-b2)` }),
-    solid(id, 'M112,300L130,256L254,256L272,300Z', 'dark'),
-    path('M192,40L150,120L166,256L218,256L234,120Z', { fill: 'url(#illumina-crystal)', ...edge }),
-    path('M192,40L150,120L166,256L192,256Z', { fill: '#ffffff', opacity: 0.35 }),
-    path('M192,40L192,256M150,120L234,120', { stroke: '#3a1a80', 'stroke-width': 2, opacity: 0.6 }),
-    path('M142,190L116,154L128,256L150,256Z', { fill: 'url(#illumina-crystal)', ...edge }),
-    path('M242,200L268,170L256,256L234,256Z', { fill: 'url(#illumina-crystal)', ...edge }),
-    circle(192, 70, 70, { fill: `url(#${id}-halo)` }),
-    circle(192, 70, 9, { fill: '#ffffff' }),
-    path('M192,10V130M132,70H252M150,28L234,112M234,28L150,112', { stroke: '#ffffff', 'stroke-width': 2, opacity: 0.7 }),
+    circle(192, 150, 110, { fill: '#c8a8ff', opacity: 0.35, filter: `url(#${id}-b2)` }),
+    ...pod(id, [
+      circle(192, 200, 40, { fill: 'url(#illumina-core)' }),
+      path('M146,250L128,188L150,206L160,250Z', { fill: 'url(#illumina-crystal)', ...edge }),
+      path('M238,250L258,196L236,210L226,250Z', { fill: 'url(#illumina-crystal)', ...edge }),
+    ]),
+    path(crystal, { fill: 'url(#illumina-crystal)', ...edge }),
+    path('M192,30L160,110L170,250L192,250Z', { fill: '#ffffff', opacity: 0.35 }),
+    path('M192,30L192,250M160,110L224,110', { stroke: '#3a1a80', 'stroke-width': 2, opacity: 0.6 }),
+    circle(192, 54, 60, { fill: `url(#${id}-halo)` }),
+    circle(192, 54, 8, { fill: '#ffffff' }),
+    path('M192,4V104M142,54H242M158,20L226,88M226,20L158,88', { stroke: '#ffffff', 'stroke-width': 2, opacity: 0.7 }),
     linear('illumina-crystal', [[0, '#f4e8ff'], [0.45, '#a77be8'], [1, '#3a1a80']], { x1: 0, y1: 0, x2: 1, y2: 0.5 }),
+    radial('illumina-core', [[0, '#ffffff'], [0.35, '#e0c8ff'], [0.75, '#8a5ae0'], [1, '#8a5ae0', 0]]),
   ]);
 };
 
@@ -103,14 +124,17 @@ const illumina = (): string => {
 const explorer = (): string => {
   const id = 'explorer';
   return building(id, [
-    path('M250,76Q320,40 350,120', { fill: 'none', stroke: '#f5c542', 'stroke-width': 4, 'stroke-dasharray': '2 12', 'stroke-linecap': 'round' }),
-    circle(350, 120, 8, { fill: '#f5c542' }),
-    circle(350, 120, 18, { fill: '#f5c542', opacity: 0.4, filter: `url(#${id}-b)` }),
+    // the far world it has found, and the course plotted to it
+    circle(332, 62, 26, { fill: '#f5c542', opacity: 0.35, filter: `url(#${id}-b)` }),
+    circle(332, 62, 18, { fill: `url(#${id}-gold)`, ...edge }),
+    ellipse(332, 62, 30, 8, { fill: 'none', stroke: '#fff3b0', 'stroke-width': 2.5, transform: 'rotate(-20 332 62)' }),
+    path('M236,92Q290,70 310,74', { fill: 'none', stroke: '#f5c542', 'stroke-width': 4, 'stroke-dasharray': '2 11', 'stroke-linecap': 'round' }),
     solid(id, 'M150,300L168,214L216,214L234,300Z', 'dark'),
     solid(id, 'M174,222L192,170L210,222Z'),
     el('g', { transform: 'rotate(-32 192 150)' }, [
       path('M102,150A90,40 0 0 0 282,150L272,168A80,28 0 0 1 112,168Z', { fill: `url(#${id}-dark)`, ...edge }),
       ellipse(192, 150, 90, 40, { fill: `url(#${id}-metal)`, ...edge }),
+      ellipse(192, 150, 90, 40, { fill: 'none', stroke: '#f5c542', 'stroke-width': 4 }),
       ellipse(192, 150, 70, 30, { fill: 'none', stroke: '#23264a', 'stroke-width': 2, opacity: 0.6 }),
       ellipse(192, 150, 40, 17, { fill: 'none', stroke: '#23264a', 'stroke-width': 2, opacity: 0.6 }),
       path('M192,150L192,80', { stroke: '#23264a', 'stroke-width': 5 }),
@@ -131,7 +155,7 @@ const starlink = (): string => {
     el('g', { transform: `rotate(${a} ${x} ${y})` }, [
       el('rect', { x: x - 22, y: y - 5, width: 14, height: 10, fill: '#2b4fb5', stroke: '#9fd0ff', 'stroke-width': 1.5 }),
       el('rect', { x: x + 8, y: y - 5, width: 14, height: 10, fill: '#2b4fb5', stroke: '#9fd0ff', 'stroke-width': 1.5 }),
-      circle(x, y, 6, { fill: '#dfe6ff', stroke: '#0a0820', 'stroke-width': 1.5 }),
+      circle(x, y, 6, { fill: '#dfe6ff', stroke: OUTLINE, 'stroke-width': 1.5 }),
     ]);
   return building(id, [
     el('g', { filter: `url(#${id}-b)`, opacity: 0.8 }, waves),
@@ -140,10 +164,12 @@ const starlink = (): string => {
     path('M170,220L214,220M166,260L218,260M176,170L208,170M170,220L206,170M178,260L214,220', { stroke: '#14163a', 'stroke-width': 3 }),
     circle(192, 100, 14, { fill: `url(#${id}-gold)`, ...edge }),
     circle(192, 100, 26, { fill: '#7ff0ff', opacity: 0.5, filter: `url(#${id}-b)` }),
-    solid(id, 'M118,300L126,254L156,254L150,300Z', 'dark'),
-    el('g', { transform: 'rotate(-30 140 238)' }, [ellipse(140, 238, 30, 12, { fill: `url(#${id}-metal)`, ...edge }), path('M140,238L140,218', { stroke: '#23264a', 'stroke-width': 3 })]),
-    sat(302, 70, 20),
-    sat(74, 120, -15),
+    // its constellation: satellites strung along one orbit round the mast
+    ellipse(192, 150, 150, 34, { fill: 'none', stroke: '#7ff0ff', 'stroke-width': 2, 'stroke-dasharray': '6 8', opacity: 0.7, transform: 'rotate(-12 192 150)' }),
+    sat(52, 172, -12),
+    sat(312, 112, -12),
+    sat(110, 116, -12),
+    sat(270, 190, -12),
   ]);
 };
 
@@ -176,9 +202,9 @@ const colosseum = (): string => {
     path('M62,244A130,40 0 0 0 322,244', { fill: 'none', stroke: '#8a5210', 'stroke-width': 3 }),
     ellipse(192, 200, 130, 40, { fill: 'none', stroke: '#fff3b0', 'stroke-width': 3 }),
     // banners
-    path('M98,180V130L128,140L98,150', { fill: '#e0413a', stroke: '#0a0820', 'stroke-width': 2 }),
-    path('M286,180V130L316,140L286,150', { fill: '#e0413a', stroke: '#0a0820', 'stroke-width': 2 }),
-    path('M192,170V100L230,114L192,128', { fill: '#6a3fb5', stroke: '#0a0820', 'stroke-width': 2 }),
+    path('M98,180V130L128,140L98,150', { fill: '#e0413a', stroke: OUTLINE, 'stroke-width': 2 }),
+    path('M286,180V130L316,140L286,150', { fill: '#e0413a', stroke: OUTLINE, 'stroke-width': 2 }),
+    path('M192,170V100L230,114L192,128', { fill: '#6a3fb5', stroke: OUTLINE, 'stroke-width': 2 }),
     path('M98,180V126M286,180V126M192,170V96', { stroke: '#f5c542', 'stroke-width': 3 }),
   ]);
 };

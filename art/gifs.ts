@@ -2,18 +2,24 @@ import gifenc from 'gifenc';
 import { renderSvg, renderSvgToPng } from './lib/png';
 import { planetBuilders } from './planets';
 import { Seeded } from './lib/random';
-import { circle, el, ellipse, n, path, radial, linear, svgDoc, blur } from './lib/svg';
+import { OUTLINE } from './lib/palette';
+import { circle, el, ellipse, n, path, radial, linear, svgDoc, blur, taper } from './lib/svg';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 
-export const GIF_SIZE = 320;
+// Shown 280 units wide (about 1100 device pixels on a 3× phone): as large and as smooth as the
+// asset budget allows, with the motion kept to small areas so each frame stores little.
+export const GIF_SIZE = 480;
 // drawn on a 360-unit grid, scaled to the output size
 const S = 360;
 const C = S / 2;
-const FRAMES = 30;
-const DELAY = 80;
+const FRAMES = 48;
+const DELAY = 50;
 
 const TAU = Math.PI * 2;
+
+/** Full strength for most of a life, fading only at its end: a fading shape redraws every pixel. */
+const lateFade = (ph: number): number => Math.min(1, (1 - ph) * 4);
 
 // The end screens are black: the picture fades into black at its edges, so no square shows.
 const vignetteDef = radial('vignette', [[0, '#000', 0], [0.72, '#000', 0], [1, '#000', 1]], { cx: 180, cy: 180, r: 180, gradientUnits: 'userSpaceOnUse' });
@@ -22,7 +28,7 @@ const vignette = el('rect', { width: 360, height: 360, fill: 'url(#vignette)' })
 let homeWorld: string | undefined;
 /** The victory shows the same perfect world the map shows, rendered once. */
 function homeWorldUri(): string {
-  homeWorld ??= `data:image/png;base64,${renderSvgToPng(planetBuilders.arth(), 256).toString('base64')}`;
+  homeWorld ??= `data:image/png;base64,${renderSvgToPng(planetBuilders.arth(), Math.round((220 * GIF_SIZE) / S)).toString('base64')}`;
   return homeWorld;
 }
 
@@ -79,7 +85,8 @@ const starField = (seed: string, t: number): string => {
     const x = rng.range(0, S);
     const y = rng.range(0, S);
     const ph = rng.next();
-    const tw = 0.45 + 0.55 * (0.5 + 0.5 * Math.sin(TAU * (t + ph)));
+    // a few stars twinkle; the rest hold still, so the frames stay small
+    const tw = i % 8 ? 0.45 + 0.3 * ph : 0.45 + 0.55 * (0.5 + 0.5 * Math.sin(TAU * (t + ph)));
     out.push(circle(x, y, rng.range(0.6, 1.6), { fill: '#ffffff', 'fill-opacity': n(tw) }));
   }
   return out.join('');
@@ -89,7 +96,7 @@ const starField = (seed: string, t: number): string => {
 export function winFrame(t: number): string {
   const rays: string[] = [];
   const count = 12;
-  const turn = (t * 360) / count; // one ray step per loop, so the loop is seamless
+  const turn = 0; // the rays hold still: turning, they would redraw the whole frame every frame
   for (let i = 0; i < count; i++) {
     const a = ((i * 360) / count + turn) * (Math.PI / 180);
     const w = 0.11;
@@ -109,7 +116,7 @@ export function winFrame(t: number): string {
     if (p > 0.6) return '';
     const k = p / 0.6;
     const rr = 8 + k * 46;
-    const fade = 1 - k;
+    const fade = lateFade(k);
     const sparks: string[] = [];
     for (let i = 0; i < 12; i++) {
       const a = (i / 12) * TAU;
@@ -120,11 +127,11 @@ export function winFrame(t: number): string {
       sparks.push(path(`M${n(x0)},${n(y0)}L${n(x1)},${n(y1)}`, { stroke: b.colour, 'stroke-width': 3, 'stroke-linecap': 'round', 'stroke-opacity': n(fade) }));
       sparks.push(circle(x1, y1, 2, { fill: '#ffffff', 'fill-opacity': n(fade) }));
     }
-    return sparks.join('') + circle(b.x, b.y, 10 * fade, { fill: '#ffffff', 'fill-opacity': n(fade * 0.8) });
+    const flash = Math.max(0, 1 - k * 3);
+    return sparks.join('') + (flash > 0 ? circle(b.x, b.y, 10 * flash, { fill: '#ffffff', 'fill-opacity': n(flash * 0.8) }) : '');
   });
-  const bob = Math.sin(TAU * t) * 5;
+  const bob = 0;
   const crownY = C - 92 + bob;
-  const glint = 0.5 + 0.5 * Math.sin(TAU * t * 2);
   return svgDoc(
     GIF_SIZE,
     GIF_SIZE,
@@ -155,8 +162,15 @@ export function winFrame(t: number): string {
         [C, crownY - 34],
         [C + 62, crownY - 16],
       ].map(([x, y]) => circle(x, y, 5, { fill: '#fff3b0', stroke: '#3a2208', 'stroke-width': 2 })),
-      // a glint running over the crown
-      path(`M${C + 20},${crownY - 40}l4,10l10,4l-10,4l-4,10l-4,-10l-10,-4l10,-4Z`, { fill: '#ffffff', opacity: n(glint) }),
+      // glints running over the crown's points, one after another
+      ...[
+        [C - 62, crownY - 16, 0],
+        [C, crownY - 34, 1 / 3],
+        [C + 62, crownY - 16, 2 / 3],
+      ].map(([x, y, ph]) => {
+        const g = Math.max(0, Math.sin(TAU * (t * 2 + ph)));
+        return path(`M${n(x)},${n(y - 14 * g)}l${n(3 * g)},${n(11 * g)}l${n(11 * g)},${n(3 * g)}l${n(-11 * g)},${n(3 * g)}l${n(-3 * g)},${n(11 * g)}l${n(-3 * g)},${n(-11 * g)}l${n(-11 * g)},${n(-3 * g)}l${n(11 * g)},${n(-3 * g)}Z`, { fill: '#ffffff', opacity: n(g) });
+      }),
       ...bursts,
       vignette,
     ].join(''),
@@ -164,29 +178,34 @@ export function winFrame(t: number): string {
   );
 }
 
-/** Defeat: the last world cracking apart in red light, shards drifting off, a wrecked ship tumbling away. */
+/** Defeat: the last world cracking apart in red light, shards drifting off, embers rising. */
 export function loseFrame(t: number): string {
   const rng = new Seeded('lose');
-  const pulse = 0.5 + 0.5 * Math.sin(TAU * t);
+  // the cracks throb in a few steps: a glow that changed every frame would redraw them every frame
+  const pulse = Math.round((0.5 + 0.5 * Math.sin(TAU * t)) * 4) / 4;
   const shakeX = 0;
   // cracks wander out from a wound on the lit side
   const crackRng = new Seeded('lose-cracks');
-  const cracks = Array.from({ length: 6 }, (_, i) => {
+  const lines = Array.from({ length: 6 }, (_, i) => {
     let x = C - 22;
     let y = C - 18;
     let a = (i / 6) * TAU + crackRng.range(-0.3, 0.3);
-    let d = `M${x},${y}`;
+    const pts: Array<[number, number]> = [[x, y]];
     for (let k = 0; k < 7; k++) {
       a += crackRng.range(-0.5, 0.5);
       const step = crackRng.range(10, 18);
       x += Math.cos(a) * step;
       y += Math.sin(a) * step;
-      d += `L${n(x)},${n(y)}`;
+      pts.push([x, y]);
     }
-    return d;
-  }).join('');
+    return pts;
+  });
+  // split rock, as on Miavis: wide near the wound, closing to a point
+  const split = (w: number) => lines.map((pts) => taper(pts, 0, 0, (k) => 0.3 + w * Math.pow(1 - k / pts.length, 0.9))).join('');
+  const cracks = split(8);
+  const cores = split(2.6);
   const shards: string[] = [];
-  for (let i = 0; i < 14; i++) {
+  for (let i = 0; i < 10; i++) {
     const a = rng.range(0, TAU);
     const speed = rng.range(0.6, 1);
     const ph = (t + rng.next()) % 1;
@@ -194,42 +213,28 @@ export function loseFrame(t: number): string {
     const x = C + Math.cos(a) * d;
     const y = C + Math.sin(a) * d;
     const s = rng.range(3, 8) * (1 - ph * 0.5);
-    const rot = ph * 360 * (i % 2 ? 1 : -1);
+    const rot = i * 47;
     shards.push(
       path(`M${n(x - s)},${n(y)}L${n(x)},${n(y - s * 1.3)}L${n(x + s)},${n(y + s * 0.4)}Z`, {
         fill: i % 3 ? '#5a3a44' : '#ff6a2a',
-        'fill-opacity': n(1 - ph),
+        'fill-opacity': n(lateFade(ph)),
         transform: `rotate(${n(rot)} ${n(x)} ${n(y)})`,
       }),
     );
   }
   const embers: string[] = [];
-  for (let i = 0; i < 18; i++) {
+  for (let i = 0; i < 12; i++) {
     const x0 = rng.range(C - 80, C + 80);
     const ph = (t + rng.next()) % 1;
     const y = C + 60 - ph * 190;
     const x = x0 + Math.sin(TAU * (ph + i * 0.1)) * 8;
-    embers.push(circle(x, y, rng.range(1.2, 2.6), { fill: '#ffb040', 'fill-opacity': n((1 - ph) * 0.9) }));
+    embers.push(circle(x, y, rng.range(1.2, 2.6), { fill: '#ffb040', 'fill-opacity': n(lateFade(ph) * 0.9) }));
   }
-  // the wreck tumbles a full turn per loop while drifting along a closed path
-  const wx = C + 96 + Math.cos(TAU * t) * 12;
-  const wy = C - 96 + Math.sin(TAU * t) * 7;
-  const wreck = el('g', { transform: `translate(${n(wx)} ${n(wy)}) rotate(${n(t * 360)})` }, [
-    path('M-26,-8L14,-12L24,0L14,10L-20,8Z', { fill: '#4a4f7a', stroke: '#0a0820', 'stroke-width': 2 }),
-    path('M-8,-12L-20,-30L-12,-30L4,-12Z', { fill: '#3a3f6a', stroke: '#0a0820', 'stroke-width': 2 }),
-    path('M14,-12L24,0L16,2Z', { fill: '#e0413a' }),
-    circle(-22, 0, 6, { fill: '#ff6a2a', opacity: n(0.4 + 0.5 * pulse) }),
-  ]);
-  const smoke = [0, 0.33, 0.66].map((p) => {
-    const ph = (t + p) % 1;
-    return circle(wx - 20 - ph * 30, wy + 6 + ph * 20, 6 + ph * 12, { fill: '#5a4a5a', 'fill-opacity': n(0.5 * (1 - ph)) });
-  });
   return svgDoc(
     GIF_SIZE,
     GIF_SIZE,
     [
       '<defs>',
-      radial('lworld', [[0, '#b08890'], [0.45, '#5a2a38'], [1, '#12060c']], { cx: 0.35, cy: 0.3, r: 0.85 }),
       radial('lshade', [[0, '#000', 0], [0.45, '#000', 0], [1, '#05020f', 0.9]], { cx: 0.3, cy: 0.26, r: 1 }),
       radial('lglow', [[0.55, '#e0413a', 0.6], [1, '#8c1c2a', 0]]),
       linear('lrim', [[0, '#ff9a7a', 0], [0.6, '#ff9a7a', 0], [1, '#ff9a7a', 1]], { x1: 0.2, y1: 0.15, x2: 0.85, y2: 0.95 }),
@@ -238,24 +243,22 @@ export function loseFrame(t: number): string {
       vignetteDef,
       '</defs>',
       el('rect', { width: S, height: S, fill: '#000' }),
-      starField('lose', t * 0.5),
+      starField('lose', t),
       el('g', { transform: `translate(${n(shakeX)} 0)` }, [
-        circle(C, C, 130, { fill: 'url(#lglow)', opacity: n(0.6 + 0.4 * pulse) }),
-        circle(C, C, 90, { fill: 'url(#lworld)' }),
+        circle(C, C, 130, { fill: 'url(#lglow)', opacity: 0.8 }),
+        // the same home world the victory crowns, darkened and burning
         el('g', { 'clip-path': 'url(#ldisc)' }, [
-          ellipse(C - 30, C + 30, 18, 14, { fill: '#2a1018', opacity: 0.6 }),
-          ellipse(C + 40, C - 30, 12, 10, { fill: '#2a1018', opacity: 0.6 }),
+          el('image', { x: C - 90 / 0.766, y: C - 90 / 0.766, width: 180 / 0.766, height: 180 / 0.766, href: homeWorldUri() }),
+          circle(C, C, 90, { fill: '#3a0a16', opacity: 0.62 }),
           circle(C, C, 90, { fill: 'url(#lshade)' }),
-          path(cracks, { fill: 'none', stroke: '#ff5a2a', 'stroke-width': 10, 'stroke-opacity': n(0.4 + 0.5 * pulse), filter: 'url(#lb)' }),
-          path(cracks, { fill: 'none', stroke: '#1a0408', 'stroke-width': 5, 'stroke-linejoin': 'round' }),
-          path(cracks, { fill: 'none', stroke: '#ffc060', 'stroke-width': 2, 'stroke-opacity': n(0.6 + 0.4 * pulse), 'stroke-linejoin': 'round' }),
+          path(cracks, { fill: '#ff5a2a', stroke: '#ff5a2a', 'stroke-width': 6, 'fill-opacity': 0.7, 'stroke-opacity': 0.7, filter: 'url(#lb)' }),
+          path(cracks, { fill: '#1a0408', stroke: OUTLINE, 'stroke-width': 1.5, 'stroke-linejoin': 'round' }),
+          path(cores, { fill: '#ffc060', 'fill-opacity': n(0.6 + 0.4 * pulse) }),
         ]),
         circle(C, C, 88, { fill: 'none', stroke: 'url(#lrim)', 'stroke-width': 4 }),
       ]),
       shards.join(''),
       embers.join(''),
-      smoke.join(''),
-      wreck,
       vignette,
     ].join(''),
     `0 0 ${S} ${S}`,

@@ -1,6 +1,7 @@
 import { planetBody, noiseFilter, noiseRect } from './lib/planet_kit';
 import { Seeded } from './lib/random';
-import { circle, el, ellipse, n, path, radial, smoothClosed, smoothOpen, svgDoc, blur } from './lib/svg';
+import { OUTLINE } from './lib/palette';
+import { circle, el, ellipse, linear, n, path, radial, smoothClosed, smoothOpen, svgDoc, blur, taper } from './lib/svg';
 
 export const PLANET_SIZE = 512;
 const C = 256;
@@ -22,10 +23,6 @@ function crack(rng: Seeded, x: number, y: number, angle: number, steps: number, 
   return pts;
 }
 
-function polyline(list: Pt[]): string {
-  return 'M' + list.map(([x, y]) => `${n(x)},${n(y)}`).join('L');
-}
-
 function crater(cx: number, cy: number, r: number, dark: string, light: string): string {
   return [
     ellipse(cx, cy, r, r * 0.86, { fill: dark, 'fill-opacity': 0.55 }),
@@ -39,17 +36,35 @@ function crater(cx: number, cy: number, r: number, dark: string, light: string):
   ].join('');
 }
 
+/** A crack as a drawn shape: wide at its root, narrowing to a point, with forks on the way. */
+function crackShapes(rng: Seeded, x: number, y: number, angle: number, steps: number, step: number, width: number, depth = 0): Array<[outer: string, core: string]> {
+  const line = crack(rng, x, y, angle, steps, step);
+  // widest a little after its start, closing to a point at both ends, like a split in rock
+  const profile = (w: number) => (i: number) => 0.4 + w * Math.pow(Math.sin((Math.PI * (i + 0.6)) / (line.length + 0.2)), 0.8) * (1 - (0.35 * i) / line.length);
+  const shapes: Array<[string, string]> = [[taper(line, 0, 0, profile(width)), taper(line, 0, 0, profile(width * 0.3))]];
+  if (depth < 2) {
+    for (let k = 2; k < line.length - 2; k += rng.int(2, 4)) {
+      const [bx, by] = line[k];
+      const [nx, ny] = line[k + 1];
+      const a = Math.atan2(ny - by, nx - bx) + rng.pick([-1, 1]) * rng.range(0.6, 1.1);
+      const w = width * (1 - k / line.length) * 0.7;
+      shapes.push(...crackShapes(rng, bx, by, a, Math.max(2, Math.round((steps - k) * 0.6)), step * 0.8, w, depth + 1));
+    }
+  }
+  return shapes;
+}
+
 function miavis(): string {
   const id = 'miavis';
   const rng = new Seeded(id);
-  const cracks: string[] = [];
-  for (let i = 0; i < 7; i++) {
-    const a = rng.range(0, Math.PI * 2);
-    const d = rng.range(0, R * 0.7);
-    const line = polyline(crack(rng, C + Math.cos(a) * d, C + Math.sin(a) * d, rng.range(0, Math.PI * 2), rng.int(6, 11), rng.range(14, 24)));
-    cracks.push(line);
+  const cracks: Array<[string, string]> = [];
+  for (let i = 0; i < 5; i++) {
+    const a = (i / 5) * Math.PI * 2 + rng.range(-0.3, 0.3);
+    const d = rng.range(R * 0.25, R * 0.6);
+    cracks.push(...crackShapes(rng, C + Math.cos(a) * d, C + Math.sin(a) * d, rng.range(0, Math.PI * 2), rng.int(7, 10), rng.range(18, 26), rng.range(12, 16)));
   }
-  const crackPaths = cracks.join('');
+  const crackPaths = cracks.map(([outer]) => outer).join('');
+  const corePaths = cracks.map(([, core]) => core).join('');
   const debris: string[] = [];
   for (let i = 0; i < 9; i++) {
     const a = rng.range(0.1, 1.3);
@@ -84,11 +99,14 @@ function miavis(): string {
       crater(C - 70, C + 40, 26, '#2a1d27', '#d8c6c0'),
       crater(C + 40, C - 100, 18, '#2a1d27', '#d8c6c0'),
       crater(C + 90, C + 80, 30, '#2a1d27', '#d8c6c0'),
-      path(crackPaths, { fill: 'none', stroke: '#ff5a2a', 'stroke-width': 9, 'stroke-opacity': 0.7, filter: `url(#${id}-b)` }),
-      path(crackPaths, { fill: 'none', stroke: '#1a0c10', 'stroke-width': 5, 'stroke-linejoin': 'round' }),
-      path(crackPaths, { fill: 'none', stroke: '#ffb061', 'stroke-width': 1.8, 'stroke-linejoin': 'round' }),
+      // the chasms: a dark cut with a lit lip, molten light deep inside
+      path(crackPaths, { fill: '#ff5a2a', stroke: '#ff5a2a', 'stroke-width': 8, 'stroke-opacity': 0.55, filter: `url(#${id}-b)` }),
+      path(crackPaths, { fill: '#1a0c10', stroke: OUTLINE, 'stroke-width': 2, 'stroke-linejoin': 'round', transform: 'translate(-1.5 -1.5)' }),
+      path(crackPaths, { fill: '#e8d2c8', 'fill-opacity': 0.55, transform: 'translate(1.5 1.5)' }),
+      path(crackPaths, { fill: '#1a0c10' }),
     ].join(''),
-    overlay: el('g', { 'clip-path': `url(#${id}-clip)` }, path(crackPaths, { fill: 'none', stroke: '#ff6a2a', 'stroke-width': 2.2, 'stroke-opacity': 0.75, 'stroke-linejoin': 'round' })),
+    // the molten cores keep glowing on the night side
+    overlay: el('g', { 'clip-path': `url(#${id}-clip)` }, path(corePaths, { fill: '#ffa04a' })),
     front: debris.join(''),
   });
 }
@@ -104,7 +122,7 @@ function hounus(): string {
     const y = C + Math.sin(a) * d;
     const s = rng.range(4, 10);
     nuggets.push(
-      path(`M${n(x)},${n(y - s)}L${n(x + s * 0.8)},${n(y)}L${n(x)},${n(y + s)}L${n(x - s * 0.8)},${n(y)}Z`, { fill: '#f5c542' }) +
+      path(`M${n(x)},${n(y - s)}L${n(x + s * 0.8)},${n(y)}L${n(x)},${n(y + s)}L${n(x - s * 0.8)},${n(y)}Z`, { fill: '#f5c542', stroke: OUTLINE, 'stroke-width': 1.5, 'stroke-linejoin': 'round' }) +
         path(`M${n(x)},${n(y - s)}L${n(x + s * 0.8)},${n(y)}L${n(x)},${n(y)}Z`, { fill: '#fff1b0' }),
     );
   }
@@ -113,13 +131,13 @@ function hounus(): string {
     cx: C,
     cy: C,
     r: R,
-    base: ['#7a3a24', '#3a1610', '#12060a'],
-    atmosphere: '#ff6a2a',
+    base: ['#6a2436', '#34101c', '#10050c'],
+    atmosphere: '#ff2a4a',
     atmosphereStrength: 0.7,
-    rim: '#ffb347',
+    rim: '#ff8a9a',
     defs: [
-      noiseFilter(`${id}-lava`, { freq: 0.016, octaves: 5, seed: 21, color: '#ff6a1a', level: 0.52, steep: 14, turbulence: false }, region),
-      noiseFilter(`${id}-hot`, { freq: 0.016, octaves: 5, seed: 21, color: '#ffd24a', level: 0.6, steep: 14 }, region),
+      noiseFilter(`${id}-lava`, { freq: 0.016, octaves: 5, seed: 21, color: '#f0203a', level: 0.52, steep: 14, turbulence: false }, region),
+      noiseFilter(`${id}-hot`, { freq: 0.016, octaves: 5, seed: 21, color: '#ffc890', level: 0.64, steep: 14 }, region),
       noiseFilter(`${id}-crust`, { freq: 0.06, octaves: 3, seed: 22, color: '#1a0808', level: 0.5, steep: 6, opacity: 0.6 }, region),
       blur(`${id}-b`, 6),
     ].join(''),
@@ -140,7 +158,7 @@ function drukunides(): string {
   const id = 'drukunides';
   const rng = new Seeded(id);
   const vines: string[] = [];
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 4; i++) {
     const pts: Pt[] = [];
     let x = C - R * 1.1;
     let y = C + rng.range(-R * 0.8, R * 0.8);
@@ -156,25 +174,34 @@ function drukunides(): string {
       x += R * 0.22;
       y += drift * 18;
     }
-    const d = smoothOpen(pts);
-    vines.push(path(d, { fill: 'none', stroke: '#0b2a1a', 'stroke-width': 13, 'stroke-linecap': 'round', 'stroke-opacity': 0.7 }));
-    vines.push(path(d, { fill: 'none', stroke: '#5fcf5a', 'stroke-width': 6, 'stroke-linecap': 'round' }));
-    vines.push(path(d, { fill: 'none', stroke: '#c8f58a', 'stroke-width': 1.6, 'stroke-linecap': 'round', transform: 'translate(-1.5 -2)' }));
-    // curling tendrils and leaves along the vine
+    // a stem that thickens toward its root on the left, leaves in pairs, a curl at its tip
+    const stem = taper(pts, 22, 5);
+    vines.push(path(stem, { fill: '#0b2a1a', 'fill-opacity': 0.6, transform: 'translate(3 4)' }));
+    vines.push(path(stem, { fill: `url(#${id}-stem)`, stroke: OUTLINE, 'stroke-width': 1.5, 'stroke-linejoin': 'round' }));
+    const [ex, ey] = pts[pts.length - 1];
+    const curl: Pt[] = [];
+    for (let t = 0; t <= 12; t++) {
+      const a = (t / 12) * Math.PI * 1.6 - Math.PI / 2;
+      const rr = 16 * (1 - t / 16);
+      curl.push([ex + Math.cos(a) * rr, ey + 16 + Math.sin(a) * rr]);
+    }
+    vines.push(path(taper(curl, 4, 1.5), { fill: `url(#${id}-stem)`, stroke: OUTLINE, 'stroke-width': 1.2 }));
     for (let k = 1; k < 10; k += 2) {
       const [px, py] = pts[k];
-      const s = rng.pick([-1, 1]);
-      const tx = px + rng.range(8, 16);
-      const ty = py + s * rng.range(14, 24);
-      vines.push(
-        path(`M${n(px)},${n(py)}Q${n(px + 14)},${n(py + s * 4)} ${n(tx)},${n(ty)}q${n(-6)},${n(s * 6)} ${n(-9)},${n(s * -1)}`, {
-          fill: 'none',
-          stroke: '#7fe06a',
-          'stroke-width': 2.4,
-          'stroke-linecap': 'round',
-        }),
-      );
-      vines.push(ellipse(px - 6, py - s * 7, 6, 3, { fill: '#8ff07a', transform: `rotate(${n(s * 35)} ${n(px - 6)} ${n(py - s * 7)})` }));
+      const [qx, qy] = pts[k + 1];
+      const along = Math.atan2(qy - py, qx - px);
+      const side = rng.pick([-1, 1]);
+      const size = rng.range(17, 24) * (1 - k / 20);
+      const a = along + side * rng.range(0.7, 1.1);
+      const tx = px + Math.cos(a) * size * 2;
+      const ty = py + Math.sin(a) * size * 2;
+      const wx = Math.cos(a + Math.PI / 2) * size * 0.55;
+      const wy = Math.sin(a + Math.PI / 2) * size * 0.55;
+      const mx = (px + tx) / 2;
+      const my = (py + ty) / 2;
+      const leaf = `M${n(px)},${n(py)}Q${n(mx + wx)},${n(my + wy)} ${n(tx)},${n(ty)}Q${n(mx - wx)},${n(my - wy)} ${n(px)},${n(py)}Z`;
+      vines.push(path(leaf, { fill: `url(#${id}-leaf)`, stroke: OUTLINE, 'stroke-width': 1.2, 'stroke-linejoin': 'round' }));
+      vines.push(path(`M${n(px)},${n(py)}L${n(mx + (tx - mx) * 0.6)},${n(my + (ty - my) * 0.6)}`, { stroke: '#1f6a30', 'stroke-width': 1.2, 'stroke-linecap': 'round' }));
     }
   }
   return planetBody({
@@ -190,6 +217,8 @@ function drukunides(): string {
       noiseFilter(`${id}-deep`, { freq: 0.02, octaves: 4, seed: 31, color: '#0c3a22', level: 0.5, steep: 7, opacity: 0.9 }, region),
       noiseFilter(`${id}-canopy`, { freq: 0.09, octaves: 3, seed: 32, color: '#2f9a4a', level: 0.52, steep: 9, opacity: 0.7 }, region),
       noiseFilter(`${id}-mist`, { freq: 0.025, octaves: 3, seed: 33, color: '#d8ffe8', level: 0.6, steep: 6, opacity: 0.45 }, region),
+      linear(`${id}-stem`, [[0, '#b8f07a'], [0.5, '#4fb84a'], [1, '#1f6a30']], { x1: 0, y1: 0, x2: 0, y2: 1 }),
+      linear(`${id}-leaf`, [[0, '#d8ff9a'], [0.55, '#6fd85a'], [1, '#2a8a3a']], { x1: 0, y1: 0, x2: 1, y2: 1 }),
     ].join(''),
     surface: [
       noiseRect(C, C, R, `${id}-deep`),
@@ -200,21 +229,32 @@ function drukunides(): string {
   });
 }
 
-function spiral(cx: number, cy: number, size: number, turns: number, dir: 1 | -1): string {
-  const pts: Pt[] = [];
-  const steps = Math.round(turns * 14);
-  for (let i = 0; i <= steps; i++) {
-    const t = i / steps;
-    const a = dir * t * turns * Math.PI * 2;
-    const rr = size * (0.12 + t);
-    pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr * 0.8]);
+/** A cyclone: cloud arms that wind in toward a clear eye, thick outside and thin at the centre. */
+function cyclone(cx: number, cy: number, size: number, dir: 1 | -1, arms: number): string[] {
+  const shapes: string[] = [];
+  for (let arm = 0; arm < arms; arm++) {
+    const pts: Pt[] = [];
+    const start = (arm / arms) * Math.PI * 2;
+    for (let i = 0; i <= 16; i++) {
+      const t = 1 - i / 16;
+      const a = start + dir * (1 - t) * Math.PI * 1.5;
+      const rr = size * (0.22 + 0.78 * t);
+      pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr * 0.78]);
+    }
+    shapes.push(taper(pts, size * 0.34, size * 0.06));
   }
-  return smoothOpen(pts);
+  return shapes;
 }
 
 function eno(): string {
   const id = 'eno';
-  const storms = [spiral(C - 60, C - 50, 52, 1.6, 1), spiral(C + 80, C + 60, 38, 1.4, -1), spiral(C - 20, C + 110, 26, 1.3, 1)];
+  const storms = [
+    { x: C - 60, y: C - 50, s: 56, dir: 1 as const },
+    { x: C + 84, y: C + 62, s: 40, dir: -1 as const },
+    { x: C - 24, y: C + 112, s: 28, dir: 1 as const },
+  ];
+  const arms = storms.flatMap((st) => cyclone(st.x, st.y, st.s, st.dir, 3)).join('');
+  const eyes = storms.map((st) => ellipse(st.x, st.y, st.s * 0.16, st.s * 0.13, { fill: '#0b5a80', 'fill-opacity': 0.8 })).join('');
   return planetBody({
     id,
     cx: C,
@@ -231,6 +271,7 @@ function eno(): string {
       noiseFilter(`${id}-green`, { freq: 0.02, octaves: 5, seed: 42, color: '#3f9a5a', level: 0.72, steep: 20 }, region),
       noiseFilter(`${id}-cloud`, { freq: '0.01 0.03', octaves: 4, seed: 43, color: '#ffffff', level: 0.56, steep: 7, opacity: 0.7 }, region),
       blur(`${id}-b`, 2.5),
+      linear(`${id}-storm`, [[0, '#ffffff'], [0.6, '#e4f6ff'], [1, '#9fc8e0']], { x1: 0, y1: 0, x2: 0.6, y2: 1 }),
     ].join(''),
     surface: [
       noiseRect(C, C, R, `${id}-deep`),
@@ -238,12 +279,12 @@ function eno(): string {
       noiseRect(C, C, R, `${id}-isle`),
       noiseRect(C, C, R, `${id}-green`),
       noiseRect(C, C, R, `${id}-cloud`),
-      el(
-        'g',
-        { filter: `url(#${id}-b)` },
-        storms.map((d) => path(d, { fill: 'none', stroke: '#ffffff', 'stroke-width': 9, 'stroke-linecap': 'round', 'stroke-opacity': 0.85 })),
-      ),
-      storms.map((d) => path(d, { fill: 'none', stroke: '#ffffff', 'stroke-width': 3, 'stroke-linecap': 'round' })).join(''),
+      // storms: a soft shadow, the cloud arms with a lit edge, a clear eye
+      path(arms, { fill: '#063050', 'fill-opacity': 0.45, transform: 'translate(4 5)', filter: `url(#${id}-b)` }),
+      // cloud, not paint: the arms soft at their edges and a little see-through
+      el('g', { filter: `url(#${id}-b)`, opacity: 0.88 }, path(arms, { fill: `url(#${id}-storm)` })),
+      path(arms, { fill: 'none', stroke: '#ffffff', 'stroke-width': 1.2, 'stroke-opacity': 0.55, transform: 'translate(-1 -1)' }),
+      eyes,
     ].join(''),
   });
 }
@@ -260,14 +301,24 @@ function musk(): string {
     [C + 110, C + 110],
     [C - 30, C + 70],
   ];
-  const roads = 'M' + towns.map(([x, y]) => `${n(x)},${n(y)}`).join('L');
-  lights.push(path(roads, { fill: 'none', stroke: '#ffc060', 'stroke-width': 1.4, 'stroke-opacity': 0.8, 'stroke-dasharray': '3 4' }));
-  for (const [tx, ty] of towns) {
-    lights.push(circle(tx, ty, 12, { fill: '#ffb040', 'fill-opacity': 0.25 }));
-    for (let i = 0; i < 9; i++) {
-      lights.push(circle(tx + rng.range(-10, 10), ty + rng.range(-8, 8), rng.range(1, 2.4), { fill: '#ffe8a0' }));
+  // highways between the towns, a lit line in a soft glow
+  const roads = smoothOpen(towns.slice().sort((a, b) => a[1] - b[1]));
+  lights.push(path(roads, { fill: 'none', stroke: '#ff9a30', 'stroke-width': 7, 'stroke-opacity': 0.35, filter: `url(#${id}-glow)` }));
+  lights.push(path(roads, { fill: 'none', stroke: '#ffd680', 'stroke-width': 1.6, 'stroke-linecap': 'round' }));
+  towns.forEach(([tx, ty], t) => {
+    const size = t === 0 ? 1.4 : 1;
+    lights.push(ellipse(tx, ty, 22 * size, 17 * size, { fill: '#ff9a30', 'fill-opacity': 0.45, filter: `url(#${id}-glow)` }));
+    // city blocks along a little street grid, brightest at the centre
+    for (let i = 0; i < 14; i++) {
+      const a = rng.range(0, Math.PI * 2);
+      const d = Math.sqrt(rng.next()) * 15 * size;
+      const bx = tx + Math.cos(a) * d;
+      const by = ty + Math.sin(a) * d * 0.75;
+      const w = rng.range(2.5, 5);
+      const h = rng.range(2, 4);
+      lights.push(el('rect', { x: bx - w / 2, y: by - h / 2, width: w, height: h, fill: d < 7 * size ? '#fff4c8' : '#ffc860', transform: `rotate(-20 ${n(bx)} ${n(by)})` }));
     }
-  }
+  });
   const domes = [
     [C - 90, C - 40, 18],
     [C - 60, C - 70, 12],
@@ -305,6 +356,7 @@ function musk(): string {
       noiseFilter(`${id}-dune`, { freq: '0.008 0.03', octaves: 4, seed: 51, color: '#7a2a18', level: 0.5, steep: 6, opacity: 0.7 }, region),
       noiseFilter(`${id}-dust`, { freq: 0.04, octaves: 3, seed: 52, color: '#ffd6a8', level: 0.55, steep: 6, opacity: 0.4 }, region),
       noiseFilter(`${id}-green`, { freq: 0.03, octaves: 4, seed: 53, color: '#5fae5a', level: 0.66, steep: 14, opacity: 0.9 }, { x: C - R, y: C - R, w: R, h: R }),
+      blur(`${id}-glow`, 5),
     ].join(''),
     surface: [
       noiseRect(C, C, R, `${id}-dune`),
@@ -320,36 +372,48 @@ function musk(): string {
 
 function jupinot(): string {
   const id = 'jupinot';
-  const r = 118;
-  const cx = C;
-  const cy = C + 20;
+  const r = R;
+  // set a little low and right, so the castle on the upper limb stays inside the frame
+  const cx = C + 12;
+  const cy = C + 12;
   const rng = new Seeded(id);
   const craters: string[] = [];
-  for (let i = 0; i < 7; i++) {
+  for (let i = 0; i < 9; i++) {
     const a = rng.range(0, Math.PI * 2);
     const d = Math.sqrt(rng.next()) * r * 0.75;
-    craters.push(crater(cx + Math.cos(a) * d, cy + Math.sin(a) * d, rng.range(7, 18), '#4a3a7a', '#efe6ff'));
+    craters.push(crater(cx + Math.cos(a) * d, cy + Math.sin(a) * d, rng.range(12, 30), '#4a3a7a', '#efe6ff'));
   }
-  // A lone little palace on the top of the world, leaning with the curve.
-  const px = cx - 30;
-  const py = cy - r + 6;
-  const palace = el('g', { transform: `rotate(-16 ${px} ${py + 10})` }, [
-    el('rect', { x: px - 14, y: py - 16, width: 28, height: 22, fill: '#e8ddff' }),
-    el('rect', { x: px - 14, y: py - 16, width: 10, height: 22, fill: '#ffffff' }),
-    path(`M${px - 18},${py - 16}L${px},${py - 38}L${px + 18},${py - 16}Z`, { fill: '#6a3fb5' }),
-    path(`M${px - 18},${py - 16}L${px},${py - 38}L${px},${py - 16}Z`, { fill: '#a77be8' }),
-    el('rect', { x: px + 8, y: py - 30, width: 6, height: 16, fill: '#d9ccff' }),
-    path(`M${px + 6},${py - 30}L${px + 11},${py - 40}L${px + 16},${py - 30}Z`, { fill: '#6a3fb5' }),
-    path(`M${px},${py - 38}v-14`, { stroke: '#ffffff', 'stroke-width': 1.6 }),
-    path(`M${px},${py - 52}l12,3l-12,4Z`, { fill: '#f5c542' }),
-    el('rect', { x: px - 4, y: py - 6, width: 8, height: 12, rx: 4, fill: '#f5c542' }),
-    circle(px - 8, py - 9, 2, { fill: '#ffe79a' }),
+  // The castle of the royal family, standing on the top of the world, leaning with the curve.
+  const lean = -36;
+  const foot = (lean - 90) * (Math.PI / 180);
+  const px = cx + Math.cos(foot) * (r - 6);
+  const py = cy + Math.sin(foot) * (r - 6);
+  const line = { stroke: OUTLINE, 'stroke-width': 3, 'stroke-linejoin': 'round' as const };
+  const tower = (x: number, w: number, h: number, roof: number): string =>
+    [
+      el('rect', { x: x - w / 2, y: -h, width: w, height: h + 8, fill: `url(#${id}-stone)`, ...line }),
+      path(`M${x - w / 2 - 5},${-h}L${x},${-h - roof}L${x + w / 2 + 5},${-h}Z`, { fill: `url(#${id}-roof)`, ...line }),
+      el('rect', { x: x - 3, y: -h + 10, width: 6, height: 10, rx: 3, fill: '#ffd86a' }),
+    ].join('');
+  const castle = el('g', { transform: `translate(${n(px)} ${n(py)}) rotate(${lean})` }, [
+    // the keep between two towers, its gate lit
+    el('rect', { x: -34, y: -38, width: 68, height: 46, fill: `url(#${id}-stone)`, ...line }),
+    path('M-34,-38h10v-7h8v7h10v-7h8v7h10v-7h8v7h10v-7h8v7', { fill: 'none', ...line }),
+    path('M-34,-38h10v-7h8v7h10v-7h8v7h10v-7h8v7h10v-7h8v7Z', { fill: `url(#${id}-stone)` }),
+    path('M-11,8v-18a11,11 0 0 1 22,0v18Z', { fill: '#ffc94a', ...line }),
+    tower(-40, 22, 58, 30),
+    tower(40, 22, 50, 26),
+    // the spire with the royal banner
+    el('rect', { x: -8, y: -82, width: 16, height: 40, fill: `url(#${id}-stone)`, ...line }),
+    path('M-12,-82L0,-112L12,-82Z', { fill: `url(#${id}-roof)`, ...line }),
+    path('M0,-112v-16', { stroke: OUTLINE, 'stroke-width': 3 }),
+    path('M1,-128l20,6l-20,7Z', { fill: '#f5c542', ...line, 'stroke-width': 2 }),
   ]);
   return svgDoc(
     PLANET_SIZE,
     PLANET_SIZE,
     [
-      `<defs>${radial(`${id}-moonglow`, [[0, '#ffffff', 0.9], [1, '#c8b8ff', 0]])}</defs>`,
+      `<defs>${radial(`${id}-moonglow`, [[0, '#ffffff', 0.9], [1, '#c8b8ff', 0]])}${linear(`${id}-stone`, [[0, '#ffffff'], [0.5, '#ddd0ff'], [1, '#8c7cc8']], { x1: 0, y1: 0, x2: 1, y2: 0.3 })}${linear(`${id}-roof`, [[0, '#c8a0ff'], [0.5, '#7a4ad0'], [1, '#3a1f80']], { x1: 0, y1: 0, x2: 1, y2: 0.4 })}</defs>`,
       planetBody({
         id,
         cx,
@@ -359,13 +423,13 @@ function jupinot(): string {
         atmosphere: '#b48cff',
         atmosphereStrength: 0.55,
         rim: '#c8a8ff',
-        defs: noiseFilter(`${id}-n`, { freq: 0.03, octaves: 4, seed: 61, color: '#5a4a9a', level: 0.5, steep: 6, opacity: 0.55 }, { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r }),
+        defs: noiseFilter(`${id}-n`, { freq: 0.016, octaves: 4, seed: 61, color: '#5a4a9a', level: 0.5, steep: 6, opacity: 0.55 }, { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r }),
         surface: [noiseRect(cx, cy, r, `${id}-n`), craters.join('')].join(''),
-        front: palace,
+        front: castle,
       }),
       // its only companion: a far, small moon
-      circle(C + 150, C - 130, 10, { fill: `url(#${id}-moonglow)` }),
-      circle(C + 150, C - 130, 5, { fill: '#f4efff' }),
+      circle(C + 190, C - 170, 14, { fill: `url(#${id}-moonglow)` }),
+      circle(C + 190, C - 170, 7, { fill: '#f4efff' }),
     ].join(''),
   );
 }
@@ -387,32 +451,40 @@ function ocorix(): string {
     const c0y = C + Math.sin(a - w * 1.4) * h;
     const c1x = C + Math.cos(a + w * 1.4) * h;
     const c1y = C + Math.sin(a + w * 1.4) * h;
-    flares.push(path(`M${n(x0)},${n(y0)}C${n(c0x)},${n(c0y)} ${n(c1x)},${n(c1y)} ${n(x1)},${n(y1)}`, { fill: 'none', stroke: i % 2 ? '#ffd060' : '#ff7a2a', 'stroke-width': rng.range(2.5, 5), 'stroke-linecap': 'round' }));
+    flares.push(path(`M${n(x0)},${n(y0)}C${n(c0x)},${n(c0y)} ${n(c1x)},${n(c1y)} ${n(x1)},${n(y1)}`, { fill: 'none', stroke: i % 2 ? '#fff0a0' : '#ffc040', 'stroke-width': rng.range(2.5, 5), 'stroke-linecap': 'round' }));
   }
+  const ring = (sweep: 0 | 1, opacity: number): string => {
+    const arc = `M${n(C - R * 1.14)},${C}A${n(R * 1.14)},${n(R * 0.3)} 0 0 ${sweep} ${n(C + R * 1.14)},${C}`;
+    return el('g', { transform: `rotate(-24 ${C} ${C})`, opacity }, [
+      path(arc, { fill: 'none', stroke: '#b07bff', 'stroke-width': 7, 'stroke-opacity': 0.5, filter: `url(#${id}-b)` }),
+      path(arc, { fill: 'none', stroke: '#d8c0ff', 'stroke-width': 3, 'stroke-opacity': 0.9 }),
+    ]);
+  };
   return planetBody({
     id,
     cx: C,
     cy: C,
     r: R,
-    base: ['#fff8e0', '#ffb23a', '#c4301e'],
-    atmosphere: '#ff8a3a',
+    base: ['#fffce8', '#ffd84a', '#c8821e'],
+    atmosphere: '#ffd04a',
     atmosphereStrength: 0.85,
     rim: '#c18aff',
     shade: 0.55,
     defs: [
-      noiseFilter(`${id}-cells`, { freq: 0.05, octaves: 3, seed: 71, color: '#d04a1a', level: 0.5, steep: 4, opacity: 0.4 }, region),
-      radial(`${id}-limb`, [[0, '#ffffff', 0], [0.6, '#ff8a2a', 0], [0.88, '#e0501e', 0.55], [1, '#8c1c2a', 0.9]]),
+      noiseFilter(`${id}-cells`, { freq: 0.05, octaves: 3, seed: 71, color: '#d8901a', level: 0.5, steep: 4, opacity: 0.4 }, region),
+      radial(`${id}-limb`, [[0, '#ffffff', 0], [0.6, '#ffc02a', 0], [0.88, '#e0901e', 0.55], [1, '#8c4a1a', 0.9]]),
       noiseFilter(`${id}-flame`, { freq: 0.02, octaves: 4, seed: 72, color: '#fff4c0', level: 0.58, steep: 8, opacity: 0.8 }, region),
       noiseFilter(`${id}-seam`, { freq: 0.018, octaves: 5, seed: 73, color: '#fff6c8', level: 0.59, steep: 24 }, region),
-      noiseFilter(`${id}-crust`, { freq: 0.018, octaves: 5, seed: 73, color: '#7a1e1a', level: 0.615, steep: 24, opacity: 0.9 }, region),
-      noiseFilter(`${id}-char`, { freq: 0.018, octaves: 5, seed: 73, color: '#2a0a14', level: 0.655, steep: 18, opacity: 0.8 }, region),
-      radial(`${id}-halo`, [[0, '#ffb050', 0.0], [0.45, '#ff9040', 0.5], [0.7, '#a040ff', 0.18], [1, '#6a3fb5', 0]]),
+      noiseFilter(`${id}-crust`, { freq: 0.018, octaves: 5, seed: 73, color: '#9a5a14', level: 0.615, steep: 24, opacity: 0.9 }, region),
+      noiseFilter(`${id}-char`, { freq: 0.018, octaves: 5, seed: 73, color: '#4a2a0a', level: 0.655, steep: 18, opacity: 0.8 }, region),
+      radial(`${id}-halo`, [[0, '#ffe070', 0.0], [0.45, '#ffc040', 0.5], [0.7, '#a040ff', 0.18], [1, '#6a3fb5', 0]]),
       blur(`${id}-b`, 8),
     ].join(''),
     behind: [
       circle(C, C, R * 1.3, { fill: `url(#${id}-halo)` }),
       el('g', { filter: `url(#${id}-b)`, opacity: 0.9 }, flares.join('')),
       el('g', { opacity: 0.8 }, flares.join('')),
+      ring(1, 0.7),
     ].join(''),
     surface: [
       noiseRect(C, C, R, `${id}-cells`),
@@ -422,17 +494,8 @@ function ocorix(): string {
       noiseRect(C, C, R, `${id}-char`),
       circle(C, C, R, { fill: `url(#${id}-limb)` }),
     ].join(''),
-    // The anomaly: a violet ring of warped space circling the core.
-    front: [
-      ellipse(C, C, R * 1.14, R * 0.3, { fill: 'none', stroke: '#b07bff', 'stroke-width': 5, 'stroke-opacity': 0.45, transform: `rotate(-24 ${C} ${C})`, filter: `url(#${id}-b)` }),
-      path(`M${n(C - R * 1.14)},${C}A${n(R * 1.14)},${n(R * 0.3)} 0 0 0 ${n(C + R * 1.14)},${C}`, {
-        fill: 'none',
-        stroke: '#d8c0ff',
-        'stroke-width': 2.5,
-        'stroke-opacity': 0.85,
-        transform: `rotate(-24 ${C} ${C})`,
-      }),
-    ].join(''),
+    // The anomaly: a violet ring of warped space, its far half behind the star, its near half in front.
+    front: ring(0, 1),
   });
 }
 

@@ -1,4 +1,5 @@
-import { blur, circle, el, ellipse, linear, n, path, radial, smoothClosed, svgDoc } from './lib/svg';
+import { OUTLINE } from './lib/palette';
+import { blur, circle, el, ellipse, linear, n, path, radial, smoothClosed, svgDoc, taper } from './lib/svg';
 
 export const RULER_SIZE = 512;
 
@@ -24,7 +25,7 @@ function shading(id: string, s: Skin): string {
 }
 
 /** A shaded shape: fill, a soft highlight, a dusk toward the lower right and the rim light. */
-function form(id: string, d: string, fill = `url(#${id}-skin)`, outline = '#0b0618'): string {
+function form(id: string, d: string, fill = `url(#${id}-skin)`, outline = OUTLINE): string {
   return [
     path(d, { fill, stroke: outline, 'stroke-width': 3, 'stroke-linejoin': 'round' }),
     path(d, { fill: `url(#${id}-sheen)` }),
@@ -51,42 +52,33 @@ function eye(id: string, x: number, y: number, rx: number, ry: number, tilt: num
   const parts = [
     el('clipPath', { id: clip }, ellipse(x, y, rx, ry, { transform: t })),
     e.glow ? ellipse(x, y, rx * 1.5, ry * 1.6, { fill: e.iris, opacity: 0.55, filter: `url(#${id}-glow)`, transform: t }) : '',
-    ellipse(x, y, rx, ry, { fill: e.sclera ?? '#f4f0ff', stroke: '#0b0618', 'stroke-width': 3, transform: t }),
+    ellipse(x, y, rx, ry, { fill: e.sclera ?? '#f4f0ff', stroke: OUTLINE, 'stroke-width': 3, transform: t }),
     el('g', { 'clip-path': `url(#${clip})` }, [
       circle(x + rx * 0.05, y + ry * 0.05, ry * 0.95, { fill: e.iris }),
       circle(x + rx * 0.05, y + ry * 0.05, ry * 0.95, { fill: 'url(#iris-shade)' }),
       e.slit
-        ? ellipse(x + rx * 0.05, y + ry * 0.05, ry * 0.16, ry * 0.8, { fill: '#0b0618' })
-        : circle(x + rx * 0.05, y + ry * 0.05, ry * (e.pupil ?? 0.4), { fill: '#0b0618' }),
+        ? ellipse(x + rx * 0.05, y + ry * 0.05, ry * 0.16, ry * 0.8, { fill: OUTLINE })
+        : circle(x + rx * 0.05, y + ry * 0.05, ry * (e.pupil ?? 0.4), { fill: OUTLINE }),
       circle(x - rx * 0.22, y - ry * 0.35, ry * 0.22, { fill: '#ffffff' }),
       lid > 0 ? el('rect', { x: x - rx * 1.2, y: y - ry * 1.2, width: rx * 2.4, height: ry * 2.4 * lid * 0.5 + ry * 0.05, fill: e.lidColour ?? '#000', transform: t }) : '',
     ]),
-    lid > 0 ? path(`M${n(x - rx)},${n(y - ry + ry * 2 * lid * 0.5 + ry * 0.05)}L${n(x + rx)},${n(y - ry + ry * 2 * lid * 0.5 + ry * 0.05)}`, { stroke: '#0b0618', 'stroke-width': 3.5, 'stroke-linecap': 'round', transform: t }) : '',
+    lid > 0 ? path(`M${n(x - rx)},${n(y - ry + ry * 2 * lid * 0.5 + ry * 0.05)}L${n(x + rx)},${n(y - ry + ry * 2 * lid * 0.5 + ry * 0.05)}`, { stroke: OUTLINE, 'stroke-width': 3.5, 'stroke-linecap': 'round', transform: t }) : '',
   ];
   return parts.join('');
 }
 
 const common = radial('iris-shade', [[0, '#ffffff', 0.25], [0.6, '#000000', 0], [1, '#000000', 0.45]], { cx: 0.4, cy: 0.35, r: 0.7 });
 
-function bust(id: string, skin: Skin, extraDefs: string, body: string[]): string {
-  return svgDoc(RULER_SIZE, RULER_SIZE, `<defs>${common}${shading(id, skin)}${extraDefs}</defs>${body.join('')}`);
-}
+/** The cards and the map chips show rulers in discs: each bust is kept inside the frame's circle. */
+const SAFE_R = 250;
+const SAFE_SCALE = 0.9;
+const SAFE_DROP = 30;
 
-/** A limb drawn as a closed outline that narrows from `w0` at its root to `w1` at its tip. */
-function taper(pts: Pt[], w0: number, w1: number): string {
-  const left: Pt[] = [];
-  const right: Pt[] = [];
-  pts.forEach((p, i) => {
-    const a = pts[Math.max(0, i - 1)];
-    const b = pts[Math.min(pts.length - 1, i + 1)];
-    const dx = b[0] - a[0];
-    const dy = b[1] - a[1];
-    const len = Math.hypot(dx, dy) || 1;
-    const w = (w0 + ((w1 - w0) * i) / (pts.length - 1)) / 2;
-    left.push([p[0] - (dy / len) * w, p[1] + (dx / len) * w]);
-    right.push([p[0] + (dy / len) * w, p[1] - (dx / len) * w]);
-  });
-  return smoothClosed([...left, ...right.reverse()], 0.6);
+function bust(id: string, skin: Skin, extraDefs: string, body: string[]): string {
+  const c = RULER_SIZE / 2;
+  const safe = el('clipPath', { id: `${id}-safe` }, circle(c, c, SAFE_R));
+  const placed = el('g', { transform: `translate(${c} ${c + SAFE_DROP}) scale(${SAFE_SCALE}) translate(${-c} ${-c})` }, body);
+  return svgDoc(RULER_SIZE, RULER_SIZE, `<defs>${common}${shading(id, skin)}${extraDefs}${safe}</defs>${el('g', { 'clip-path': `url(#${id}-safe)` }, placed)}`);
 }
 
 const stroke = (d: string, colour: string, width: number, extra: Record<string, string | number> = {}): string =>
@@ -151,7 +143,6 @@ function ndnd(): string {
     const cy = 18;
     const d = `M${cx - 58},${cy + 26}L${cx - 50},${cy - 10}L${cx - 30},${cy + 12}L${cx - 6},${cy - 26}L${cx + 14},${cy + 10}L${cx + 38},${cy - 14}L${cx + 48},${cy + 24}Q${cx - 4},${cy + 40} ${cx - 58},${cy + 26}Z`;
     return el('g', { transform: `rotate(18 ${cx} ${cy}) translate(0 34)` }, [
-      ellipse(cx - 4, cy + 36, 60, 10, { fill: '#f5c542', opacity: 0.35, filter: `url(#${id}-glow)` }),
       path(d, { fill: 'url(#ndnd-gold)', stroke: '#3a2208', 'stroke-width': 3, 'stroke-linejoin': 'round' }),
       circle(cx - 6, cy - 26, 6, { fill: '#ff4a7a', stroke: '#3a2208', 'stroke-width': 2 }),
       circle(cx - 50, cy - 10, 4, { fill: '#7ff0e0' }),
@@ -250,8 +241,10 @@ function nudar(): string {
       linear('nudar-mail', [[0, '#6a4a5a'], [1, '#1a0a14']], { x1: 0, y1: 0, x2: 0.5, y2: 1 }),
     ].join(''),
     [
-      // far horn, half behind the head
-      horn([176, 170], [104, 116], [76, 20], 26),
+      // both horns grow from the temples, behind the skull, and sweep up and in
+      horn([160, 196], [92, 140], [120, 40], 26),
+      horn([356, 190], [430, 136], [404, 30], 32),
+      stroke('M392,160l16,12M410,128l16,8M414,96l14,4', '#6a5030', 3, { opacity: 0.6 }),
       form(id, smoothClosed([[40, 512], [60, 430], [160, 380], [360, 380], [460, 430], [480, 512]], 0.5), 'url(#nudar-mail)'),
       // thick neck in the shadow of the jaw
       form(id, 'M178,350C172,390 160,412 140,440L372,440C352,412 340,390 336,346Z', '#7a1418'),
@@ -276,14 +269,11 @@ function nudar(): string {
       ellipse(246, 308, 6, 4, { fill: '#2a0408' }),
       ellipse(268, 308, 6, 4, { fill: '#2a0408' }),
       // snarling mouth, upper fangs bared
-      path('M170,338Q252,362 344,334Q326,380 256,386Q194,382 170,338Z', { fill: '#2a0608', stroke: '#0b0618', 'stroke-width': 3 }),
+      path('M170,338Q252,362 344,334Q326,380 256,386Q194,382 170,338Z', { fill: '#2a0608', stroke: OUTLINE, 'stroke-width': 3 }),
       path('M184,343L194,360L206,347L220,364L234,350L250,366L266,351L282,364L296,349L310,362L322,345L334,339Q252,364 184,343Z', { fill: '#fff6e0' }),
       // tusks rising from the lower jaw
       form(id, 'M192,372Q170,330 182,290Q200,326 210,370Z', 'url(#nudar-bone)'),
       form(id, 'M316,368Q338,326 328,284Q310,322 298,366Z', 'url(#nudar-bone)'),
-      // near horn, in front
-      horn([350, 168], [432, 118], [468, 16], 32),
-      stroke('M380,150l14,16M404,128l16,12M428,100l14,10', '#6a5030', 3, { opacity: 0.6 }),
     ],
   );
 }
@@ -328,10 +318,10 @@ function zapp(): string {
   ];
   const antenna = (x0: number, y0: number, x1: number, y1: number, cx: number, cy: number): string =>
     [
-      stroke(`M${x0},${y0}Q${cx},${cy} ${x1},${y1}`, '#0b0618', 8),
+      stroke(`M${x0},${y0}Q${cx},${cy} ${x1},${y1}`, OUTLINE, 8),
       stroke(`M${x0},${y0}Q${cx},${cy} ${x1},${y1}`, '#7fe0d0', 4),
       circle(x1, y1, 16, { fill: '#7ff0ff', opacity: 0.6, filter: `url(#${id}-glow)` }),
-      circle(x1, y1, 10, { fill: 'url(#zapp-orb)', stroke: '#0b0618', 'stroke-width': 2.5 }),
+      circle(x1, y1, 10, { fill: 'url(#zapp-orb)', stroke: OUTLINE, 'stroke-width': 2.5 }),
     ].join('');
   return bust(
     id,
@@ -342,7 +332,7 @@ function zapp(): string {
       radial('zapp-lens', [[0, '#e0ffff', 0.9], [0.5, '#40e0ff', 0.55], [1, '#0a4a8a', 0.75]], { cx: 0.4, cy: 0.4, r: 0.7 }),
     ].join(''),
     [
-      antenna(310, 60, 404, 8, 380, 60),
+      antenna(310, 60, 384, 26, 368, 64),
       form(id, smoothClosed([[120, 512], [140, 452], [200, 420], [310, 420], [372, 452], [392, 512]], 0.5), 'url(#zapp-suit)'),
       // thin neck
       form(id, 'M232,350C238,380 236,404 228,432L286,432C280,404 280,378 290,344Z'),
@@ -355,7 +345,7 @@ function zapp(): string {
       stroke(circuit, '#7ff0ff', 7, { opacity: 0.35, filter: `url(#${id}-b)` }),
       stroke(circuit, '#b8fff8', 2.5),
       ...nodes.map(([x, y]) => circle(x, y, 4.5, { fill: '#ffffff', stroke: '#2fb5c8', 'stroke-width': 2 })),
-      antenna(170, 96, 86, 40, 110, 90),
+      antenna(170, 96, 104, 56, 120, 96),
       // face: small, low on the great head
       stroke('M168,238Q184,226 200,232', '#0a3440', 4),
       stroke('M226,232Q252,216 280,228', '#0a3440', 4),
@@ -471,8 +461,8 @@ function morbo(): string {
       // nostril slits on the long snout
       stroke('M112,262l10,-4M122,272l10,-4', '#161a40', 3),
       // thin, cold smile above the tendrils
-      stroke('M140,296Q196,308 252,286', '#0b0618', 4.5),
-      stroke('M246,288l10,-10', '#0b0618', 4),
+      stroke('M140,296Q196,308 252,286', OUTLINE, 4.5),
+      stroke('M246,288l10,-10', OUTLINE, 4),
       ...tendrils.map((d) => form(id, d)),
     ],
   );

@@ -17,6 +17,15 @@ const escape = (t: string): string => t.replace(/&/g, '&amp;').replace(/</g, '&l
 const label = (x: number, y: number, text: string, size = 13, fill = '#9fa8da'): string =>
   `<text x="${x}" y="${y}" font-family="DejaVu Sans" font-size="${size}" fill="${fill}">${escape(text)}</text>`;
 
+/** "900×900 · 152 KB": what the file holds and weighs. */
+function sizeNote(file: string): string {
+  const bytes = readFileSync(resolve(imgDir, file));
+  const kb = `${Math.round(bytes.length / 1024)} KB`;
+  if (file.endsWith('.png')) return `${bytes.readUInt32BE(16)}×${bytes.readUInt32BE(20)} · ${kb}`;
+  if (file.endsWith('.gif')) return `${bytes.readUInt16LE(6)}×${bytes.readUInt16LE(8)} · ${kb}`;
+  return `${(bytes.length / 1024).toFixed(1)} KB`;
+}
+
 function dataUri(file: string): string {
   const bytes = readFileSync(resolve(imgDir, file));
   const type = file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.gif') ? 'image/gif' : 'image/png';
@@ -39,6 +48,9 @@ interface Cell {
   h: number;
   backdrop?: string;
   disc?: string;
+  mask?: boolean;
+  /** A second caption line: the file's pixel size and weight. */
+  note?: string;
 }
 
 const parts: string[] = [];
@@ -63,18 +75,21 @@ function row(heading: string, cells: Cell[]): void {
   for (const c of cells) {
     if (x + c.w > lineX + width + 1) {
       x = lineX;
-      cy += rowHeight + 26;
+      cy += rowHeight + 40;
       rowHeight = 0;
     }
     if (c.backdrop) parts.push(`<rect x="${x}" y="${cy}" width="${c.w}" height="${c.h}" rx="8" fill="${c.backdrop}"/>`);
     if (c.disc) parts.push(`<circle cx="${x + c.w / 2}" cy="${cy + c.h / 2}" r="${c.w / 2}" fill="${c.disc}"/>`);
-    parts.push(`<image x="${x}" y="${cy}" width="${c.w}" height="${c.h}" href="${c.href}" preserveAspectRatio="xMidYMid meet"/>`);
+    const clip = c.mask ? `clip${parts.length}` : '';
+    if (clip) parts.push(`<clipPath id="${clip}"><circle cx="${x + c.w / 2}" cy="${cy + c.h / 2}" r="${c.w * 0.4}"/></clipPath>`);
+    parts.push(`<image x="${x}" y="${cy}" width="${c.w}" height="${c.h}" href="${c.href}" preserveAspectRatio="xMidYMid meet"${clip ? ` clip-path="url(#${clip})"` : ''}/>`);
     if (c.title) parts.push(label(x, cy + c.h + 16, c.title, 12));
+    if (c.note) parts.push(label(x, cy + c.h + 30, c.note, 10, '#7986cb'));
     x += c.w + gap(c);
     rowHeight = Math.max(rowHeight, c.h);
   }
   lineX += width + 40;
-  lineHeight = Math.max(lineHeight, cy + rowHeight + 40 - top);
+  lineHeight = Math.max(lineHeight, cy + rowHeight + 54 - top);
 }
 
 const groups = new Map<string, Picture[]>();
@@ -83,7 +98,7 @@ for (const [group, list] of groups) {
   // the large size, then the small size where the screens also show it small (map markers, chips)
   const name = (p: Picture): string => p.file.replace(/\.(png|svg|gif)$/, '').split('/').pop() ?? p.file;
   row(group, [
-    ...list.map((p) => ({ title: name(p), href: dataUri(p.file), w: p.shownAt, h: p.shownHeight ?? p.shownAt, backdrop: p.backdrop, disc: p.disc })),
+    ...list.map((p) => ({ title: name(p), note: sizeNote(p.file), href: dataUri(p.file), w: p.shownAt, h: p.shownHeight ?? p.shownAt, backdrop: p.backdrop, disc: p.disc, mask: p.mask })),
     ...list
       .filter((p) => p.smallAt)
       .map((p) => ({ title: '', href: dataUri(p.file), w: p.smallAt ?? 20, h: p.smallAt ?? 20, backdrop: p.backdrop })),
@@ -92,7 +107,7 @@ for (const [group, list] of groups) {
 
 for (const gif of animatedPictures()) {
   row(
-    `${gif.file} (frames)`,
+    `${gif.file} (frames; ${sizeNote(gif.file)})`,
     [0, 0.25, 0.5, 0.75].map((t) => ({ title: `t = ${t}`, href: pngUri(gif.frame(t)), w: 150, h: 150 })),
   );
 }

@@ -1,5 +1,7 @@
+import { OUTLINE } from './lib/palette';
 import { Pen } from './lib/pen';
-import { blur, linear, radial, svgDoc } from './lib/svg';
+import { renderSvg } from './lib/png';
+import { blur, linear, n, radial, svgDoc } from './lib/svg';
 
 export const SHIP_SIZE = 384;
 const S = SHIP_SIZE;
@@ -33,7 +35,7 @@ function defs(id: string, l: Livery): string {
 }
 
 function kit(id: string, pen: Pen) {
-  const hull = { fill: `url(#${id}-hull)`, stroke: '#0a0820', 'stroke-width': 2, 'stroke-linejoin': 'round' as const };
+  const hull = { fill: `url(#${id}-hull)`, stroke: OUTLINE, 'stroke-width': 3.2, 'stroke-linejoin': 'round' as const };
   const rim = { fill: 'none', stroke: `url(#${id}-rim)`, 'stroke-width': 3, 'stroke-linejoin': 'round' as const };
   const engine = (x: number, y: number, ry: number, length: number): string =>
     [
@@ -56,10 +58,41 @@ function kit(id: string, pen: Pen) {
   return { hull, rim, engine, plate };
 }
 
+/** How much of the frame the larger side of a ship's silhouette takes, the same for every ship. */
+const FILL = 0.9;
+
 function ship(id: string, mirror: boolean, draw: (pen: Pen, k: ReturnType<typeof kit>, l: Livery) => string[]): string {
   const l = mirror ? defenseLivery : attackLivery;
   const pen = new Pen(S, mirror);
-  return svgDoc(S, S, `<defs>${defs(id, l)}</defs>` + draw(pen, kit(id, pen), l).join(''));
+  const head = `<defs>${defs(id, l)}</defs>`;
+  const body = draw(pen, kit(id, pen), l).join('');
+  // Every ship is scaled to fill its frame alike, measured on its silhouette; outlines and rim
+  // lights keep one weight whatever the scale.
+  const box = silhouette(svgDoc(S, S, head + body));
+  const k = Math.min((FILL * S) / box.w, (FILL * S) / box.h);
+  const dx = S / 2 - k * (box.x + box.w / 2);
+  const dy = S / 2 - k * (box.y + box.h / 2);
+  const even = body.replace(new RegExp(`stroke="(${OUTLINE}|url\\(#[\\w-]+-rim\\))" stroke-width="([\\d.]+)"`, 'g'), (_, colour: string, w: string) => `stroke="${colour}" stroke-width="${n(Number(w) / k)}"`);
+  return svgDoc(S, S, head + `<g transform="translate(${n(dx)} ${n(dy)}) scale(${n(k)})">${even}</g>`);
+}
+
+/** The box of the clearly visible pixels (faint glows left out), in frame units. */
+function silhouette(svg: string): { x: number; y: number; w: number; h: number } {
+  const px = renderSvg(svg, S / 2);
+  let x0 = px.width;
+  let y0 = px.height;
+  let x1 = 0;
+  let y1 = 0;
+  for (let y = 0; y < px.height; y++)
+    for (let x = 0; x < px.width; x++)
+      if (px.rgba[(y * px.width + x) * 4 + 3] > 96) {
+        x0 = Math.min(x0, x);
+        y0 = Math.min(y0, y);
+        x1 = Math.max(x1, x + 1);
+        y1 = Math.max(y1, y + 1);
+      }
+  const unit = S / px.width;
+  return { x: x0 * unit, y: y0 * unit, w: (x1 - x0) * unit, h: (y1 - y0) * unit };
 }
 
 // Small and cheap: a single-seat dart with one engine.
@@ -118,7 +151,7 @@ const romeo = (): string =>
         [204, 190],
         [230, 192],
       ],
-      { fill: `url(#romeo-glass)`, stroke: '#0a0820', 'stroke-width': 1.5 },
+      { fill: `url(#romeo-glass)`, stroke: OUTLINE, 'stroke-width': 2.4 },
       0.7,
     ),
     pen.line(
@@ -140,7 +173,7 @@ const magnum = (): string =>
       [
         pen.rect(200, y - 9, 150, 18, { ...k.hull, rx: 3 }),
         pen.rect(200, y - 9, 150, 18, { ...k.rim, rx: 3 }),
-        pen.rect(330, y - 13, 26, 26, { fill: `url(#magnum-dark)`, stroke: '#0a0820', 'stroke-width': 2, rx: 3 }),
+        pen.rect(330, y - 13, 26, 26, { fill: `url(#magnum-dark)`, stroke: OUTLINE, 'stroke-width': 3.2, rx: 3 }),
         pen.rect(252, y - 4, 64, 4, { fill: l.accent }),
       ].join(''),
     ),
@@ -164,8 +197,8 @@ const magnum = (): string =>
       [92, 234],
     ]),
     // gun mounts
-    pen.rect(184, 134, 40, 24, { fill: `url(#magnum-dark)`, stroke: '#0a0820', 'stroke-width': 2, rx: 4 }),
-    pen.rect(184, 226, 40, 24, { fill: `url(#magnum-dark)`, stroke: '#0a0820', 'stroke-width': 2, rx: 4 }),
+    pen.rect(184, 134, 40, 24, { fill: `url(#magnum-dark)`, stroke: OUTLINE, 'stroke-width': 3.2, rx: 4 }),
+    pen.rect(184, 226, 40, 24, { fill: `url(#magnum-dark)`, stroke: OUTLINE, 'stroke-width': 3.2, rx: 4 }),
     pen.smooth(
       [
         [262, 192],
@@ -174,7 +207,7 @@ const magnum = (): string =>
         [222, 204],
         [246, 206],
       ],
-      { fill: 'url(#magnum-glass)', stroke: '#0a0820', 'stroke-width': 1.5 },
+      { fill: 'url(#magnum-glass)', stroke: OUTLINE, 'stroke-width': 2.4 },
       0.7,
     ),
     pen.poly(
@@ -241,7 +274,7 @@ const optimus = (): string =>
           [x - 18, 274],
           [x + 8, 254],
         ],
-        { fill: 'url(#optimus-dark)', stroke: '#0a0820', 'stroke-width': 2, 'fill-opacity': 0.8 },
+        { fill: 'url(#optimus-dark)', stroke: OUTLINE, 'stroke-width': 3.2, 'fill-opacity': 0.8 },
         0.7,
       ),
     ),
@@ -253,10 +286,10 @@ const optimus = (): string =>
         [262, 244],
         [296, 234],
       ],
-      { fill: 'url(#optimus-hull)', stroke: '#0a0820', 'stroke-width': 2 },
+      { fill: 'url(#optimus-hull)', stroke: OUTLINE, 'stroke-width': 3.2 },
       0.7,
     ),
-    pen.rect(270, 182, 40, 20, { fill: 'url(#optimus-glass)', stroke: '#0a0820', 'stroke-width': 1.5, rx: 8 }),
+    pen.rect(270, 182, 40, 20, { fill: 'url(#optimus-glass)', stroke: OUTLINE, 'stroke-width': 2.4, rx: 8 }),
     ...[
       [150, 130],
       [200, 126],
@@ -264,7 +297,7 @@ const optimus = (): string =>
       [200, 258],
       [248, 140],
       [248, 244],
-    ].map(([x, y]) => pen.circle(x, y, 4, { fill: l.hull[0], stroke: '#0a0820', 'stroke-width': 1 })),
+    ].map(([x, y]) => pen.circle(x, y, 4, { fill: l.hull[0], stroke: OUTLINE, 'stroke-width': 1.6 })),
     pen.line(
       [
         [96, 192],
@@ -290,61 +323,75 @@ const optimus = (): string =>
     ),
   ]);
 
-// Quick: a slim interceptor, swept wings, long engine trails. Faces left, toward the attackers.
+// Quick: a crescent wing swept forward round a small cockpit pod, an engine at each wing tip.
+// Faces left, toward the attackers.
 const rover = (): string =>
   ship('rover', true, (pen, k, l) => [
-    k.engine(116, 176, 10, 110),
-    k.engine(116, 208, 10, 110),
-    k.plate([
-      [236, 180],
-      [150, 96],
-      [132, 96],
-      [150, 176],
-    ]),
-    k.plate([
-      [236, 204],
-      [150, 288],
-      [132, 288],
-      [150, 208],
-    ]),
-    pen.line(
-      [
-        [144, 104],
-        [210, 170],
-      ],
-      { stroke: l.accent, 'stroke-width': 4, 'stroke-linecap': 'round' },
-    ),
-    pen.line(
-      [
-        [144, 280],
-        [210, 214],
-      ],
-      { stroke: l.accent, 'stroke-width': 4, 'stroke-linecap': 'round' },
-    ),
+    k.engine(150, 86, 10, 90),
+    k.engine(150, 298, 10, 90),
+    k.engine(140, 192, 8, 70),
+    // the crescent: its horns reach forward past the pod
     k.plate(
       [
-        [340, 192],
-        [270, 180],
-        [180, 166],
-        [120, 168],
-        [110, 192],
-        [120, 216],
-        [180, 218],
-        [270, 204],
+        [300, 64],
+        [250, 60],
+        [180, 74],
+        [142, 120],
+        [132, 192],
+        [142, 264],
+        [180, 310],
+        [250, 324],
+        [300, 320],
+        [236, 286],
+        [196, 240],
+        [186, 192],
+        [196, 144],
+        [236, 98],
+      ],
+      true,
+    ),
+    pen.line(
+      [
+        [286, 72],
+        [212, 86],
+        [166, 130],
+      ],
+      { stroke: l.accent, 'stroke-width': 5, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' },
+    ),
+    pen.line(
+      [
+        [286, 312],
+        [212, 298],
+        [166, 254],
+      ],
+      { stroke: l.accent, 'stroke-width': 5, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' },
+    ),
+    // the pod, on a short spar
+    k.plate(
+      [
+        [322, 192],
+        [290, 172],
+        [226, 168],
+        [170, 180],
+        [170, 204],
+        [226, 216],
+        [290, 212],
       ],
       true,
     ),
     pen.smooth(
       [
-        [276, 190],
+        [306, 190],
+        [282, 178],
         [246, 180],
-        [214, 182],
-        [222, 192],
-        [250, 194],
+        [252, 192],
+        [284, 196],
       ],
-      { fill: 'url(#rover-glass)', stroke: '#0a0820', 'stroke-width': 1.5 },
+      { fill: 'url(#rover-glass)', stroke: OUTLINE, 'stroke-width': 2.4 },
       0.7,
     ),
+    pen.circle(300, 64, 5, { fill: l.accent, stroke: OUTLINE, 'stroke-width': 2.4 }),
+    pen.circle(300, 320, 5, { fill: l.accent, stroke: OUTLINE, 'stroke-width': 2.4 }),
   ]);
 
 // Long guns: a gun platform carrying one very long rail barrel. Faces left.
@@ -378,74 +425,76 @@ const artillery = (): string =>
     // the rail barrel, with coils along it
     pen.rect(190, 178, 176, 16, { ...k.hull, rx: 3 }),
     pen.rect(190, 178, 176, 16, { ...k.rim, rx: 3 }),
-    ...[220, 250, 280, 310].map((x) => pen.rect(x, 172, 10, 28, { fill: l.accent, stroke: '#0a0820', 'stroke-width': 1.5, rx: 2 })),
-    pen.rect(352, 174, 18, 24, { fill: 'url(#artillery-dark)', stroke: '#0a0820', 'stroke-width': 2, rx: 3 }),
-    pen.circle(150, 186, 30, { fill: 'url(#artillery-dark)', stroke: '#0a0820', 'stroke-width': 2 }),
-    pen.circle(150, 186, 14, { fill: l.accent, stroke: '#0a0820', 'stroke-width': 1.5 }),
-    pen.rect(120, 218, 80, 14, { fill: 'url(#artillery-glass)', stroke: '#0a0820', 'stroke-width': 1.5, rx: 5 }),
+    ...[220, 250, 280, 310].map((x) => pen.rect(x, 172, 10, 28, { fill: l.accent, stroke: OUTLINE, 'stroke-width': 2.4, rx: 2 })),
+    pen.rect(352, 174, 18, 24, { fill: 'url(#artillery-dark)', stroke: OUTLINE, 'stroke-width': 3.2, rx: 3 }),
+    pen.circle(150, 186, 30, { fill: 'url(#artillery-dark)', stroke: OUTLINE, 'stroke-width': 3.2 }),
+    pen.circle(150, 186, 14, { fill: l.accent, stroke: OUTLINE, 'stroke-width': 2.4 }),
+    pen.rect(120, 218, 80, 14, { fill: 'url(#artillery-glass)', stroke: OUTLINE, 'stroke-width': 2.4, rx: 5 }),
   ]);
 
-// A tank that can fly: boxy hull, turret with a cannon, hover skirts glowing underneath. Faces left.
+// A tank that can fly, seen from above like the others: a broad armoured hull between two hover
+// skirts, a round turret with a long cannon. Faces left.
 const battleship = (): string =>
   ship('battleship', true, (pen, k, l) => [
-    // hover jets
-    ...[110, 160, 210, 260].map((x) =>
+    k.engine(70, 130, 12, 46),
+    k.engine(70, 254, 12, 46),
+    // hover skirts, glowing at the corners
+    ...[86, 298].map((y) =>
       [
-        pen.poly(
+        ...[96, 300].map((x) => pen.ellipse(x, y, 26, 14, { fill: l.engine, 'fill-opacity': 0.45, filter: 'url(#battleship-b)' })),
+        k.plate(
           [
-            [x - 10, 262],
-            [x + 10, 262],
-            [x + 18, 320],
-            [x - 18, 320],
+            [74, y - 22],
+            [312, y - 22],
+            [330, y],
+            [312, y + 22],
+            [74, y + 22],
+            [62, y],
           ],
-          { fill: l.engine, 'fill-opacity': 0.35, filter: 'url(#battleship-b)' },
+          false,
+          'url(#battleship-dark)',
         ),
-        pen.ellipse(x, 264, 16, 7, { fill: 'url(#battleship-engine)' }),
+        ...[104, 144, 184, 224, 264].map((x) => pen.rect(x, y - 16, 16, 32, { fill: l.hull[1], stroke: OUTLINE, 'stroke-width': 2.4, rx: 3 })),
       ].join(''),
     ),
-    k.engine(62, 206, 14, 40),
-    // hull
+    // the hull
     k.plate([
-      [64, 176],
-      [92, 150],
-      [300, 150],
-      [336, 184],
-      [336, 212],
-      [300, 236],
-      [64, 236],
+      [80, 118],
+      [110, 100],
+      [300, 100],
+      [344, 140],
+      [344, 244],
+      [300, 284],
+      [110, 284],
+      [80, 266],
     ]),
-    // hover skirt, like tracks
-    k.plate([
-      [72, 232],
-      [320, 232],
-      [306, 262],
-      [86, 262],
-    ]),
-    ...[100, 140, 180, 220, 260].map((x) => pen.circle(x + 6, 247, 8, { fill: 'url(#battleship-dark)', stroke: '#0a0820', 'stroke-width': 1.5 })),
-    // turret and its cannon
-    pen.rect(220, 104, 140, 16, { ...k.hull, rx: 4 }),
-    pen.rect(344, 100, 22, 24, { fill: 'url(#battleship-dark)', stroke: '#0a0820', 'stroke-width': 2, rx: 3 }),
-    k.plate(
-      [
-        [250, 120],
-        [226, 92],
-        [150, 88],
-        [120, 110],
-        [116, 152],
-        [250, 152],
-      ],
-      true,
-    ),
-    pen.rect(150, 104, 60, 14, { fill: 'url(#battleship-glass)', stroke: '#0a0820', 'stroke-width': 1.5, rx: 5 }),
     pen.poly(
       [
-        [90, 180],
-        [320, 180],
-        [326, 192],
-        [90, 192],
+        [110, 110],
+        [300, 110],
+        [312, 122],
+        [110, 122],
       ],
       { fill: l.accent },
     ),
+    pen.poly(
+      [
+        [110, 262],
+        [312, 262],
+        [300, 274],
+        [110, 274],
+      ],
+      { fill: l.accent },
+    ),
+    // the cannon and the turret
+    pen.rect(200, 182, 170, 20, { ...k.hull, rx: 4 }),
+    pen.rect(200, 182, 170, 20, { ...k.rim, rx: 4 }),
+    pen.rect(352, 176, 24, 32, { fill: 'url(#battleship-dark)', stroke: OUTLINE, 'stroke-width': 3.2, rx: 4 }),
+    pen.circle(196, 192, 58, { ...k.hull }),
+    pen.circle(196, 192, 58, { ...k.rim }),
+    pen.circle(196, 192, 36, { fill: 'url(#battleship-dark)', stroke: OUTLINE, 'stroke-width': 3.2 }),
+    pen.rect(168, 180, 40, 24, { fill: 'url(#battleship-glass)', stroke: OUTLINE, 'stroke-width': 2.4, rx: 8 }),
+    pen.circle(226, 192, 8, { fill: l.accent, stroke: OUTLINE, 'stroke-width': 2.4 }),
   ]);
 
 export const attackShipBuilders: Record<string, () => string> = { romeo, magnum, optimus };

@@ -129,3 +129,56 @@ describe('assets the game names', () => {
     expect(total, `${relative(process.cwd(), join(publicDir, 'assets'))} holds ${total} bytes`).toBeLessThan(4 * 1024 * 1024);
   });
 });
+
+/** A PNG's straight pixels, decoded by drawing it into an SVG of its own size. */
+function pixels(path: string): { width: number; height: number; alpha: (x: number, y: number) => number } {
+  const bytes = read(path);
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><image width="${width}" height="${height}" href="data:image/png;base64,${bytes.toString('base64')}"/></svg>`;
+  const rgba = new Resvg(svg, { logLevel: 'off' }).render().pixels;
+  return { width, height, alpha: (x, y) => rgba[(y * width + x) * 4 + 3] };
+}
+
+describe('pictures fit the frames the screens show them in', () => {
+  const ships = [...allAttackShipTypes.map((t) => `assets/img/ships/attack/${t}.png`), ...allDefenseShipTypes.map((t) => `assets/img/ships/defense/${t}.png`)];
+
+  it.each(ships)('%s fills its tile like the other ships', (path) => {
+    const { width, height, alpha } = pixels(path);
+    let x0 = width;
+    let x1 = 0;
+    let y0 = height;
+    let y1 = 0;
+    for (let y = 0; y < height; y += 2)
+      for (let x = 0; x < width; x += 2)
+        if (alpha(x, y) > 96) {
+          x0 = Math.min(x0, x);
+          x1 = Math.max(x1, x);
+          y0 = Math.min(y0, y);
+          y1 = Math.max(y1, y);
+        }
+    // the larger side of the silhouette takes about nine tenths of the frame, centred
+    const side = Math.max(x1 - x0, y1 - y0) / width;
+    expect(side).toBeGreaterThan(0.84);
+    expect(side).toBeLessThan(0.96);
+    expect(Math.abs((x0 + x1) / 2 - width / 2) / width).toBeLessThan(0.04);
+    expect(Math.abs((y0 + y1) / 2 - height / 2) / height).toBeLessThan(0.04);
+  });
+
+  it.each(allRulers.map((r) => `assets/img/ruler/${r}.png`))('%s keeps the bust inside the disc of the cards and chips', (path) => {
+    const { width, height, alpha } = pixels(path);
+    const r = width / 2;
+    let outside = 0;
+    for (let y = 0; y < height; y += 3)
+      for (let x = 0; x < width; x += 3) if (alpha(x, y) > 8 && Math.hypot(x + 0.5 - r, y + 0.5 - r) > r) outside += 1;
+    expect(outside).toBe(0);
+  });
+
+  it('offers launchers a maskable icon besides the plain ones', () => {
+    const manifest = JSON.parse(read('manifest.webmanifest').toString('utf8')) as { icons: Array<{ src: string; purpose?: string; sizes: string }> };
+    const maskable = manifest.icons.filter((i) => i.purpose === 'maskable');
+    expect(maskable.map((i) => i.sizes)).toEqual(['512x512']);
+    expect(manifest.icons.some((i) => i.purpose === 'any')).toBe(true);
+    expect(inspect(maskable[0].src, read(maskable[0].src))).toEqual({ width: 512, height: 512 });
+  });
+});

@@ -21,13 +21,13 @@ export function planetScene(): Scene {
   const R = 128;
   const surface: SceneNode[] = [];
   const lands: Array<[number, number, number, number, number]> = [
-    [-48, 0.08, 70, 40, 0xff3aa877],
-    [22, 0.5, 96, 46, 0xff3aa877],
-    [74, 0.28, 52, 24, 0xff4fb86f],
-    [-86, 0.7, 40, 18, 0xff3aa877],
-    [-10, 0.86, 58, 30, 0xff58b26a],
-    [52, 0.66, 30, 16, 0xffc9b46a],
-    [-30, 0.36, 34, 18, 0xffc9b46a],
+    [-48, 0.08, 70, 40, 0xff3f9a4a],
+    [22, 0.5, 96, 46, 0xff3f9a4a],
+    [74, 0.28, 52, 24, 0xff4a9a50],
+    [-86, 0.7, 40, 18, 0xff3f9a4a],
+    [-10, 0.86, 58, 30, 0xff3f9a4a],
+    [52, 0.66, 30, 16, 0xffa8925a],
+    [-30, 0.36, 34, 18, 0xffa8925a],
   ];
   lands.forEach(([y, phase, w, h, color], i) => {
     const f = surfaceFeature(`land${i}`, R, y, [blob(w, h, 40 + i, 8, 0.35)], solid(color), frames, phase, 1, 0.95);
@@ -47,17 +47,18 @@ export function planetScene(): Scene {
   ];
   clouds.forEach(([y, phase, w, h], i) => {
     // Clouds turn a little faster than the ground beneath them.
-    const f = surfaceFeature(`cloud${i}`, R, y, [blob(w, h, 70 + i, 9, 0.3)], solid(withAlpha(0xffeafcff, 0.7)), frames, phase, 2, 0.85);
+    const f = surfaceFeature(`cloud${i}`, R, y, [blob(w, h, 70 + i, 9, 0.3)], solid(withAlpha(0xfff4fbff, 0.85)), frames, phase, 2, 0.9);
     surface.push(f.node);
     tracks.push(...f.tracks);
   });
 
   const planet = groupOf({ id: 'home', x: 250, y: 262 }, [
-    glow('homeGlow', R * 1.45, palette.teal, 0.7, 0.55),
-    sphereBody(R, 0xff8debea, 0xff2b86c0, 0xff15185a),
+    // the same world as the map's Arth: its ocean, its land, its blue air
+    glow('homeGlow', R * 1.45, 0xff5fb8ff, 0.7, 0.6),
+    sphereBody(R, 0xff5ab8f5, 0xff1d5fb5, 0xff061650),
     ...surface,
     sphereShade(R, 0.9),
-    crescent(R, palette.tealLight),
+    crescent(R, 0xff9fe0ff),
   ]);
   tracks.push(track('homeGlow', 'scale', uniform(wave(frames, 300, 0, 0.98, 1.04))));
 

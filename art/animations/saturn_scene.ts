@@ -83,14 +83,12 @@ export function saturnScene(): Scene {
 
   const system = groupOf({ id: 'system', x: 256, y: 262, rotation: -17 }, [
     ...ringHalf(false),
-    groupOf({ rotation: 17 }, [
-      glow('atmosphere', R * 1.38, palette.gold, 0.74, 0.5),
-      sphereBody(R, 0xfffbe3ad, 0xffdc9c58, 0xff4a2440),
-      ...stripes,
-      ...features,
-      sphereShade(R, 0.92),
-      crescent(R, palette.tealLight),
-    ]),
+    groupOf({ rotation: 17 }, [glow('atmosphere', R * 1.38, palette.gold, 0.74, 0.5), sphereBody(R, 0xfffbe3ad, 0xffdc9c58, 0xff4a2440)]),
+    // the bands and storms lie in the plane of the ring, tilted with it
+    ...stripes,
+    ...features,
+    // light and the rim stay upright: from the upper left, a warm rim on a warm world
+    groupOf({ rotation: 17 }, [sphereShade(R, 0.92), crescent(R, palette.goldLight)]),
     ...ringHalf(true),
     groupOf({}, specks),
   ]);

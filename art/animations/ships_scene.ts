@@ -1,61 +1,78 @@
 // "ships.riv": a fleet cruising through space, engines burning, stars streaming past.
 import { glow, groupOf, linear, palette, radial, scrollKeys, seeded, shape, solid, sphere, stops, track, uniform, wave, withAlpha } from './kit';
-import type { Key, Scene, SceneNode, Track, Vec } from './scene';
+import type { Key, Paint, Scene, SceneNode, ShapeNode, Track, Vec } from './scene';
 
-/** A ship pointing right, about 210 units long, centred on its middle. */
-function ship(id: string, accent: number, flame: string): SceneNode {
-  const hull = shape({
-    geometry: [
-      {
-        kind: 'path',
-        closed: true,
-        vertices: [
-          { x: 108, y: 2, in: [10, -4], out: [0, 0] },
-          { x: 30, y: 24, in: [34, 0], out: [-30, 2] },
-          { x: -70, y: 26, in: [20, 0], out: [0, 0] },
-          { x: -92, y: 16 },
-          { x: -92, y: -16 },
-          { x: -70, y: -26, in: [0, 0], out: [20, 0] },
-          { x: 24, y: -24, in: [-30, -2], out: [40, 0] },
-        ],
-      },
-    ],
-    fill: linear([0, -26], [0, 26], stops([0, 0xffe6e4ff], [0.45, 0xffa9a3dc], [1, 0xff332c6a])),
+const OUTLINE = 0xff0a0720;
+const HULL = stops([0, 0xffc9cfe8], [0.45, 0xff5a628f], [1, 0xff1b1d3a]);
+
+/** A plate of an attack ship from its picture's outline (a 384-unit frame, facing right), centred. */
+function plate(points: Array<[number, number]>, fill: Paint = linear([0, -90], [0, 90], HULL)): ShapeNode {
+  return shape({
+    geometry: [{ kind: 'path', closed: true, vertices: points.map(([x, y]) => ({ x: x - 192, y: y - 192 })) }],
+    fill,
+    stroke: { color: OUTLINE, width: 3, round: true },
   });
-  const wing = (sign: 1 | -1) =>
-    shape({
-      geometry: [
-        {
-          kind: 'path',
-          closed: true,
-          vertices: [
-            [0, 18 * sign],
-            [-56, 62 * sign],
-            [-84, 62 * sign],
-            [-66, 18 * sign],
-          ].map(([x, y]) => ({ x, y })),
-        },
-      ],
-      fill: linear([0, 0], [0, 62 * sign], stops([0, sign < 0 ? 0xffc9c3f0 : 0xff5d55a0], [1, sign < 0 ? 0xff6e66b0 : 0xff221c4c])),
-    });
-  const stripe = shape({
-    geometry: [{ kind: 'path', closed: true, vertices: [[-60, -8], [40, -10], [58, -4], [-60, 2]].map(([x, y]) => ({ x, y })) }],
-    fill: solid(accent),
-  });
-  const canopy = shape({
-    geometry: [{ kind: 'ellipse', w: 50, h: 18, x: 44, y: -10 }],
-    fill: radial([34, -16], 30, stops([0, 0xffc8fff8], [0.4, palette.teal], [1, 0xff0f3b5a])),
-  });
-  const engine = shape({ geometry: [{ kind: 'rect', w: 14, h: 30, r: 4, x: -96, y: 0 }], fill: solid(0xff2a2350) });
-  const trail = shape({
-    geometry: [{ kind: 'rect', w: 150, h: 16, r: 8, x: -170, y: 0 }],
-    fill: linear([-96, 0], [-245, 0], stops([0, withAlpha(palette.goldLight, 0.8)], [0.3, withAlpha(palette.red, 0.45)], [1, withAlpha(palette.red, 0)])),
-  });
-  const flameNode = groupOf({ id: flame, x: -104, y: 0 }, [
-    shape({ geometry: [{ kind: 'ellipse', w: 70, h: 40 }], fill: radial([0, 0], 35, stops([0, withAlpha(palette.gold, 0.9)], [0.45, withAlpha(palette.red, 0.5)], [1, withAlpha(palette.red, 0)])) }),
-    shape({ geometry: [{ kind: 'ellipse', w: 26, h: 14 }], fill: solid(withAlpha(0xfffff6dc, 0.95)) }),
+}
+
+function flameAt(id: string, x: number, y: number, size: number): SceneNode {
+  return groupOf({ id, x: x - 192, y: y - 192 }, [
+    shape({ geometry: [{ kind: 'ellipse', w: size * 3, h: size * 1.8 }], fill: radial([0, 0], size * 1.5, stops([0, withAlpha(palette.gold, 0.9)], [0.45, withAlpha(palette.red, 0.5)], [1, withAlpha(palette.red, 0)])) }),
+    shape({ geometry: [{ kind: 'ellipse', w: size * 1.1, h: size * 0.6 }], fill: solid(withAlpha(0xfffff6dc, 0.95)) }),
   ]);
-  return groupOf({ id }, [trail, flameNode, wing(1), engine, hull, stripe, canopy, wing(-1)]);
+}
+
+function trailAt(x: number, y: number, h: number, length: number): SceneNode {
+  return shape({
+    geometry: [{ kind: 'rect', w: length, h, r: h / 2, x: x - 192 - length / 2, y: y - 192 }],
+    fill: linear([x - 192, 0], [x - 192 - length, 0], stops([0, withAlpha(palette.goldLight, 0.8)], [0.3, withAlpha(palette.red, 0.45)], [1, withAlpha(palette.red, 0)])),
+  });
+}
+
+const canopy = (x: number, y: number, w: number, h: number): ShapeNode =>
+  shape({ geometry: [{ kind: 'ellipse', w, h, x: x - 192, y: y - 192 }], fill: radial([x - 192 - w / 4, y - 192 - h / 3], w * 0.6, stops([0, 0xffc8fff8], [0.4, palette.teal], [1, 0xff0f3b5a])), stroke: { color: OUTLINE, width: 2 } });
+
+const accent = (points: Array<[number, number]>): ShapeNode => shape({ geometry: [{ kind: 'path', closed: true, vertices: points.map(([x, y]) => ({ x: x - 192, y: y - 192 })) }], fill: solid(palette.red) });
+
+/** The game's three attack ships, drawn from the same outlines as their pictures. */
+const attackShips: Record<'romeo' | 'magnum' | 'optimus', (flame: string) => SceneNode[]> = {
+  romeo: (flame) => [
+    trailAt(112, 192, 16, 140),
+    flameAt(flame, 112, 192, 22),
+    plate([[196, 176], [140, 112], [122, 112], [140, 180]]),
+    plate([[196, 208], [140, 272], [122, 272], [140, 204]]),
+    accent([[140, 112], [128, 112], [136, 140], [150, 128]]),
+    accent([[140, 272], [128, 272], [136, 244], [150, 256]]),
+    plate([[300, 192], [250, 178], [190, 168], [130, 172], [112, 182], [112, 202], [130, 212], [190, 216], [250, 206]]),
+    canopy(226, 186, 50, 16),
+    accent([[150, 198], [236, 198], [236, 202], [150, 202]]),
+  ],
+  magnum: (flame) => [
+    trailAt(70, 160, 18, 120),
+    trailAt(70, 224, 18, 120),
+    flameAt(flame, 70, 160, 20),
+    flameAt(`${flame}2`, 70, 224, 20),
+    ...[146, 238].map((y) => plate([[200, y - 9], [350, y - 9], [350, y + 9], [200, y + 9]])),
+    plate([[72, 140], [120, 110], [230, 118], [276, 150], [286, 192], [276, 234], [230, 266], [120, 274], [72, 244]]),
+    plate([[92, 150], [200, 136], [238, 170], [238, 214], [200, 248], [92, 234]], linear([0, -60], [0, 60], stops([0, 0xff5a628f], [1, 0xff1b1d3a]))),
+    canopy(242, 192, 38, 24),
+    accent([[100, 186], [190, 186], [190, 198], [100, 198]]),
+    accent([[120, 110], [150, 112], [130, 132], [100, 128]]),
+    accent([[120, 274], [150, 272], [130, 252], [100, 256]]),
+  ],
+  optimus: (flame) => [
+    trailAt(72, 172, 14, 100),
+    trailAt(72, 212, 14, 100),
+    flameAt(flame, 72, 172, 16),
+    flameAt(`${flame}2`, 72, 212, 16),
+    plate([[320, 192], [300, 134], [230, 96], [130, 98], [76, 136], [70, 192], [76, 248], [130, 286], [230, 288], [300, 250]]),
+    ...[120, 170, 220].map((x) => plate([[x + 22, 192], [x + 8, 130], [x - 18, 110], [x - 10, 192], [x - 18, 274], [x + 8, 254]], linear([0, -80], [0, 80], stops([0, 0xff5a628f], [1, 0xff1b1d3a])))),
+    canopy(290, 192, 40, 20),
+    accent([[96, 189], [250, 189], [250, 195], [96, 195]]),
+  ],
+};
+
+function ship(id: string, kind: keyof typeof attackShips, flame: string): SceneNode {
+  return groupOf({ id }, attackShips[kind](flame));
 }
 
 export function shipsScene(): Scene {
@@ -87,31 +104,32 @@ export function shipsScene(): Scene {
   const bob = (id: string, x: number, y: number, dx: number, dy: number, period: number, phase: number): Track =>
     track(id, 'pos', wave(frames, period, phase, 0, 1).map((k) => ({ ...k, v: [x + dx * (k.v as number), y + dy * (k.v as number)] as Vec })));
 
-  const fleet: Array<{ id: string; x: number; y: number; s: number; accent: number; dx: number; dy: number; period: number; phase: number }> = [
-    { id: 'escortHigh', x: 300, y: 120, s: 0.52, accent: palette.teal, dx: 26, dy: 10, period: 180, phase: 0.3 },
-    { id: 'escortLow', x: 270, y: 340, s: 0.58, accent: palette.gold, dx: 30, dy: -12, period: 360, phase: 0.6 },
-    { id: 'flagship', x: 450, y: 228, s: 1, accent: palette.red, dx: -20, dy: 14, period: 360, phase: 0 },
+  const fleet: Array<{ id: string; kind: keyof typeof attackShips; x: number; y: number; s: number; dx: number; dy: number; period: number; phase: number }> = [
+    { id: 'escortHigh', kind: 'romeo', x: 290, y: 96, s: 0.62, dx: 26, dy: 10, period: 180, phase: 0.3 },
+    { id: 'escortLow', kind: 'optimus', x: 250, y: 372, s: 0.56, dx: 30, dy: -12, period: 360, phase: 0.6 },
+    { id: 'flagship', kind: 'magnum', x: 470, y: 228, s: 0.95, dx: -20, dy: 14, period: 360, phase: 0 },
   ];
   const ships: SceneNode[] = fleet.map((f) => {
-    const node = ship(f.id, f.accent, `${f.id}Flame`);
+    const node = ship(f.id, f.kind, `${f.id}Flame`);
     tracks.push(bob(f.id, f.x, f.y, f.dx, f.dy, f.period, f.phase));
     tracks.push(track(f.id, 'scale', [{ f: 0, v: [f.s, f.s], ease: 'linear' }, { f: frames, v: [f.s, f.s] }]));
     tracks.push(track(f.id, 'rotation', wave(frames, f.period, f.phase + 0.25, -2.5, 2.5)));
     tracks.push(track(`${f.id}Flame`, 'scale', uniform(wave(frames, 12, f.phase, 0.8, 1.15))));
+    if (f.kind !== 'romeo') tracks.push(track(`${f.id}Flame2`, 'scale', uniform(wave(frames, 12, f.phase + 0.5, 0.8, 1.15))));
     return node;
   });
 
   // A scout overtakes the fleet once per loop.
-  const scout = ship('scout', palette.teal, 'scoutFlame');
+  const scout = ship('scout', 'romeo', 'scoutFlame');
   const scoutKeys: Key[] = scrollKeys(frames, -160, -160, width + 160, 1, 1);
   tracks.push(track('scout', 'pos', scoutKeys.map((k) => ({ ...k, v: [k.v as number, 60] as Vec }))));
-  tracks.push(track('scout', 'scale', [{ f: 0, v: [0.34, 0.34], ease: 'linear' }, { f: frames, v: [0.34, 0.34] }]));
+  tracks.push(track('scout', 'scale', [{ f: 0, v: [0.4, 0.4], ease: 'linear' }, { f: frames, v: [0.4, 0.4] }]));
   tracks.push(track('scoutFlame', 'scale', uniform(wave(frames, 10, 0, 0.8, 1.2))));
 
   // Kept inside the frame: the artboard clips, and a cut glow would show as an edge.
   const nebula = glow(undefined, 200, palette.violet, 0.3, 0.3, 600, 240);
   // A far planet, barely moving, gives the scene depth.
-  const farPlanet = groupOf({ id: 'farPlanet', x: 690, y: 92 }, [glow(undefined, 74, palette.gold, 0.6, 0.35), ...sphere(46, palette.goldLight, 0xffd88a3a, 0xff4a2440, palette.tealLight)]);
+  const farPlanet = groupOf({ id: 'farPlanet', x: 690, y: 92 }, [glow(undefined, 74, palette.gold, 0.6, 0.35), ...sphere(46, palette.goldLight, 0xffd88a3a, 0xff4a2440, 0xffffc9a0)]);
   tracks.push(track('farPlanet', 'pos', wave(frames, 360, 0, 0, 1).map((k) => ({ ...k, v: [690 - 10 * (k.v as number), 92 + 3 * (k.v as number)] as Vec }))));
 
   return {

@@ -17,3 +17,6 @@ export const P = {
   rim: '#7fe8ff',
   shadow: '#0a0620',
 } as const;
+
+/** The one outline colour of rulers, ships, buildings and the planets' props. */
+export const OUTLINE = '#0a0720';

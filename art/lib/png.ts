@@ -59,10 +59,11 @@ function chunk(type: string, data: Uint8Array): Buffer {
 }
 
 /** Palette PNG (up to 256 colours with alpha): a fraction of the size of full RGBA. */
-export function encodeIndexedPng(px: Pixels, colors = 256): Buffer {
+/** `ordered` > 0 dithers with the fixed Bayer pattern of that strength instead of error diffusion. */
+export function encodeIndexedPng(px: Pixels, colors = 256, ordered = 0): Buffer {
   const palette = refinePalette(px, quantize(px.rgba, colors - 1, { format: 'rgba4444' }));
   palette.push([0, 0, 0, 0]);
-  const index = ditherToPalette(px, palette);
+  const index = ordered > 0 ? orderedToPalette(px, palette, ordered) : ditherToPalette(px, palette);
   const { width, height } = px;
   const raw = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -228,6 +229,72 @@ export function refinePalette(px: Pixels, palette: number[][], rounds = 5): numb
     const a = pal[c * 4 + 3];
     const un = (v: number): number => (a > 0 ? Math.max(0, Math.min(255, Math.round((v * 255) / a))) : 0);
     out.push([un(pal[c * 4]), un(pal[c * 4 + 1]), un(pal[c * 4 + 2]), Math.max(0, Math.min(255, Math.round(a)))]);
+  }
+  return out;
+}
+
+const BAYER8 = (() => {
+  const m = [[0]];
+  let b = m;
+  for (let size = 1; size < 8; size *= 2) {
+    const next: number[][] = Array.from({ length: size * 2 }, () => new Array<number>(size * 2).fill(0));
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++) {
+        const v = b[y][x] * 4;
+        next[y][x] = v;
+        next[y][x + size] = v + 2;
+        next[y + size][x] = v + 3;
+        next[y + size][x + size] = v + 1;
+      }
+    b = next;
+  }
+  return b.flat().map((v) => (v + 0.5) / 64 - 0.5);
+})();
+
+/** Ordered (8 × 8 Bayer) dithering: a fixed fine pattern that deflate packs far better than diffused error. */
+export function orderedToPalette(px: Pixels, palette: number[][], spread: number): Uint8Array {
+  const { width, height, rgba } = px;
+  const k = palette.length;
+  const pal = new Float32Array(k * 4);
+  let clear = 0;
+  palette.forEach((c, i) => {
+    const a = (c.length > 3 ? c[3] : 255) / 255;
+    pal[i * 4] = c[0] * a;
+    pal[i * 4 + 1] = c[1] * a;
+    pal[i * 4 + 2] = c[2] * a;
+    pal[i * 4 + 3] = a * 255;
+    if (a === 0) clear = i;
+  });
+  const out = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      const al = rgba[i * 4 + 3];
+      if (al === 0) {
+        out[i] = clear;
+        continue;
+      }
+      const a = al / 255;
+      const t = BAYER8[(y & 7) * 8 + (x & 7)] * spread;
+      const r = rgba[i * 4] * a + t * a;
+      const g = rgba[i * 4 + 1] * a + t * a;
+      const b = rgba[i * 4 + 2] * a + t * a;
+      const aa = al + t;
+      let best = 0;
+      let bestD = Infinity;
+      for (let c = 0; c < k; c++) {
+        const dr = r - pal[c * 4];
+        const dg = g - pal[c * 4 + 1];
+        const db = b - pal[c * 4 + 2];
+        const da = aa - pal[c * 4 + 3];
+        const d = dr * dr + dg * dg + db * db + da * da;
+        if (d < bestD) {
+          bestD = d;
+          best = c;
+        }
+      }
+      out[i] = best;
+    }
   }
   return out;
 }

@@ -90,6 +90,25 @@ export function smoothOpen(list: Array<[number, number]>): string {
   return d;
 }
 
+type Pt = [number, number];
+
+/** A limb drawn as a closed outline that narrows from `w0` at its root to `w1` at its tip (or follows `width`). */
+export function taper(pts: Pt[], w0: number, w1: number, width?: (i: number) => number): string {
+  const left: Pt[] = [];
+  const right: Pt[] = [];
+  pts.forEach((p, i) => {
+    const a = pts[Math.max(0, i - 1)];
+    const b = pts[Math.min(pts.length - 1, i + 1)];
+    const dx = b[0] - a[0];
+    const dy = b[1] - a[1];
+    const len = Math.hypot(dx, dy) || 1;
+    const w = (width ? width(i) : w0 + ((w1 - w0) * i) / (pts.length - 1)) / 2;
+    left.push([p[0] - (dy / len) * w, p[1] + (dx / len) * w]);
+    right.push([p[0] + (dy / len) * w, p[1] - (dx / len) * w]);
+  });
+  return smoothClosed([...left, ...right.reverse()], 0.6);
+}
+
 /** Mirror a list of points about the vertical line x = axis, reversed so a closed outline continues. */
 export function mirrorX(list: Array<[number, number]>, axis: number): Array<[number, number]> {
   return list.map(([x, y]) => [2 * axis - x, y] as [number, number]).reverse();
