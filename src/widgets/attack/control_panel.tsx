@@ -61,9 +61,14 @@ export function ControlPanel() {
       leaveBattle(end);
       return;
     }
-    const rect = button.current?.getBoundingClientRect();
-    if (!rect) return;
-    losses.show({ x: rect.left, y: rect.top, width: rect.width, height: rect.height }, `-${result.attackerLosses} Ships`, `-${result.defenderLosses} Ships`);
+    const element = button.current;
+    if (!element) return;
+    // The pressed button is drawn a little smaller: its box is taken at its own size around its centre.
+    const rect = element.getBoundingClientRect();
+    const width = element.offsetWidth;
+    const height = element.offsetHeight;
+    const box = { x: rect.left + rect.width / 2 - width / 2, y: rect.top + rect.height / 2 - height / 2, width, height };
+    losses.show(box, `-${result.attackerLosses} Ships`, `-${result.defenderLosses} Ships`);
   };
 
   return (
