@@ -10,7 +10,7 @@ import './battlefield.css';
 function ShipTile({ picture, name, count }: { picture: string; name: string; count: number }) {
   return (
     <div className="battlefield__tile" role="group" aria-label={`${name}: ${count}`}>
-      <img className="battlefield__ship" src={assetUrl(picture)} alt="" draggable={false} />
+      <img className="battlefield__ship" src={assetUrl(picture)} alt="" decoding="async" draggable={false} />
       <span className="battlefield__count">{count}</span>
     </div>
   );
