@@ -132,10 +132,6 @@ export function NavigatorHost({ routes, initial, children }: { routes: RouteTabl
   useEffect(() => {
     const back = (): void => {
       if (drawn.current !== store.getEntries()) {
-        // Aimed at a screen that is already leaving (replaced or closed), the back action leaves with it;
-        // one aimed at a screen just covered waits for the screen on top.
-        const aimedAt = drawn.current.at(-1)!.key;
-        if (!store.getEntries().some((entry) => entry.key === aimedAt)) return;
         backWaiting.current = true;
         return;
       }
