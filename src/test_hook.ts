@@ -29,6 +29,8 @@ export interface TestHook {
   /** The stack with each route's argument (game objects by name), bottom first. */
   routeEntries(): NamedRoute[];
   pushNamed(name: string, argument?: unknown): void;
+  /** Names of the routes pushed with `pushNamed` whose opener's wait has ended (closed or replaced), in that order. */
+  waitsEnded(): string[];
   pushReplacementNamed(name: string, argument?: unknown): void;
   pop(value?: unknown): void;
   popUntil(name: string): void;
@@ -120,10 +122,17 @@ function namedRoute(route: RouteRequest): NamedRoute {
 
 export function installTestHook({ game, random }: { game: Game; random: SwitchableRandom }): void {
   let scripted: ScriptedRandom | null = null;
+  const waitsEnded: string[] = [];
   window.__quorvane = {
     routeStack: () => [...navigator().stack()],
     routeEntries: () => navigator().entries().map(namedRoute),
-    pushNamed: (name, argument) => navigator().pushRoute(routeRequest(game, { name, argument })),
+    pushNamed(name, argument) {
+      const route = routeRequest(game, { name, argument });
+      // The same wait an opener has (the turn flow waits so for a battle).
+      const push = navigator().pushNamed as (name: string, argument?: unknown) => Promise<unknown>;
+      void push(route.name, route.argument).then(() => waitsEnded.push(route.name));
+    },
+    waitsEnded: () => [...waitsEnded],
     pushReplacementNamed: (name, argument) => navigator().replaceRoute(routeRequest(game, { name, argument })),
     pop: (value) => navigator().pop(value),
     popUntil(name) {

@@ -41,9 +41,12 @@ test('a human attack fights round by round and conquers with the formation picke
   await expect(lines(page).locator('line').first()).toHaveAttribute('stroke', '#F44336');
   await expect(lines(page).locator('line').first()).toHaveAttribute('y2', '83.3333%');
 
+  expect(await page.evaluate(() => window.__quorvane!.waitsEnded())).toEqual([]);
   await attackButton(page).tap();
   await expect(page.getByText('The planet succumbed to its attacker')).toBeVisible();
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/attack-conclusion-screen']);
+  // The opener's wait for the battle ends with the attack screen replaced.
+  expect(await page.evaluate(() => window.__quorvane!.waitsEnded())).toEqual(['/attack-screen']);
   await expect(page.locator('.floating-losses')).toHaveCount(0);
 });
 
@@ -208,6 +211,7 @@ test('a defense lost on the human\'s last planet ends the game', async ({ page }
   await expectTopRoute(page, '/game-lost-screen');
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/game-lost-screen']);
   expect(await page.evaluate((name) => window.__quorvane!.game.playerForPlanet(name as never).ruler, planet)).toBe('nudar');
+  expect(await page.evaluate(() => window.__quorvane!.waitsEnded())).toEqual(['/attack-screen']);
 });
 
 test('a fast double tap on the last round fights once and leaves once; a back action then leaves with the battle', async ({ page }) => {

@@ -55,6 +55,7 @@ test('quitting an attack costs a fifth of each ship type and goes back to the ma
     return { fleet: game.players.find((p) => p.ruler === 'morbo')!.fleet, owner: game.playerForPlanet(name as never).ruler };
   }, planet);
   expect(after).toEqual({ fleet: { romeo: 4, magnum: 8, optimus: 0 }, owner: 'zapp' });
+  expect(await page.evaluate(() => window.__quorvane!.waitsEnded())).toEqual(['/attack-screen']);
 });
 
 test('quitting the defense of one of several planets gives it up and goes back to the map', async ({ page }) => {
@@ -81,6 +82,7 @@ test('quitting the defense of the last planet goes straight to the lost screen; 
   await page.waitForTimeout(300);
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/game-lost-screen']);
   await expect(page.getByRole('button', { name: 'Restart' })).toBeVisible();
+  expect(await page.evaluate(() => window.__quorvane!.waitsEnded())).toEqual(['/attack-screen']);
 });
 
 test('the conclusion pulses over the flying ships; "Continue" removes the fallen ruler', async ({ page }) => {
