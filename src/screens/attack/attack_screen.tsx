@@ -64,9 +64,10 @@ export function AttackScreen({ battle }: { battle: Battle }) {
   // Every turn of the device and every change of the game starts the formation choice again; a battle
   // that is over keeps its picture while it leaves.
   const generation = useNotificationCount(game);
-  const [frozen, setFrozen] = useState<string | null>(null);
-  const rebuild = frozen ?? `${orientation}:${generation}`;
-  if (battle.finished && frozen === null) setFrozen(rebuild);
+  const live = `${orientation}:${generation}`;
+  const [fought, setFought] = useState(live);
+  if (!battle.finished && fought !== live) setFought(live);
+  const rebuild = battle.finished ? fought : live;
 
   const quitGame = async (): Promise<void> => {
     asking.current = true;
