@@ -1,10 +1,11 @@
-import { useRef, useState, useSyncExternalStore, useCallback } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Battle } from '../../services/battle';
 import { FormationProvider } from '../../services/formation_generator';
 import type { Listenable } from '../../services/listenable';
 import { assetUrl } from '../../toolkit/assets';
 import { useGame } from '../../toolkit/game_context';
 import { useBackHandler, useNavigator } from '../../toolkit/navigator';
+import { afterTask } from '../../toolkit/next_task';
 import { useScreen } from '../../toolkit/screen';
 import { inCaps } from '../../utility/text';
 import { Battlefield } from '../../widgets/attack/battlefield';
@@ -131,6 +132,11 @@ function BattleView({
   defenderRuler: string;
 }) {
   const [scope] = useState(() => ({ battle, formations: new FormationProvider() }));
+  // The panel is built in the task after the field, so opening the battle is two short tasks, not one
+  // long one; its place is kept, and it shows while the screen is still fading in.
+  const [panelShown, setPanelShown] = useState(false);
+  useEffect(() => afterTask(() => setPanelShown(true)), []);
+  const panel = panelShown && <ControlPanel />;
   return (
     <BattleScopeContext.Provider value={scope}>
       {sideways ? (
@@ -138,9 +144,7 @@ function BattleView({
           <div className="attack-screen__half">
             <Battlefield />
           </div>
-          <div className="attack-screen__half attack-screen__panel">
-            <ControlPanel />
-          </div>
+          <div className="attack-screen__half attack-screen__panel">{panel}</div>
         </div>
       ) : (
         <div className="attack-screen__column">
@@ -152,9 +156,7 @@ function BattleView({
           <div className="attack-screen__field">
             <Battlefield />
           </div>
-          <div className="attack-screen__panel">
-            <ControlPanel />
-          </div>
+          <div className="attack-screen__panel">{panel}</div>
         </div>
       )}
     </BattleScopeContext.Provider>
