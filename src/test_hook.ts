@@ -1,4 +1,5 @@
 // The test build's handle on the app (window.__quorvane). The production build never loads this file.
+import { Adv } from './ad';
 import { checkConnection } from './connect';
 import { platform } from './platform';
 import { allPlanetNames, type PlanetName } from './models/planet_model';
@@ -45,6 +46,8 @@ export interface TestHook {
   /** Lines written to the app's log. */
   logs(): string[];
   appClosed(): boolean;
+  /** How many times the app has asked for an ad (`Adv.showAd`), shown or passed over. */
+  adRequests(): number;
   /** How many interstitials the simulated ad service has put on screen. */
   adsShown(): number;
   /** Scripts the game's draws (ints, doubles, shuffles; unscripted draws come from `seed` or give 0); null goes back to unseeded draws. */
@@ -123,6 +126,12 @@ function namedRoute(route: RouteRequest): NamedRoute {
 export function installTestHook({ game, random }: { game: Game; random: SwitchableRandom }): void {
   let scripted: ScriptedRandom | null = null;
   const waitsEnded: string[] = [];
+  let adRequests = 0;
+  const showAd = Adv.showAd;
+  Adv.showAd = () => {
+    adRequests += 1;
+    return showAd();
+  };
   window.__quorvane = {
     routeStack: () => [...navigator().stack()],
     routeEntries: () => navigator().entries().map(namedRoute),
@@ -146,6 +155,7 @@ export function installTestHook({ game, random }: { game: Game; random: Switchab
     logs: () => platform.app.loggedLines(),
     appClosed: () => platform.app.isClosed(),
     adsShown: () => platform.adsShown(),
+    adRequests: () => adRequests,
     setRandom(script) {
       if (script === null) {
         scripted = null;

@@ -5,6 +5,7 @@ import { openBattle, tileCounts, shown } from './battle_setup';
 const attackButton = (page: Page) => shown(page).getByRole('button', { name: 'A T T A C K' });
 const currentPage = (page: Page) => shown(page).locator('.formation-picker__page[aria-current="true"]');
 const lines = (page: Page) => shown(page).locator('.formation-painter');
+const adRequests = (page: Page) => page.evaluate(() => window.__quorvane!.adRequests());
 
 test('a human attack fights round by round and conquers with the formation picked', async ({ page }) => {
   await openBattle(page, {
@@ -146,9 +147,6 @@ test('an attack with an empty fleet is over at the first press: the planet defen
 });
 
 test('taking the last planet the human lacked wins the game, after an ad', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('quorvane.seen', 'true'));
-  await page.goto('./?ads=simulated');
-  await page.waitForFunction(() => window.__quorvane !== undefined);
   await openBattle(page, {
     human: 'zapp',
     attacker: 'zapp',
@@ -157,11 +155,11 @@ test('taking the last planet the human lacked wins the game, after an ad', async
     defense: { rover: 0, artillery: 0, battleship: 0 },
     humanLacksOnlyThis: true,
   });
-  const before = await page.evaluate(() => window.__quorvane!.adsShown());
+  const before = await adRequests(page);
   await attackButton(page).tap();
   await expectTopRoute(page, '/game-won-screen');
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/game-won-screen']);
-  expect(await page.evaluate(() => window.__quorvane!.adsShown())).toBeGreaterThanOrEqual(before);
+  expect(await adRequests(page)).toBe(before + 1);
 });
 
 test('a computer attack the human survives, drawn with the human defender\'s yellow lines', async ({ page }) => {
@@ -222,6 +220,7 @@ test('a fast double tap on the last round fights once and leaves once; a back ac
     fleet: { romeo: 0, magnum: 0, optimus: 0 },
     defense: { rover: 1, artillery: 0, battleship: 0 },
   });
+  const before = await adRequests(page);
   await attackButton(page).evaluate((button: HTMLElement) => {
     button.click();
     button.click();
@@ -230,6 +229,8 @@ test('a fast double tap on the last round fights once and leaves once; a back ac
   await expect(page.getByText('The Planet Successfully defended itself')).toBeVisible();
   await page.waitForTimeout(300);
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/attack-conclusion-screen']);
+  expect(await adRequests(page)).toBe(before + 1);
+  expect(await page.evaluate(() => window.__quorvane!.waitsEnded())).toEqual(['/attack-screen']);
 });
 
 test('a turn of the device starts the formation choice again; the ships lost stay lost', async ({ page }) => {

@@ -42,6 +42,7 @@ test('backing out and thinking better of it leaves the battle as it was', async 
 test('quitting an attack costs a fifth of each ship type and goes back to the map', async ({ page }) => {
   const planet = await openBattle(page, attack);
   await page.evaluate(() => window.__quorvane!.back());
+  const before = await page.evaluate(() => window.__quorvane!.adRequests());
   const yes = quitDialog(page).getByRole('button', { name: 'Yes I am' });
   // A second "Yes I am" costs nothing more.
   await yes.evaluate((button: HTMLElement) => {
@@ -55,6 +56,8 @@ test('quitting an attack costs a fifth of each ship type and goes back to the ma
     return { fleet: game.players.find((p) => p.ruler === 'morbo')!.fleet, owner: game.playerForPlanet(name as never).ruler };
   }, planet);
   expect(after).toEqual({ fleet: { romeo: 4, magnum: 8, optimus: 0 }, owner: 'zapp' });
+  // Leaving a battle early asks for no ad.
+  expect(await page.evaluate(() => window.__quorvane!.adRequests())).toBe(before);
   expect(await page.evaluate(() => window.__quorvane!.waitsEnded())).toEqual(['/attack-screen']);
 });
 
@@ -70,6 +73,7 @@ test('quitting the defense of one of several planets gives it up and goes back t
 test('quitting the defense of the last planet goes straight to the lost screen; the back action closes nothing', async ({ page }) => {
   await openBattle(page, { ...attack, human: 'zapp', attacker: 'morbo', owner: 'zapp', ownerKeepsOnlyThis: true });
   await page.evaluate(() => window.__quorvane!.back());
+  const before = await page.evaluate(() => window.__quorvane!.adRequests());
   await quitDialog(page)
     .getByRole('button', { name: 'Yes I am' })
     .evaluate((button: HTMLElement) => {
@@ -83,6 +87,7 @@ test('quitting the defense of the last planet goes straight to the lost screen; 
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/game-lost-screen']);
   await expect(page.getByRole('button', { name: 'Restart' })).toBeVisible();
   expect(await page.evaluate(() => window.__quorvane!.waitsEnded())).toEqual(['/attack-screen']);
+  expect(await page.evaluate(() => window.__quorvane!.adRequests())).toBe(before + 1);
 });
 
 test('the conclusion pulses over the flying ships; "Continue" removes the fallen ruler', async ({ page }) => {
