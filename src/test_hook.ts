@@ -1,4 +1,5 @@
 // The test build's handle on the app (window.__quorvane). The production build never loads this file.
+import { Adv } from './ad';
 import { checkConnection } from './connect';
 import { platform } from './platform';
 import { allPlanetNames, type PlanetName } from './models/planet_model';
@@ -30,6 +31,8 @@ export interface TestHook {
   /** The stack with each route's argument (game objects by name), bottom first. */
   routeEntries(): NamedRoute[];
   pushNamed(name: string, argument?: unknown): void;
+  /** Names of the routes pushed with `pushNamed` whose opener's wait has ended (closed or replaced), in that order. */
+  waitsEnded(): string[];
   pushReplacementNamed(name: string, argument?: unknown): void;
   pop(value?: unknown): void;
   popUntil(name: string): void;
@@ -44,6 +47,8 @@ export interface TestHook {
   /** Lines written to the app's log. */
   logs(): string[];
   appClosed(): boolean;
+  /** How many times the app has asked for an ad (`Adv.showAd`), shown or passed over. */
+  adRequests(): number;
   /** How many interstitials the simulated ad service has put on screen. */
   adsShown(): number;
   /** Scripts the game's draws (ints, doubles, shuffles; unscripted draws come from `seed` or give 0); null goes back to unseeded draws. */
@@ -123,11 +128,24 @@ function namedRoute(route: RouteRequest): NamedRoute {
 
 export function installTestHook({ game, random }: { game: Game; random: SwitchableRandom }): void {
   let scripted: ScriptedRandom | null = null;
+  const waitsEnded: string[] = [];
+  let adRequests = 0;
+  const showAd = Adv.showAd;
+  Adv.showAd = () => {
+    adRequests += 1;
+    return showAd();
+  };
   window.__quorvane = {
     // Empty until the navigator is mounted (a start into a kept game waits for its screens' code).
     routeStack: () => [...(rootNavigator()?.stack() ?? [])],
     routeEntries: () => navigator().entries().map(namedRoute),
-    pushNamed: (name, argument) => navigator().pushRoute(routeRequest(game, { name, argument })),
+    pushNamed(name, argument) {
+      const route = routeRequest(game, { name, argument });
+      // The same wait an opener has (the turn flow waits so for a battle).
+      const push = navigator().pushNamed as (name: string, argument?: unknown) => Promise<unknown>;
+      void push(route.name, route.argument).then(() => waitsEnded.push(route.name));
+    },
+    waitsEnded: () => [...waitsEnded],
     pushReplacementNamed: (name, argument) => navigator().replaceRoute(routeRequest(game, { name, argument })),
     pop: (value) => navigator().pop(value),
     popUntil(name) {
@@ -141,6 +159,7 @@ export function installTestHook({ game, random }: { game: Game; random: Switchab
     logs: () => platform.app.loggedLines(),
     appClosed: () => platform.app.isClosed(),
     adsShown: () => platform.adsShown(),
+    adRequests: () => adRequests,
     setRandom(script) {
       if (script === null) {
         scripted = null;

@@ -1,25 +1,73 @@
+import { useEffect, useRef } from 'react';
 import { leaveBattleConclusion, type BattleMessage } from '../../services/battle';
 import { useGame } from '../../toolkit/game_context';
 import { useBackHandler, useNavigator } from '../../toolkit/navigator';
+import { useScreen } from '../../toolkit/screen';
+import { useLeaveOnce } from '../../widgets/leave_once/use_leave_once';
+import { FlyingShips } from '../../widgets/story/flying_ships';
+import './attack_conclusion_screen.css';
 
-/** How a battle ended (stand-in until the battle screens are built). */
+/** How a battle ended, over ships flying through space; "Continue" goes back to the map. */
 export function AttackConclusionScreen({ message }: { message: BattleMessage | undefined }) {
   const game = useGame({ subscribe: false });
   const navigator = useNavigator();
-  const leave = () => {
-    leaveBattleConclusion(game);
-    navigator.pop();
-  };
+  const leaveOnce = useLeaveOnce();
+  const { orientation } = useScreen();
+  const sideways = orientation === 'landscape';
+
+  // However the screen is left, rulers without planets fall first.
+  const leave = (): void =>
+    leaveOnce(() => {
+      leaveBattleConclusion(game);
+      navigator.pop();
+    });
+  // A back action that comes before the screen's first frame was pressed on the battle as it left: it
+  // is spent with the battle, not passed on to leave this screen too.
+  const drawn = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      drawn.current = true;
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   useBackHandler(() => {
-    leave();
+    if (drawn.current) leave();
     return 'handled';
   });
+
+  // Keyed by the orientation: a turn of the device starts the pulse again with a new cycle.
+  const text = (
+    <p key={orientation} className="text-headline attack-conclusion__message" role="status">
+      {message ?? 'How did you come here ?'}
+    </p>
+  );
+  const button = (
+    <button type="button" className="reset-button attack-conclusion__continue" onClick={leave}>
+      Continue
+    </button>
+  );
+
   return (
-    <main className="placeholder-screen">
-      <p className="text-headline">{message ?? 'How did you come here ?'}</p>
-      <button type="button" className="text-title" onClick={leave}>
-        Continue
-      </button>
-    </main>
+    <div className={`attack-conclusion ${sideways ? 'attack-conclusion--sideways' : 'attack-conclusion--upright'}`}>
+      {sideways ? (
+        <>
+          <div className="attack-conclusion__half attack-conclusion__left">
+            <div className="attack-conclusion__ships">
+              <FlyingShips />
+            </div>
+            <div className="attack-conclusion__button-box">{button}</div>
+          </div>
+          <div className="attack-conclusion__half attack-conclusion__right">{text}</div>
+        </>
+      ) : (
+        <>
+          <div className="attack-conclusion__layer attack-conclusion__ships-layer">
+            <FlyingShips />
+          </div>
+          <div className="attack-conclusion__layer attack-conclusion__top">{text}</div>
+          <div className="attack-conclusion__layer attack-conclusion__bottom">{button}</div>
+        </>
+      )}
+    </div>
   );
 }

@@ -1,0 +1,58 @@
+import type { Formation } from '../../services/formation_generator';
+import { formationLines } from './formation_lines';
+
+interface PaintProps {
+  readonly formation: Formation;
+}
+
+interface Paint {
+  readonly color: string;
+  readonly width: number;
+  readonly humanIsAttacker: boolean;
+}
+
+const percent = (fraction: number): string => `${(fraction * 100).toFixed(4)}%`;
+
+/**
+ * The formation's lines on an SVG that fills its box: the ends are fractions of the box, the stroke is in
+ * CSS pixels, so the picture is drawn afresh at every size and device pixel ratio and stays sharp.
+ */
+function FormationPicture({ formation, paint }: PaintProps & { paint: Paint }) {
+  return (
+    <svg
+      className="formation-painter"
+      width="100%"
+      height="100%"
+      role="img"
+      aria-label={`Formation lines ${formation.join(' ')}`}
+      data-formation={formation.join(',')}
+      style={{ display: 'block', overflow: 'visible' }}
+    >
+      {formationLines(formation, paint.humanIsAttacker).map((line, k) => (
+        <line
+          key={k}
+          x1={percent(line.x1)}
+          y1={percent(line.y1)}
+          x2={percent(line.x2)}
+          y2={percent(line.y2)}
+          stroke={paint.color}
+          strokeWidth={paint.width}
+          strokeLinecap="round"
+        />
+      ))}
+    </svg>
+  );
+}
+
+const attackerPaint: Paint = { color: '#F44336', width: 5, humanIsAttacker: true };
+const defenderPaint: Paint = { color: '#FFEB3B', width: 3, humanIsAttacker: false };
+
+/** A human attacker's formation: red lines from each attack-ship slot to the defense slot it fires at. */
+export function AttackerFormationPainter({ formation }: PaintProps) {
+  return <FormationPicture formation={formation} paint={attackerPaint} />;
+}
+
+/** A human defender's formation: yellow lines from each defense-ship slot to the attack slot it fires at. */
+export function DefenderFormationPainter({ formation }: PaintProps) {
+  return <FormationPicture formation={formation} paint={defenderPaint} />;
+}
