@@ -61,7 +61,7 @@ export function MyApp(): ReactNode {
   const [game] = useState(appGame);
   return (
     <GameProvider game={game}>
-      <NavigatorHost routes={routes} initial="/splash-screen">
+      <NavigatorHost routes={routes} initial="/splash-screen" sharedPictureRoutes={['/planet-screen']}>
         <OverlayHost />
       </NavigatorHost>
     </GameProvider>

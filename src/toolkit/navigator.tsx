@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import {
   startTransition,
   useContext,
@@ -14,6 +15,7 @@ import { afterTask } from './next_task';
 import { dismissTopModal, RoutesLayer, setDialogOpener } from './overlay';
 import { RouteContext, StoreContext, type RouteInfo } from './route_context';
 import type { ArgumentOf, RouteArguments, RouteName, RouteRequest } from './route_table';
+import { canRunViewTransition, isSharedPictureChange, runViewTransition } from './view_transition';
 
 /** Builds each screen from its route's argument, already of the type the route table gives. */
 export type RouteTable = { [N in RouteName]: (argument: RouteArguments[N]) => ReactNode };
@@ -72,14 +74,25 @@ export function rootNavigator():
  * top one is shown, the others are hidden and inert. `children` (the overlay layer) is drawn above the
  * screens inside the navigator, so a dialog's content can navigate.
  */
-export function NavigatorHost({ routes, initial, children }: { routes: RouteTable; initial: RouteName; children?: ReactNode }): ReactNode {
+export function NavigatorHost(props: {
+  routes: RouteTable;
+  initial: RouteName;
+  /** Pushing or popping one of these moves the pictures it shares with the screen beneath (a view transition). */
+  sharedPictureRoutes?: readonly RouteName[];
+  children?: ReactNode;
+}): ReactNode {
+  const { routes, initial, children } = props;
   const [store] = useState(
     () =>
       // Each builder is only ever called with the argument pushed under its own name.
-      new NavigatorStore<ReactNode>(routes as unknown as Record<string, (argument: unknown) => ReactNode>, initial, {
-        onExit: () => platform.app.close(),
-        onUnknownRoute: (name) => console.warn(`No route named ${name}`),
-      }),
+      new NavigatorStore<ReactNode>(
+        routes as unknown as Record<string, (argument: unknown) => ReactNode>,
+        initial,
+        {
+          onExit: () => platform.app.close(),
+          onUnknownRoute: (name) => console.warn(`No route named ${name}`),
+        },
+      ),
   );
   // The stack on screen. A change is drawn as a transition, so building the new screen does not hold
   // up the tap. Until it is drawn the screen being left stays in view; it takes no input meanwhile.
@@ -87,13 +100,25 @@ export function NavigatorHost({ routes, initial, children }: { routes: RouteTabl
   const frames = useRef(new Map<number, HTMLDivElement>());
   const drawn = useRef(entries);
   const backWaiting = useRef(false);
+  const [sharedPictureRoutes] = useState(() => new Set<string>(props.sharedPictureRoutes ?? []));
 
   useEffect(() => {
-    const show = (): void => startTransition(() => setEntries(store.getEntries()));
+    const show = (): void => {
+      // A shared picture can only move between two screens drawn in one go, so that change is drawn
+      // at once inside the transition; without one it is drawn like any other.
+      if (
+        canRunViewTransition() &&
+        isSharedPictureChange(drawn.current, store.getEntries(), sharedPictureRoutes)
+      ) {
+        runViewTransition(() => flushSync(() => setEntries(store.getEntries())));
+        return;
+      }
+      startTransition(() => setEntries(store.getEntries()));
+    };
     const stop = store.subscribe(show);
     if (store.getEntries() !== drawn.current) show();
     return stop;
-  }, [store]);
+  }, [store, sharedPictureRoutes]);
 
   useLayoutEffect(() => {
     drawn.current = entries;
@@ -163,7 +188,13 @@ export function NavigatorHost({ routes, initial, children }: { routes: RouteTabl
     <StoreContext.Provider value={store}>
       <RoutesLayer>
         {entries.map((entry) => (
-          <RouteFrame key={entry.key} entryKey={entry.key} name={entry.name} isTop={entry.key === topKey} frames={frames}>
+          <RouteFrame
+            key={entry.key}
+            entryKey={entry.key}
+            name={entry.name}
+            isTop={entry.key === topKey}
+            frames={frames}
+          >
             {entry.content}
           </RouteFrame>
         ))}
