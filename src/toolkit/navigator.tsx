@@ -85,14 +85,10 @@ export function NavigatorHost(props: {
   const [store] = useState(
     () =>
       // Each builder is only ever called with the argument pushed under its own name.
-      new NavigatorStore<ReactNode>(
-        routes as unknown as Record<string, (argument: unknown) => ReactNode>,
-        initial,
-        {
-          onExit: () => platform.app.close(),
-          onUnknownRoute: (name) => console.warn(`No route named ${name}`),
-        },
-      ),
+      new NavigatorStore<ReactNode>(routes as unknown as Record<string, (argument: unknown) => ReactNode>, initial, {
+        onExit: () => platform.app.close(),
+        onUnknownRoute: (name) => console.warn(`No route named ${name}`),
+      }),
   );
   // The stack on screen. A change is drawn as a transition, so building the new screen does not hold
   // up the tap. Until it is drawn the screen being left stays in view; it takes no input meanwhile.
@@ -106,10 +102,7 @@ export function NavigatorHost(props: {
     const show = (): void => {
       // A shared picture can only move between two screens drawn in one go, so that change is drawn
       // at once inside the transition; without one it is drawn like any other.
-      if (
-        canRunViewTransition() &&
-        isSharedPictureChange(drawn.current, store.getEntries(), sharedPictureRoutes)
-      ) {
+      if (canRunViewTransition() && isSharedPictureChange(drawn.current, store.getEntries(), sharedPictureRoutes)) {
         runViewTransition(() => flushSync(() => setEntries(store.getEntries())));
         return;
       }
@@ -188,13 +181,7 @@ export function NavigatorHost(props: {
     <StoreContext.Provider value={store}>
       <RoutesLayer>
         {entries.map((entry) => (
-          <RouteFrame
-            key={entry.key}
-            entryKey={entry.key}
-            name={entry.name}
-            isTop={entry.key === topKey}
-            frames={frames}
-          >
+          <RouteFrame key={entry.key} entryKey={entry.key} name={entry.name} isTop={entry.key === topKey} frames={frames}>
             {entry.content}
           </RouteFrame>
         ))}

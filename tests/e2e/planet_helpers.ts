@@ -54,12 +54,40 @@ export async function openFromMap(page: Page, planet: string): Promise<void> {
 /** The shown screen. */
 export const shown = (page: Page) => page.locator('.route:not([hidden])');
 
-/** Waits until no animation runs (the dialog's grow, the pages' slide, a view transition). */
+/** Waits until nothing moves: no animation (a dialog's grow, a view transition), the pages at rest on one. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await page.waitForFunction(() => !document.documentElement.hasAttribute('data-view-transition'));
+  const pagesAt = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.route:not([hidden]) .tab-pager')].map((pager) => {
+        const selected = [...pager.children].findIndex((child) => !child.hasAttribute('inert'));
+        return Math.abs(pager.scrollLeft - selected * pager.clientWidth) < 1 ? pager.scrollLeft : -1;
+      }),
+    );
+  await expect
+    .poll(async () => {
+      const first = await pagesAt();
+      await page.waitForTimeout(120);
+      const second = await pagesAt();
+      return !first.includes(-1) && first.join() === second.join();
+    })
+    .toBe(true);
 }
 
 export const money = (page: Page) => page.evaluate(() => window.__quorvane!.game.currentPlayer.money);
+
+/** A finger swipe across the tab pages, right to left ('next') or left to right. */
+export async function swipePages(page: Page, direction: 'next' | 'previous'): Promise<void> {
+  const pages = (await shown(page).locator('.tab-pager').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = pages.y + pages.height / 2;
+  const [from, to] = direction === 'next' ? [0.8, 0.2] : [0.2, 0.8];
+  const x = (share: number) => pages.x + pages.width * share;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(from), y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x(from + ((to - from) * i) / 10), y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
