@@ -22,7 +22,9 @@ async function openTab(page: Page, name: string): Promise<void> {
   await settle(page);
 }
 
-test('an own planet: the header, the tabs with "Stats" first and the report of the human', async ({ page }) => {
+test('an own planet: the header, the tabs with "Stats" first and the report of the human', async ({
+  page,
+}) => {
   await startOnMap(page);
   await openFromMap(page, 'arth');
   await settle(page);
@@ -37,7 +39,11 @@ test('an own planet: the header, the tabs with "Stats" first and the report of t
   const stats = await engineStats(page, 'arth');
   await expect(report(page).getByRole('img', { name: 'Zapp' })).toBeVisible();
   await expect(report(page).locator('dt')).toHaveText(['Income : ', 'Morale : ', 'Defense : ']);
-  await expect(report(page).locator('dd')).toHaveText([String(stats.income), '30.00 %', String(stats.defense)]);
+  await expect(report(page).locator('dd')).toHaveText([
+    String(stats.income),
+    '30.00 %',
+    String(stats.defense),
+  ]);
   await expect(panel(page)).toContainText('Original Home to the humans.');
 
   // Upright a column: picture, tabs, pages; sideways picture and tabs on the left half, pages on the right.
@@ -59,14 +65,18 @@ test('an own planet: the header, the tabs with "Stats" first and the report of t
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen']);
 });
 
-test("a rival's planet shows only its picture and its description, and looks nothing up", async ({ page }) => {
+test("a rival's planet shows only its picture and its description, and looks nothing up", async ({
+  page,
+}) => {
   await startOnMap(page);
   await openFromMap(page, 'eno');
   await settle(page);
   const screen = shown(page);
   await expect(screen.getByRole('heading', { name: 'Eno' })).toBeVisible();
   await expect(chip(page)).toHaveText('10000');
-  await expect(screen.getByText('Believed to be the home of the Ruler of Seas.', { exact: false })).toBeVisible();
+  await expect(
+    screen.getByText('Believed to be the home of the Ruler of Seas.', { exact: false }),
+  ).toBeVisible();
   await expect(screen.getByRole('tablist')).toHaveCount(0);
   await expect(screen.getByRole('region', { name: 'Report' })).toHaveCount(0);
   const picture = (await screen.getByRole('img', { name: 'Eno' }).boundingBox())!;
@@ -78,7 +88,9 @@ test("a rival's planet shows only its picture and its description, and looks not
   await expectTopRoute(page, '/game-screen');
 });
 
-test('upgrades: bought until "Out of Funds", the money and the report change at once, a bought one has no "Buy"', async ({ page }) => {
+test('upgrades: bought until "Out of Funds", the money and the report change at once, a bought one has no "Buy"', async ({
+  page,
+}) => {
   await startOnMap(page);
   await openFromMap(page, 'arth');
   const incomeBefore = (await engineStats(page, 'arth')).income;
@@ -123,7 +135,9 @@ test('upgrades: bought until "Out of Funds", the money and the report change at 
   await page.keyboard.press('Escape');
   await expect(bought).toHaveCount(0);
   await cards.getByText('Illumina').tap();
-  await expect(page.getByRole('dialog', { name: 'Illumina' }).getByRole('button', { name: 'Buy' })).toBeVisible();
+  await expect(
+    page.getByRole('dialog', { name: 'Illumina' }).getByRole('button', { name: 'Buy' }),
+  ).toBeVisible();
   await page.mouse.click(2, page.viewportSize()!.height - 2);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await money(page)).toBe(4000);
@@ -165,7 +179,9 @@ test('two taps on a card in one moment open one dialog', async ({ page }) => {
   await expect(page.getByRole('dialog')).toHaveCount(1);
 });
 
-test('defense: plus and minus change the count and the money at once, down to "Out of Ships"', async ({ page }) => {
+test('defense: plus and minus change the count and the money at once, down to "Out of Ships"', async ({
+  page,
+}) => {
   await startOnMap(page);
   await openFromMap(page, 'arth');
   await openTab(page, 'Defense');
@@ -192,7 +208,9 @@ test('defense: plus and minus change the count and the money at once, down to "O
 
   // The report's defense follows the ships on the planet.
   await openTab(page, 'Stats');
-  await expect(report(page).locator('dd').last()).toHaveText(String((await engineStats(page, 'arth')).defense));
+  await expect(report(page).locator('dd').last()).toHaveText(
+    String((await engineStats(page, 'arth')).defense),
+  );
 });
 
 test('defense: plus with too little money says "Out of Funds" and changes nothing', async ({ page }) => {
@@ -207,7 +225,9 @@ test('defense: plus with too little money says "Out of Funds" and changes nothin
   await expect(chip(page)).toHaveText('1000');
 });
 
-test('defense: the rows share the tab within 90..120, and a ship opens its details with "Dismiss"', async ({ page }) => {
+test('defense: the rows share the tab within 90..120, and a ship opens its details with "Dismiss"', async ({
+  page,
+}) => {
   await startOnMap(page);
   await openFromMap(page, 'arth');
   await openTab(page, 'Defense');
@@ -227,7 +247,9 @@ test('defense: the rows share the tab within 90..120, and a ship opens its detai
   expect(await money(page)).toBe(10000);
 });
 
-test('the details dialog: tall or wide by 1.7, its sizes, its fill and its one-second grow', async ({ page }) => {
+test('the details dialog: tall or wide by 1.7, its sizes, its fill and its one-second grow', async ({
+  page,
+}) => {
   await startOnMap(page);
   await openFromMap(page, 'arth');
   await openTab(page, 'Upgrades');
@@ -246,7 +268,9 @@ test('the details dialog: tall or wide by 1.7, its sizes, its fill and its one-s
   await expect(dialog.getByRole('group', { name: 'Cost' })).toHaveText(/5000/);
 });
 
-test('the tabs: a tab list switched by tap, by keyboard arrows and by swiping, kept when the device turns', async ({ page }) => {
+test('the tabs: a tab list switched by tap, by keyboard arrows and by swiping, kept when the device turns', async ({
+  page,
+}) => {
   await startOnMap(page);
   await openFromMap(page, 'arth');
   await settle(page);
@@ -276,7 +300,10 @@ test('the tabs: a tab list switched by tap, by keyboard arrows and by swiping, k
   // Turned, the screen takes the other arrangement and stays on its tab.
   const viewport = page.viewportSize()!;
   await page.setViewportSize({ width: viewport.height, height: viewport.width });
-  await expect(shown(page).locator('.planet-screen__body')).toHaveAttribute('data-layout', viewport.height > viewport.width ? 'halves' : 'column');
+  await expect(shown(page).locator('.planet-screen__body')).toHaveAttribute(
+    'data-layout',
+    viewport.height > viewport.width ? 'halves' : 'column',
+  );
   await expect(tab(page, 'Defense')).toHaveAttribute('aria-selected', 'true');
   await expect(panel(page).getByRole('group', { name: 'Rover' })).toBeInViewport();
 });

@@ -56,7 +56,9 @@ export const shown = (page: Page) => page.locator('.route:not([hidden])');
 
 /** Waits until nothing moves: no animation (a dialog's grow, a view transition), the pages at rest on one. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   await page.waitForFunction(() => !document.documentElement.hasAttribute('data-view-transition'));
   const pagesAt = () =>
     page.evaluate(() =>
@@ -86,7 +88,10 @@ export async function swipePages(page: Page, direction: 'next' | 'previous'): Pr
   const x = (share: number) => pages.x + pages.width * share;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(from), y }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x(from + ((to - from) * i) / 10), y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x(from + ((to - from) * i) / 10), y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

@@ -19,7 +19,9 @@ async function insideViewport(page: Page, locator: Locator): Promise<void> {
 /** Text that fits its box: nothing cut at the right or the bottom. */
 async function notCut(locator: Locator): Promise<void> {
   for (const element of await locator.all()) {
-    const cut = await element.evaluate((node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1);
+    const cut = await element.evaluate(
+      (node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+    );
     expect(cut, await element.textContent()).toBe(false);
   }
 }

@@ -37,7 +37,8 @@ async function recordTransitions(page: Page): Promise<void> {
             record.groups.push(pseudo);
             if (pseudo.includes('shared-picture')) {
               const frames = effect!.getKeyframes();
-              const at = (frame: ComputedKeyframe | undefined) => (frame ? `${String(frame.width)} ${String(frame.height)} ${String(frame.transform)}` : null);
+              const at = (frame: ComputedKeyframe | undefined) =>
+                frame ? `${String(frame.width)} ${String(frame.height)} ${String(frame.transform)}` : null;
               record.from = at(frames[0]);
               record.to = at(frames[frames.length - 1]);
             }
@@ -100,7 +101,9 @@ test('halfway, the screen shows the picture on its way and nothing else flashes'
     } as typeof original;
   });
   await openFromMap(page, 'arth');
-  await page.waitForFunction(() => document.getAnimations().some((animation) => animation.playState === 'paused'));
+  await page.waitForFunction(() =>
+    document.getAnimations().some((animation) => animation.playState === 'paused'),
+  );
   await snap(page, 'planet-transition-halfway');
   await page.evaluate(() => document.getAnimations().forEach((animation) => animation.play()));
   await settle(page);
@@ -114,12 +117,20 @@ test('other screen changes run no view transition', async ({ page }) => {
   await expectTopRoute(page, '/info-screen');
   await page.goBack();
   await expectTopRoute(page, '/game-screen');
-  await page.evaluate(() => window.__quorvane!.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }, { name: '/planet-screen', argument: 'musk' }]));
+  await page.evaluate(() =>
+    window.__quorvane!.resetStack([
+      { name: '/welcome-screen' },
+      { name: '/game-screen' },
+      { name: '/planet-screen', argument: 'musk' },
+    ]),
+  );
   await expectTopRoute(page, '/planet-screen');
   expect(await transitions(page)).toEqual([]);
 });
 
-test('with less motion asked for, the planet screen opens and closes without a transition', async ({ page }) => {
+test('with less motion asked for, the planet screen opens and closes without a transition', async ({
+  page,
+}) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await recordTransitions(page);
   await startOnMap(page);
