@@ -96,17 +96,38 @@ export function NavigatorHost(props: {
   const frames = useRef(new Map<number, HTMLDivElement>());
   const drawn = useRef(entries);
   const backWaiting = useRef(false);
+  // The screen left in view while a pushed screen that shares a picture with it is built behind it.
+  const [keptInView, setKeptInView] = useState<number | null>(null);
+  const kept = useRef(keptInView);
   const [sharedPictureRoutes] = useState(() => new Set<string>(props.sharedPictureRoutes ?? []));
 
   useEffect(() => {
     const show = (): void => {
-      // A shared picture can only move between two screens drawn in one go, so that change is drawn
-      // at once inside the transition; without one it is drawn like any other.
-      if (canRunViewTransition() && isSharedPictureChange(drawn.current, store.getEntries(), sharedPictureRoutes)) {
-        runViewTransition(() => flushSync(() => setEntries(store.getEntries())));
+      const next = store.getEntries();
+      // A shared picture moves only between two screens on the page at once, so that change is drawn
+      // inside a view transition; without one it is drawn like any other.
+      if (canRunViewTransition() && isSharedPictureChange(drawn.current, next, sharedPictureRoutes)) {
+        if (next.length > drawn.current.length) {
+          // A push: the new screen is built out of sight first, so the transition only has to reveal it.
+          const kept = drawn.current[drawn.current.length - 1]!.key;
+          startTransition(() => {
+            setEntries(next);
+            setKeptInView(kept);
+          });
+        } else {
+          runViewTransition(() =>
+            flushSync(() => {
+              setEntries(next);
+              setKeptInView(null);
+            }),
+          );
+        }
         return;
       }
-      startTransition(() => setEntries(store.getEntries()));
+      startTransition(() => {
+        setEntries(next);
+        setKeptInView(null);
+      });
     };
     const stop = store.subscribe(show);
     if (store.getEntries() !== drawn.current) show();
@@ -115,7 +136,13 @@ export function NavigatorHost(props: {
 
   useLayoutEffect(() => {
     drawn.current = entries;
-  }, [entries]);
+    kept.current = keptInView;
+  }, [entries, keptInView]);
+
+  useEffect(() => {
+    if (keptInView === null) return;
+    runViewTransition(() => flushSync(() => setKeptInView(null)));
+  }, [keptInView]);
 
   // Input for a screen that is no longer on top is dropped before it reaches the screen. Marking that
   // screen inert at the tap would do as much, but restyles all of it in the tap's frame.
@@ -142,14 +169,14 @@ export function NavigatorHost(props: {
   // The back action answers the screen that is drawn with its handlers in place: one that comes while
   // a new screen is still being drawn waits for it.
   useEffect(() => {
-    if (entries !== store.getEntries() || !backWaiting.current) return;
+    if (entries !== store.getEntries() || keptInView !== null || !backWaiting.current) return;
     backWaiting.current = false;
     store.back();
-  }, [entries, store]);
+  }, [entries, keptInView, store]);
 
   useEffect(() => {
     const back = (): void => {
-      if (drawn.current !== store.getEntries()) {
+      if (drawn.current !== store.getEntries() || kept.current !== null) {
         backWaiting.current = true;
         return;
       }
@@ -176,7 +203,10 @@ export function NavigatorHost(props: {
     };
   }, [store]);
 
-  const topKey = entries[entries.length - 1]!.key;
+  const topKey =
+    keptInView !== null && entries.some((entry) => entry.key === keptInView)
+      ? keptInView
+      : entries[entries.length - 1]!.key;
   return (
     <StoreContext.Provider value={store}>
       <RoutesLayer>

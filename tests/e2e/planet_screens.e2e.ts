@@ -22,7 +22,7 @@ async function notCut(locator: Locator): Promise<void> {
     const cut = await element.evaluate(
       (node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
     );
-    expect(cut, await element.textContent()).toBe(false);
+    expect(cut, (await element.textContent()) ?? '').toBe(false);
   }
 }
 
