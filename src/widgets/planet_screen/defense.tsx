@@ -12,7 +12,7 @@ import { Utility } from '../../utility/utility';
 import { DetailsButton, DetailsContent, showDetailsDialog } from './details_dialog';
 import { defenseRowHeight, showsCounter } from './layout';
 import { usePlanetName } from './planet_name';
-import { useBoxSize } from './use_box_size';
+import { usePageSize } from './pill_tabs';
 import './defense.css';
 
 /** The "Defense" tab: each defense-ship type with the ships stationed here, bought and sold one by one. */
@@ -21,8 +21,7 @@ export function PlanetDefense() {
   const player = useCurrentPlayer({ subscribe: false });
   const planet = player.planets.find((p) => p.name === name)!;
   const types = Object.keys(planet.defenseShips) as DefenseShipType[];
-  const list = useRef<HTMLDivElement | null>(null);
-  const size = useBoxSize(list);
+  const size = usePageSize();
   const opened = useRef(false);
 
   const open = (ship: DefenseShip): void => {
@@ -34,7 +33,7 @@ export function PlanetDefense() {
   };
 
   return (
-    <div ref={list} className="planet-defense hide-scrollbar">
+    <div className="planet-defense hide-scrollbar">
       {size !== null &&
         types.map((type) => (
           <DefenseShipCard

@@ -1,4 +1,6 @@
 import {
+  createContext,
+  useContext,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -76,6 +78,23 @@ export function PillTabBar(props: {
   );
 }
 
+export interface PageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const PageSizeContext = createContext<PageSize | null>(null);
+/** Padding of a page on every side. */
+const pagePadding = 16;
+
+/**
+ * The room inside one page of the tabs, null until the pages are first laid out. Measured once for
+ * all pages, so a page out of sight (not laid out at all) still knows its size.
+ */
+export function usePageSize(): PageSize | null {
+  return useContext(PageSizeContext);
+}
+
 const reducedMotion = (): boolean => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /**
@@ -92,6 +111,7 @@ export function TabPager(props: {
   const { id, pages, selected, onSelect, onPosition } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   const [drawn, setDrawn] = useState(1);
+  const [pageSize, setPageSize] = useState<PageSize | null>(null);
   const latest = useRef({ selected, onSelect, onPosition });
   useEffect(() => {
     latest.current = { selected, onSelect, onPosition };
@@ -138,6 +158,13 @@ export function TabPager(props: {
     const observer = new ResizeObserver(() => {
       element.scrollLeft = latest.current.selected * element.clientWidth;
       latest.current.onPosition(latest.current.selected);
+      const width = Math.max(0, element.clientWidth - 2 * pagePadding);
+      const height = Math.max(0, element.clientHeight - 2 * pagePadding);
+      setPageSize((old) =>
+        old && Math.abs(old.width - width) < 0.5 && Math.abs(old.height - height) < 0.5
+          ? old
+          : { width, height },
+      );
     });
     observer.observe(element);
     element.addEventListener('scroll', scrolled, { passive: true });
@@ -152,19 +179,21 @@ export function TabPager(props: {
   }, []);
 
   return (
-    <div ref={scroller} className="tab-pager hide-scrollbar">
-      {pages.map((page, index) => (
-        <div
-          key={index}
-          id={panelId(id, index)}
-          role="tabpanel"
-          aria-labelledby={tabId(id, index)}
-          className="tab-pager__page"
-          inert={index !== selected}
-        >
-          {index < drawn && page()}
-        </div>
-      ))}
-    </div>
+    <PageSizeContext.Provider value={pageSize}>
+      <div ref={scroller} className="tab-pager hide-scrollbar">
+        {pages.map((page, index) => (
+          <div
+            key={index}
+            id={panelId(id, index)}
+            role="tabpanel"
+            aria-labelledby={tabId(id, index)}
+            className="tab-pager__page"
+            inert={index !== selected}
+          >
+            {index < drawn && page()}
+          </div>
+        ))}
+      </div>
+    </PageSizeContext.Provider>
   );
 }

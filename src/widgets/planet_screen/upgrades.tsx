@@ -9,7 +9,7 @@ import { DetailsButton, DetailsContent, showDetailsDialog } from './details_dial
 import { FittedText } from './fitted_text';
 import { getSize } from './layout';
 import { usePlanetName } from './planet_name';
-import { useBoxSize } from './use_box_size';
+import { usePageSize } from './pill_tabs';
 import './upgrades.css';
 
 /** The "Upgrades" tab: the planet's six upgrades as equal square cards filling the tab. */
@@ -18,8 +18,7 @@ export function PlanetUpgrades() {
   const player = useCurrentPlayer({ subscribe: false });
   const planet = player.planets.find((p) => p.name === name)!;
   const types = Object.keys(planet.upgrades) as UpgradeType[];
-  const area = useRef<HTMLDivElement | null>(null);
-  const size = useBoxSize(area);
+  const size = usePageSize();
   const side = size && size.width > 0 && size.height > 0 ? getSize(types.length, size.width, size.height) : 0;
   // Whole columns only, whatever the last fraction of a pixel says.
   const columns = side > 0 ? Math.max(1, Math.floor(size!.width / side + 1e-6)) : 0;
@@ -48,7 +47,7 @@ export function PlanetUpgrades() {
   };
 
   return (
-    <div ref={area} className="planet-upgrades">
+    <div className="planet-upgrades">
       {side > 0 && (
         <div
           className="planet-upgrades__grid"
