@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, snap } from './fixtures';
+import { test, expect, expectTopRoute, routeStack, snap } from './fixtures';
 import { openFromMap, settle, shown, startOnMap } from './planet_helpers';
 
 // The planet's picture moves from its map card into the planet screen and back: a view transition
@@ -150,4 +150,22 @@ test('a browser without view transitions opens and closes the screen as any othe
   await expect(shown(page).getByRole('heading', { name: 'Eno' })).toBeVisible();
   await page.goBack();
   await expectTopRoute(page, '/game-screen');
+});
+
+test('a back action in the moment the planet screen opens waits for it, then returns to the map once', async ({
+  page,
+}) => {
+  await startOnMap(page);
+  await page.evaluate(() => {
+    window.__quorvane!.pushNamed('/planet-screen', 'arth');
+    window.__quorvane!.back();
+  });
+  await expect(page.locator('.route[data-route="/planet-screen"]')).toHaveCount(0);
+  await settle(page);
+  expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen']);
+  await expect(page.locator('.route[data-route="/game-screen"]')).toBeVisible();
+
+  // And the screen still opens as before.
+  await openFromMap(page, 'arth');
+  await expect(shown(page).getByRole('tab', { name: 'Stats' })).toBeVisible();
 });
