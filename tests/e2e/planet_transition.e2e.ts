@@ -169,3 +169,30 @@ test('a back action in the moment the planet screen opens waits for it, then ret
   await openFromMap(page, 'arth');
   await expect(shown(page).getByRole('tab', { name: 'Stats' })).toBeVisible();
 });
+
+test('neither screen fades in again once the picture has moved', async ({ page }) => {
+  await startOnMap(page);
+  await settle(page);
+  // Every frame, the screens whose fade-in is under way.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as Window & { __fading?: string[] }).__fading = seen;
+    const look = (): void => {
+      for (const animation of document.getAnimations()) {
+        if (!(animation instanceof CSSAnimation) || animation.animationName !== 'route-in') continue;
+        const progress = animation.effect?.getComputedTiming().progress;
+        if (progress !== null && progress !== undefined && progress < 1)
+          seen.push((animation.effect as KeyframeEffect).target!.getAttribute('data-route')!);
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  await openFromMap(page, 'arth');
+  await settle(page);
+  await page.goBack();
+  await expectTopRoute(page, '/game-screen');
+  await settle(page);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as Window & { __fading?: string[] }).__fading)).toEqual([]);
+});
