@@ -109,10 +109,10 @@ export function NavigatorHost(props: {
       if (canRunViewTransition() && isSharedPictureChange(drawn.current, next, sharedPictureRoutes)) {
         if (next.length > drawn.current.length) {
           // A push: the new screen is built out of sight first, so the transition only has to reveal it.
-          const kept = drawn.current[drawn.current.length - 1]!.key;
+          const left = drawn.current[drawn.current.length - 1]!.key;
           startTransition(() => {
             setEntries(next);
-            setKeptInView(kept);
+            setKeptInView(left);
           });
         } else {
           runViewTransition(() =>
