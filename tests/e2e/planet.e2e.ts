@@ -190,9 +190,14 @@ test('defense: plus and minus change the count and the money at once, down to "O
   const start = await shipCount(page, 'rover');
   await expect(count).toHaveText(String(start));
 
+  const incomeBefore = (await engineStats(page, 'arth')).income;
   await rover.getByRole('button', { name: 'Buy one Rover' }).tap();
   await expect(count).toHaveText(String(start + 1));
   await expect(chip(page)).toHaveText('9400');
+  // The Rover's upkeep comes off the planet's income; the report, one tab away, follows at once.
+  const incomeAfter = (await engineStats(page, 'arth')).income;
+  expect(incomeAfter).toBe(incomeBefore - 10);
+  await expect(report(page).locator('dd').first()).toHaveText(String(incomeAfter));
 
   const sell = rover.getByRole('button', { name: 'Sell one Rover' });
   for (let left = start; left >= 0; left--) {
