@@ -1,13 +1,99 @@
 import type { PlanetName } from '../models/planet_model';
+import { assetUrl } from '../toolkit/assets';
+import { useCurrentPlayer, useGame } from '../toolkit/game_context';
+import { useScreen } from '../toolkit/screen';
+import { sharedPictureName } from '../toolkit/shared_element';
 import { inCaps } from '../utility/text';
 import { HeaderBar } from '../widgets/header_bar/header_bar';
 import { MoneyChip } from '../widgets/money_chip/money_chip';
+import { PlanetDefense } from '../widgets/planet_screen/defense';
+import { PillTabBar, TabPager, useTabs } from '../widgets/planet_screen/pill_tabs';
+import { PlanetNameContext } from '../widgets/planet_screen/planet_name';
+import { PlanetStats } from '../widgets/planet_screen/stats';
+import { PlanetUpgrades } from '../widgets/planet_screen/upgrades';
+import { StaticStarsBackGround } from '../widgets/static_stars_bg';
+import './planet_screen.css';
 
-/** One planet's report (stand-in until the planet screen is built). */
+const tabLabels = ['Stats', 'Upgrades', 'Defense'] as const;
+const tabPages = [() => <PlanetStats />, () => <PlanetUpgrades />, () => <PlanetDefense />];
+
+/** One planet: for the human's own, its report, upgrades and defense in three tabs; for another's, its picture and story. */
 export function PlanetScreen({ planet }: { planet: PlanetName }) {
+  const { orientation } = useScreen();
+  const player = useCurrentPlayer({ subscribe: false });
+  const own = player.isPlanetMy(planet);
+  const layout = orientation === 'landscape' ? 'halves' : 'column';
   return (
-    <div className="placeholder-screen">
-      <HeaderBar title={inCaps(planet)} trailing={<MoneyChip />} />
+    <PlanetNameContext.Provider value={planet}>
+      <div className="planet-screen">
+        <StaticStarsBackGround />
+        <div className="planet-screen__frame">
+          <HeaderBar title={inCaps(planet)} trailing={<MoneyChip />} />
+          {own ? (
+            <OwnPlanet planet={planet} layout={layout} />
+          ) : (
+            <RivalPlanet planet={planet} layout={layout} />
+          )}
+        </div>
+      </div>
+    </PlanetNameContext.Provider>
+  );
+}
+
+/** The planet's picture, paired with the one on its map card so it moves between the two screens. */
+function PlanetPicture({ planet }: { planet: PlanetName }) {
+  return (
+    <div className="planet-screen__picture">
+      <img
+        src={assetUrl(`assets/img/planets/${planet}.png`)}
+        alt={inCaps(planet)}
+        draggable={false}
+        style={{ viewTransitionName: sharedPictureName(`planet-${planet}`) }}
+      />
     </div>
+  );
+}
+
+function OwnPlanet({ planet, layout }: { planet: PlanetName; layout: 'halves' | 'column' }) {
+  const tabs = useTabs();
+  const id = `planet-${planet}`;
+  const bar = (
+    <PillTabBar
+      id={id}
+      labels={tabLabels}
+      selected={tabs.selected}
+      onSelect={tabs.select}
+      barRef={tabs.bar}
+    />
+  );
+  const pager = (
+    <TabPager
+      id={id}
+      pages={tabPages}
+      selected={tabs.selected}
+      onSelect={tabs.select}
+      onPosition={tabs.follow}
+    />
+  );
+  return (
+    <main className="planet-screen__body planet-screen__body--own" data-layout={layout}>
+      <div className="planet-screen__lead">
+        <PlanetPicture planet={planet} />
+        <div className="planet-screen__tabs">{bar}</div>
+      </div>
+      <div className="planet-screen__view">{pager}</div>
+    </main>
+  );
+}
+
+function RivalPlanet({ planet, layout }: { planet: PlanetName; layout: 'halves' | 'column' }) {
+  const game = useGame({ subscribe: false });
+  return (
+    <main className="planet-screen__body planet-screen__body--rival" data-layout={layout}>
+      <PlanetPicture planet={planet} />
+      <div className="planet-screen__story hide-scrollbar">
+        <p className="text-title">{game.descriptionForPlanet(planet)}</p>
+      </div>
+    </main>
   );
 }

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import {
   startTransition,
   useContext,
@@ -14,6 +15,7 @@ import { afterTask } from './next_task';
 import { dismissTopModal, RoutesLayer, setDialogOpener } from './overlay';
 import { RouteContext, StoreContext, type RouteInfo } from './route_context';
 import type { ArgumentOf, RouteArguments, RouteName, RouteRequest } from './route_table';
+import { canRunViewTransition, isSharedPictureChange, runViewTransition } from './view_transition';
 
 /** Builds each screen from its route's argument, already of the type the route table gives. */
 export type RouteTable = { [N in RouteName]: (argument: RouteArguments[N]) => ReactNode };
@@ -92,6 +94,8 @@ export function NavigatorHost(props: {
   routes: RouteTable;
   /** The first screen, or a whole stack to start with (bottom first). */
   initial: RouteName | readonly RouteRequest[];
+  /** Pushing or popping one of these moves the pictures it shares with the screen beneath (a view transition). */
+  sharedPictureRoutes?: readonly RouteName[];
   children?: ReactNode;
 }): ReactNode {
   const { routes, initial, children } = props;
@@ -111,17 +115,53 @@ export function NavigatorHost(props: {
   const frames = useRef(new Map<number, HTMLDivElement>());
   const drawn = useRef(entries);
   const backWaiting = useRef(false);
+  // The screen left in view while a pushed screen that shares a picture with it is built behind it.
+  const [keptInView, setKeptInView] = useState<number | null>(null);
+  const kept = useRef(keptInView);
+  const [sharedPictureRoutes] = useState(() => new Set<string>(props.sharedPictureRoutes ?? []));
 
   useEffect(() => {
-    const show = (): void => startTransition(() => setEntries(store.getEntries()));
+    const show = (): void => {
+      const next = store.getEntries();
+      // A shared picture moves only between two screens on the page at once, so that change is drawn
+      // inside a view transition; without one it is drawn like any other.
+      if (canRunViewTransition() && isSharedPictureChange(drawn.current, next, sharedPictureRoutes)) {
+        if (next.length > drawn.current.length) {
+          // A push: the new screen is built out of sight first, so the transition only has to reveal it.
+          const left = drawn.current[drawn.current.length - 1]!.key;
+          startTransition(() => {
+            setEntries(next);
+            setKeptInView(left);
+          });
+        } else {
+          runViewTransition(() =>
+            flushSync(() => {
+              setEntries(next);
+              setKeptInView(null);
+            }),
+          );
+        }
+        return;
+      }
+      startTransition(() => {
+        setEntries(next);
+        setKeptInView(null);
+      });
+    };
     const stop = store.subscribe(show);
     if (store.getEntries() !== drawn.current) show();
     return stop;
-  }, [store]);
+  }, [store, sharedPictureRoutes]);
 
   useLayoutEffect(() => {
     drawn.current = entries;
-  }, [entries]);
+    kept.current = keptInView;
+  }, [entries, keptInView]);
+
+  useEffect(() => {
+    if (keptInView === null) return;
+    runViewTransition(() => flushSync(() => setKeptInView(null)));
+  }, [keptInView]);
 
   // Input for a screen that is no longer on top is dropped before it reaches the screen. Marking that
   // screen inert at the tap would do as much, but restyles all of it in the tap's frame.
@@ -148,14 +188,14 @@ export function NavigatorHost(props: {
   // The back action answers the screen that is drawn with its handlers in place: one that comes while
   // a new screen is still being drawn waits for it.
   useEffect(() => {
-    if (entries !== store.getEntries() || !backWaiting.current) return;
+    if (entries !== store.getEntries() || keptInView !== null || !backWaiting.current) return;
     backWaiting.current = false;
     store.back();
-  }, [entries, store]);
+  }, [entries, keptInView, store]);
 
   useEffect(() => {
     const back = (): void => {
-      if (drawn.current !== store.getEntries()) {
+      if (drawn.current !== store.getEntries() || kept.current !== null) {
         backWaiting.current = true;
         return;
       }
@@ -185,7 +225,10 @@ export function NavigatorHost(props: {
     };
   }, [store]);
 
-  const topKey = entries[entries.length - 1]!.key;
+  const topKey =
+    keptInView !== null && entries.some((entry) => entry.key === keptInView)
+      ? keptInView
+      : entries[entries.length - 1]!.key;
   return (
     <StoreContext.Provider value={store}>
       <RoutesLayer>

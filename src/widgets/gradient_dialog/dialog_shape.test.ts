@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialogShape } from './dialog_shape';
+import { detailsSizes, dialogShape } from './dialog_shape';
 
 describe('the menu frame', () => {
   it.each([
@@ -9,5 +9,15 @@ describe('the menu frame', () => {
     { screen: [390, 844], box: { shape: 'tall', width: 312, height: 506.4 } },
   ])('on a $screen screen is $box', ({ screen, box }) => {
     expect(dialogShape(screen[0]!, screen[1]!)).toEqual(box);
+  });
+});
+
+describe('the details frame', () => {
+  it.each([
+    { screen: [844, 390], box: { shape: 'wide', width: 422, height: 312 } }, // ratio 2.16
+    { screen: [800, 500], box: { shape: 'tall', width: 640, height: 250 } }, // sideways, but not past 1.7
+    { screen: [390, 844], box: { shape: 'tall', width: 312, height: 422 } },
+  ])('on a $screen screen is $box', ({ screen, box }) => {
+    expect(dialogShape(screen[0]!, screen[1]!, detailsSizes)).toEqual(box);
   });
 });

@@ -5,8 +5,19 @@ export interface DialogShape {
   readonly height: number;
 }
 
-export function dialogShape(screenWidth: number, screenHeight: number): DialogShape {
+/** Shares of the screen's width and height the box takes in each shape. */
+export interface DialogSizes {
+  readonly tall: { readonly width: number; readonly height: number };
+  readonly wide: { readonly width: number; readonly height: number };
+}
+
+/** Menus and confirmations. */
+export const menuSizes: DialogSizes = { tall: { width: 0.8, height: 0.6 }, wide: { width: 0.5, height: 0.9 } };
+/** The details of an upgrade or a defense ship. */
+export const detailsSizes: DialogSizes = { tall: { width: 0.8, height: 0.5 }, wide: { width: 0.5, height: 0.8 } };
+
+export function dialogShape(screenWidth: number, screenHeight: number, sizes: DialogSizes = menuSizes): DialogShape {
   // Not the orientation test (width > height): a phone held sideways is usually wide, a tablet not.
-  if (screenWidth / screenHeight > 1.7) return { shape: 'wide', width: screenWidth * 0.5, height: screenHeight * 0.9 };
-  return { shape: 'tall', width: screenWidth * 0.8, height: screenHeight * 0.6 };
+  const shape = screenWidth / screenHeight > 1.7 ? 'wide' : 'tall';
+  return { shape, width: screenWidth * sizes[shape].width, height: screenHeight * sizes[shape].height };
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { screenMetrics } from '../../toolkit/screen';
 import { showModal } from '../../toolkit/overlay';
 import { opacityBlack, opacityIndigo } from '../../utility/constants';
-import { dialogShape, type DialogShape } from './dialog_shape';
+import { dialogShape, type DialogShape, type DialogSizes } from './dialog_shape';
 import './gradient_dialog.css';
 
 export interface GradientDialogOptions {
@@ -12,6 +12,10 @@ export interface GradientDialogOptions {
   padding?: number;
   /** The dialog's accessible name. */
   label?: string;
+  /** An even fill instead of the gradient (the details dialogs). */
+  fill?: string;
+  /** Shares of the screen the box takes in each shape; default the menus' sizes. */
+  sizes?: DialogSizes;
 }
 
 /** Builds the dialog's content; `close(value)` closes the dialog with that value. */
@@ -24,7 +28,7 @@ export type DialogContent<T> = ReactNode | ((close: (value: T) => void) => React
 export function showGradientDialog<T = boolean>(child: DialogContent<T>, options: GradientDialogOptions = {}): Promise<T | false> {
   // Shape and size come from the screen as it is now and stay while the dialog is open.
   const { width, height } = screenMetrics();
-  const box = dialogShape(width, height);
+  const box = dialogShape(width, height, options.sizes);
   return showModal<T>((close) => (
     <GradientDialog box={box} options={options}>
       {typeof child === 'function' ? child(close as (value: T) => void) : child}
@@ -80,7 +84,7 @@ function GradientDialog({ box, options, children }: { box: DialogShape; options:
         width: box.width,
         height: box.height,
         padding: options.padding ?? 16,
-        background: `linear-gradient(to right, ${opacityBlack(0.8)}, ${options.color ?? opacityIndigo(0.8)})`,
+        background: options.fill ?? `linear-gradient(to right, ${opacityBlack(0.8)}, ${options.color ?? opacityIndigo(0.8)})`,
       }}
     >
       <div className="gradient-dialog__content">{children}</div>

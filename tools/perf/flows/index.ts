@@ -1,6 +1,7 @@
 import type { Walk } from '../walk';
 import { walkBattle } from './battle';
 import { walkNarrative } from './narrative';
+import { walkPlanet } from './planet';
 
 /**
  * The flows of one walk, in order. The first starts on story I of a first start; each flow ends on the
@@ -9,4 +10,5 @@ import { walkNarrative } from './narrative';
 export const flows: { name: string; walk: (walk: Walk) => Promise<void> }[] = [
   { name: 'narrative', walk: walkNarrative },
   { name: 'battle', walk: walkBattle },
+  { name: 'planet', walk: walkPlanet },
 ];

@@ -1,0 +1,168 @@
+import { useRef } from 'react';
+import {
+  defenseShipCatalogue,
+  type DefenseShip,
+  type DefenseShipType,
+} from '../../models/defense_ships_model';
+import { isRefusal } from '../../services/refusal';
+import { assetUrl } from '../../toolkit/assets';
+import { useCurrentPlayer } from '../../toolkit/game_context';
+import { inCaps } from '../../utility/text';
+import { Utility } from '../../utility/utility';
+import { DetailsButton, DetailsContent, showDetailsDialog } from './details_dialog';
+import { defenseRowHeight, showsCounter } from './layout';
+import { usePlanetName } from './planet_name';
+import { usePageSize } from './pill_tabs';
+import './defense.css';
+
+/** The "Defense" tab: each defense-ship type with the ships stationed here, bought and sold one by one. */
+export function PlanetDefense() {
+  const name = usePlanetName();
+  const player = useCurrentPlayer({ subscribe: false });
+  const planet = player.planets.find((p) => p.name === name)!;
+  const types = Object.keys(planet.defenseShips) as DefenseShipType[];
+  const size = usePageSize();
+  const opened = useRef(false);
+
+  const open = (ship: DefenseShip): void => {
+    if (opened.current) return;
+    opened.current = true;
+    void showDefenseDetails(ship).then(() => {
+      opened.current = false;
+    });
+  };
+
+  return (
+    <div className="planet-defense hide-scrollbar">
+      {size !== null &&
+        types.map((type) => (
+          <DefenseShipCard
+            key={type}
+            ship={defenseShipCatalogue[type]}
+            width={size.width}
+            height={defenseRowHeight(types.length, size.height)}
+            onOpen={open}
+          />
+        ))}
+    </div>
+  );
+}
+
+/** One row: the ship's picture and name (tap for its details) and, when there is room, the counter. */
+export function DefenseShipCard({
+  ship,
+  width,
+  height,
+  onOpen,
+}: {
+  ship: DefenseShip;
+  width: number;
+  height: number;
+  onOpen: (ship: DefenseShip) => void;
+}) {
+  const label = inCaps(ship.type);
+  const counter = showsCounter(width);
+  return (
+    // The row keeps the rule's height; the card inside it leaves a gap of its margin to the next.
+    <div className="defense-row" style={{ height }}>
+      <div
+        className="defense-card"
+        role="group"
+        aria-label={label}
+        style={{ gridTemplateColumns: counter ? '1fr 2fr 3fr' : '1fr 2fr' }}
+      >
+        <button
+          type="button"
+          className="reset-button defense-card__open"
+          aria-label={label}
+          onClick={() => onOpen(ship)}
+        >
+          <img
+            className="defense-card__picture"
+            src={assetUrl(`assets/img/ships/defense/${ship.type}.png`)}
+            alt=""
+            draggable={false}
+          />
+          <span className="text-title defense-card__name">{label}</span>
+        </button>
+        {counter && <ShipCounter type={ship.type} />}
+      </div>
+    </div>
+  );
+}
+
+/** Rebuilt each time the player notifies, so the count follows every purchase and sale at once. */
+function ShipCounter({ type }: { type: DefenseShipType }) {
+  const name = usePlanetName();
+  const player = useCurrentPlayer();
+  const label = inCaps(type);
+  const attempt = (operation: () => void): void => {
+    try {
+      operation();
+    } catch (error) {
+      if (!isRefusal(error)) throw error;
+      Utility.showToast(error.message);
+    }
+  };
+  return (
+    <BuyMoreShips
+      count={player.planetShipCount(name, type)}
+      onPlus={() => attempt(() => player.buyDefenseShip(name, type))}
+      onMinus={() => attempt(() => player.sellDefenseShip(name, type))}
+      plusLabel={`Buy one ${label}`}
+      minusLabel={`Sell one ${label}`}
+    />
+  );
+}
+
+/** A count between a round plus (left) and a round minus (right). */
+export function BuyMoreShips(props: {
+  onPlus: () => void;
+  onMinus: () => void;
+  count: number;
+  plusLabel: string;
+  minusLabel: string;
+}) {
+  return (
+    <div className="buy-more">
+      <button
+        type="button"
+        className="reset-button buy-more__control"
+        aria-label={props.plusLabel}
+        onClick={props.onPlus}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M12 5v14M5 12h14" />
+        </svg>
+      </button>
+      <output className="text-title buy-more__count">{props.count}</output>
+      <button
+        type="button"
+        className="reset-button buy-more__control"
+        aria-label={props.minusLabel}
+        onClick={props.onMinus}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M5 12h14" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** The ship's details: upkeep and price; it buys and sells nothing. */
+export function showDefenseDetails(ship: DefenseShip): Promise<boolean> {
+  const title = inCaps(ship.type);
+  return showDetailsDialog(title, (close) => (
+    <DetailsContent
+      title={title}
+      picture={`assets/img/ships/defense/${ship.type}.png`}
+      description={ship.description}
+      figures={[
+        ['Maintainance', String(ship.maintenance)],
+        ['Cost', String(ship.cost)],
+      ]}
+      action={<DetailsButton label="Dismiss" onPress={() => close(false)} />}
+    />
+  ));
+}

@@ -1,0 +1,134 @@
+import { useRef } from 'react';
+import { upgradeCatalogue, type Upgrade, type UpgradeType } from '../../models/upgrade_model';
+import { isRefusal } from '../../services/refusal';
+import { assetUrl } from '../../toolkit/assets';
+import { useCurrentPlayer } from '../../toolkit/game_context';
+import { inCaps } from '../../utility/text';
+import { Utility } from '../../utility/utility';
+import { DetailsButton, DetailsContent, showDetailsDialog } from './details_dialog';
+import { FittedText } from './fitted_text';
+import { getSize } from './layout';
+import { usePlanetName } from './planet_name';
+import { usePageSize } from './pill_tabs';
+import './upgrades.css';
+
+/** The "Upgrades" tab: the planet's six upgrades as equal square cards filling the tab. */
+export function PlanetUpgrades() {
+  const name = usePlanetName();
+  const player = useCurrentPlayer({ subscribe: false });
+  const planet = player.planets.find((p) => p.name === name)!;
+  const types = Object.keys(planet.upgrades) as UpgradeType[];
+  const size = usePageSize();
+  const side = size && size.width > 0 && size.height > 0 ? getSize(types.length, size.width, size.height) : 0;
+  // Whole columns only, whatever the last fraction of a pixel says.
+  const columns = side > 0 ? Math.max(1, Math.floor(size!.width / side + 1e-6)) : 0;
+  const opened = useRef(false);
+
+  const open = (upgrade: Upgrade): void => {
+    // One dialog at a time, even for two taps in one moment.
+    if (opened.current) return;
+    opened.current = true;
+    void showUpgradeDetails(
+      upgrade,
+      () => buyUpgrade(upgrade.type),
+      player.planetUpgradeAvailable(name, upgrade.type),
+    ).then(() => {
+      opened.current = false;
+    });
+  };
+
+  const buyUpgrade = (type: UpgradeType): void => {
+    try {
+      player.buyUpgrade(name, type);
+    } catch (error) {
+      if (!isRefusal(error)) throw error;
+      Utility.showToast(error.message);
+    }
+  };
+
+  return (
+    <div className="planet-upgrades">
+      {side > 0 && (
+        <div
+          className="planet-upgrades__grid"
+          style={{ gridTemplateColumns: `repeat(${columns}, ${side}px)`, gridAutoRows: `${side}px` }}
+        >
+          {types.map((type) => (
+            <UpgradeCard key={type} upgrade={upgradeCatalogue[type]} side={side} onTap={open} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One upgrade: its building and name, the same whether the planet has it or not. */
+export function UpgradeCard({
+  upgrade,
+  side,
+  onTap,
+}: {
+  upgrade: Upgrade;
+  side: number;
+  onTap: (upgrade: Upgrade) => void;
+}) {
+  const label = inCaps(upgrade.type);
+  return (
+    <button
+      type="button"
+      className="reset-button upgrade-card"
+      aria-label={label}
+      onClick={() => onTap(upgrade)}
+    >
+      <span className="upgrade-card__box">
+        <img
+          className="upgrade-card__picture"
+          src={assetUrl(`assets/img/buildings/${upgrade.type}.png`)}
+          alt=""
+          draggable={false}
+        />
+        {/* Margin 4 and padding 8 on each side; a short name stops at a third of the box's height. */}
+        <FittedText
+          text={label}
+          width={Math.max(0, side - 24)}
+          height={Math.max(0, side - 24) / 3}
+          weight={600}
+        />
+      </span>
+    </button>
+  );
+}
+
+/**
+ * Opens the details of an upgrade, with "Buy" while the planet lacks it; "Buy" runs `onBuy`, then
+ * closes the dialog, bought or refused. Settles when the dialog has closed.
+ */
+export function showUpgradeDetails(
+  upgrade: Upgrade,
+  onBuy: () => void,
+  available: boolean,
+): Promise<boolean> {
+  const title = inCaps(upgrade.type);
+  return showDetailsDialog(title, (close) => (
+    <DetailsContent
+      title={title}
+      picture={`assets/img/buildings/${upgrade.type}.png`}
+      description={upgrade.description}
+      figures={[
+        [upgrade.stat, upgrade.effect],
+        ['Cost', String(upgrade.cost)],
+      ]}
+      action={
+        available && (
+          <DetailsButton
+            label="Buy"
+            onPress={() => {
+              onBuy();
+              close(true);
+            }}
+          />
+        )
+      }
+    />
+  ));
+}
