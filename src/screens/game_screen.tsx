@@ -11,6 +11,7 @@ import { showRivalsChatMenu } from '../widgets/control_deck/rivals_chat';
 import { showStatsMenu } from '../widgets/control_deck/stats';
 import { quitGame } from '../widgets/game_screen/quit_game';
 import { ScreenGate, useRunOnce } from '../widgets/game_screen/screen_gate';
+import { screenBands } from '../widgets/game_screen/screen_bands';
 import { SolarSystem } from '../widgets/game_screen/solar_system';
 import { StatsBar } from '../widgets/game_screen/stats_bar';
 import './game_screen.css';
@@ -19,19 +20,8 @@ import './game_screen.css';
 const deckItems: readonly ControlDeckItem[] = [{ text: 'Attack' }, { text: 'Military' }, { text: 'Stats' }, { text: 'Rivals' }];
 const menus = [showAttackMenu, showMilitaryMenu, showStatsMenu, showRivalsChatMenu] as const;
 
-/** Below this deck height the items show their labels instead of their icons. */
-const iconDeckMin = 48;
 /** The edge of the docked next-turn button's box. */
 const fabBox = 80;
-/** The map's inner margin on all four sides. */
-const mapMargin = 8;
-
-/** Heights of the screen's three bands, from the screen's size. */
-export function gameScreenBands(width: number, height: number): { deck: number; statsBar: number; map: { width: number; height: number } } {
-  const deck = height * 0.1;
-  const statsBar = Math.max(width, height) * 0.075;
-  return { deck, statsBar, map: { width: width - 2 * mapMargin, height: height - deck - statsBar - 2 * mapMargin } };
-}
 
 /** The screen a game is played on: the stats bar, the map of planets, the deck and the next-turn button. */
 export function GameScreen() {
@@ -48,7 +38,7 @@ function GameScreenBody() {
   const player = useCurrentPlayer({ subscribe: false });
   const navigator = useNavigator();
   const runOnce = useRunOnce();
-  const { deck, statsBar, map } = gameScreenBands(width, height);
+  const { deck, labelsOnly, statsBar, map } = screenBands(width, height);
 
   useBackHandler((): BackDecision => {
     runOnce(async () => {
@@ -63,12 +53,12 @@ function GameScreenBody() {
       {animatedStars()}
       <div className="game-screen__column">
         <StatsBar height={statsBar} />
-        <main className="game-screen__map" style={{ margin: mapMargin }}>
+        <main className="game-screen__map">
           <SolarSystem expected={map} />
         </main>
         <ControlDeck
           items={deckItems}
-          labelsOnly={deck < iconDeckMin}
+          labelsOnly={labelsOnly}
           height={deck}
           iconSize={48}
           onTabSelected={(index) => runOnce(() => menus[index]?.(game))}
