@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterTask } from '../../toolkit/next_task';
 import { CircleTabIndicator } from './circle_tab_indicator';
 import './tab_set.css';
 
@@ -14,6 +15,19 @@ export interface Tab {
 export function TabSet({ tabs, label }: { tabs: readonly Tab[]; label: string }) {
   const [selected, setSelected] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
+  // The first page opens alone; the others are built once it is drawn, so the tap's task stays short.
+  const [allBuilt, setAllBuilt] = useState(tabs.length <= 1);
+  useEffect(() => {
+    if (allBuilt) return;
+    let cancelTask: (() => void) | null = null;
+    const frame = window.requestAnimationFrame(() => {
+      cancelTask = afterTask(() => setAllBuilt(true));
+    });
+    return () => {
+      window.cancelAnimationFrame(frame);
+      cancelTask?.();
+    };
+  }, [allBuilt]);
 
   const onScroll = (): void => {
     const element = pages.current;
@@ -39,7 +53,7 @@ export function TabSet({ tabs, label }: { tabs: readonly Tab[]; label: string })
             aria-hidden={index !== selected}
             inert={index !== selected}
           >
-            {tab.content}
+            {(allBuilt || index === selected) && tab.content}
           </section>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Adv } from '../../ad';
 import type { PlanetName } from '../../models/planet_model';
 import type { Ruler } from '../../models/ruler_model';
@@ -39,7 +39,8 @@ export function SolarSystem({ expected }: { expected: Size }) {
     return () => observer.disconnect();
   }, []);
   const size = measured ?? expected;
-  const { tiles } = mapLayout(size.width, size.height, orientation);
+  // The same tiles while the size stays, so a card is redrawn only when its owner changes.
+  const { tiles } = useMemo(() => mapLayout(size.width, size.height, orientation), [size.width, size.height, orientation]);
   return (
     <div ref={box} className="solar-system">
       {tiles.map((tile) => (
