@@ -32,10 +32,24 @@ async function tapOutside(page: Page, box: Locator): Promise<void> {
   await expect(box).toHaveCount(0);
 }
 
+/** A finger drag right to left across the carousel, then the row comes to rest. */
+async function swipeNext(page: Page, carousel: Locator): Promise<void> {
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.8;
+  const to = box.x + box.width * 0.2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+}
+
 async function openMenu(page: Page, name: string): Promise<Locator> {
   await deckItem(page, name).tap();
   const menu = dialog(page, name);
   await expect(menu).toBeVisible();
+  // Once it has grown: the test's taps scroll their target into view first, which a growing box upsets.
+  await menu.evaluate((box) => Promise.all(box.getAnimations().map((animation) => animation.finished)));
   return menu;
 }
 
@@ -124,6 +138,19 @@ test('military: buy until out of funds, sell until out of ships, the money follo
   await expect(toast(page)).toHaveText('Out of Funds');
   expect(await money(page)).toBe(cash);
 
+  // A swipe with a finger turns the page and moves the tab's dot; the tab bar goes the rest of the way.
+  const pages = (await menu.locator('.tab-set__pages').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = pages.y + pages.height * 0.3;
+  const [from, to] = [pages.x + pages.width * 0.8, pages.x + pages.width * 0.2];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(menu.getByRole('tab', { name: 'Magnum' })).toHaveAttribute('aria-selected', 'true');
+  await expect(menu.getByRole('tabpanel', { name: 'Magnum' })).toBeInViewport();
   await menu.getByRole('tab', { name: 'Optimus' }).tap();
   const page3 = menu.getByRole('tabpanel', { name: 'Optimus' });
   await expect(page3).toBeInViewport();
@@ -295,16 +322,22 @@ test('attack menu: the enemy planets, the forces, the two refusals in order, the
 
   await setWars(page, ['ndnd']);
   menu = await openMenu(page, 'Attack');
-  const slides = menu.getByRole('group', { name: /of 2$/ });
-  await expect(slides).toHaveCount(2);
-  await expect(menu.getByRole('button', { name: 'Jupinot' })).toBeVisible();
+  // Ndnd's two planets, Jupinot first; swiping past Ocorix comes back to Jupinot.
+  const carousel = menu.getByRole('region', { name: 'Enemy planets' });
+  const shown = carousel.locator('[aria-current="true"]');
+  await expect(shown.getByRole('button', { name: 'Jupinot' })).toBeVisible();
+  for (const next of ['Ocorix', 'Jupinot', 'Ocorix']) {
+    await swipeNext(page, carousel);
+    await expect(shown.getByRole('button', { name: next })).toBeVisible();
+  }
+  await swipeNext(page, carousel);
   await page.evaluate(() => (window.__quorvane!.game.playerFromRuler('ndnd').planets[0]!.inWar = true));
-  await menu.getByRole('button', { name: 'Jupinot' }).tap();
+  await shown.getByRole('button', { name: 'Jupinot' }).tap();
   await expect(toast(page)).toHaveText('That one is already under attack by someone');
   await expect(menu).toBeVisible();
 
   await page.evaluate(() => (window.__quorvane!.game.playerFromRuler('ndnd').planets[0]!.inWar = false));
-  await menu.getByRole('button', { name: 'Jupinot' }).tap();
+  await shown.getByRole('button', { name: 'Jupinot' }).tap();
   await expect(menu).toHaveCount(0);
   await expectTopRoute(page, '/attack-screen');
   expect((await page.evaluate(() => window.__quorvane!.routeEntries())).at(-1)).toEqual({ name: '/attack-screen', argument: { planet: 'jupinot', attacker: 'zapp' } });
@@ -313,7 +346,7 @@ test('attack menu: the enemy planets, the forces, the two refusals in order, the
 
   // Tired comes first, even on a planet already under attack.
   menu = await openMenu(page, 'Attack');
-  await menu.getByRole('button', { name: 'Jupinot' }).tap();
+  await menu.locator('[aria-current="true"]').getByRole('button', { name: 'Jupinot' }).tap();
   await expect(toast(page)).toHaveText('Nahh !! Too tired after the last one');
   await expect(menu).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterTask } from '../../toolkit/next_task';
 import { CircleTabIndicator } from './circle_tab_indicator';
 import './tab_set.css';
@@ -29,21 +29,48 @@ export function TabSet({ tabs, label }: { tabs: readonly Tab[]; label: string })
     };
   }, [allBuilt]);
 
+  // Only a swipe or a tab changes the page: a scroll from elsewhere (focus moving into a page, a
+  // scroll-into-view) would otherwise snap the row to a neighbour and change the tab by itself.
+  const moving = useRef<'swipe' | 'tab' | null>(null);
+  const settle = (): void => {
+    moving.current = null;
+    const element = pages.current;
+    if (element && Math.abs(element.scrollLeft - selectedRef.current * element.clientWidth) > 1) {
+      element.scrollTo({ left: selectedRef.current * element.clientWidth, behavior: 'instant' });
+    }
+  };
+  const selectedRef = useRef(selected);
+  useLayoutEffect(() => {
+    selectedRef.current = selected;
+  }, [selected]);
+
   const onScroll = (): void => {
     const element = pages.current;
-    if (!element || element.clientWidth === 0) return;
+    if (!element || element.clientWidth === 0 || moving.current !== 'swipe') return;
     const index = Math.round(element.scrollLeft / element.clientWidth);
     if (index !== selected && index >= 0 && index < tabs.length) setSelected(index);
   };
   const choose = (index: number): void => {
     setSelected(index);
     const element = pages.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+    if (!element) return;
+    moving.current = 'tab';
+    element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
   };
 
   return (
     <div className="tab-set">
-      <div ref={pages} className="tab-set__pages hide-scrollbar" onScroll={onScroll}>
+      <div
+        ref={pages}
+        className="tab-set__pages hide-scrollbar"
+        onScroll={onScroll}
+        onPointerDown={() => (moving.current = 'swipe')}
+        onTouchStart={() => (moving.current = 'swipe')}
+        onWheel={() => (moving.current = 'swipe')}
+        onScrollEnd={settle}
+        // A tap is no swipe.
+        onClickCapture={() => (moving.current = null)}
+      >
         {tabs.map((tab, index) => (
           <section
             key={tab.label}

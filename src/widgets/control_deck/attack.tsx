@@ -51,16 +51,18 @@ function EnemyPlanets({ close }: { close: () => void }) {
     void navigator.pushNamed('/attack-screen', { planet, attacker: human });
   };
 
+  // Two pages of 80 % cannot stand on both sides of each other: the row holds them twice, so it wraps.
+  const pages = planets.length === 2 ? [...planets, ...planets] : planets;
   return (
     <div className="enemy-planets">
       <Carousel
-        count={planets.length}
+        count={pages.length}
         loop
         viewportFraction={0.8}
         aspectRatio={16 / 9}
         ariaLabel="Enemy planets"
         renderPage={(index) => {
-          const planet = planets[index]!;
+          const planet = pages[index]!;
           return (
             <div className="enemy-planets__page">
               <button type="button" className="reset-button enemy-planets__planet" aria-label={inCaps(planet.name)} onClick={() => attack(planet)}>
