@@ -32,8 +32,10 @@ async function tapOutside(page: Page, box: Locator): Promise<void> {
   await expect(box).toHaveCount(0);
 }
 
-/** A finger drag right to left across the carousel, then the row comes to rest. */
+/** A finger drag right to left across the carousel; it returns once the next page has come to rest. */
 async function swipeNext(page: Page, carousel: Locator): Promise<void> {
+  const current = carousel.locator('[aria-current="true"]');
+  const before = await current.getAttribute('aria-label');
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
   const from = box.x + box.width * 0.8;
@@ -42,6 +44,14 @@ async function swipeNext(page: Page, carousel: Locator): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
   await page.mouse.up();
+  await expect(current).not.toHaveAttribute('aria-label', before!);
+  let last = Number.NaN;
+  for (;;) {
+    const x = (await current.boundingBox())!.x;
+    if (Math.abs(x - last) < 0.5) return;
+    last = x;
+    await page.waitForTimeout(80);
+  }
 }
 
 async function openMenu(page: Page, name: string): Promise<Locator> {
@@ -326,11 +336,10 @@ test('attack menu: the enemy planets, the forces, the two refusals in order, the
   const carousel = menu.getByRole('region', { name: 'Enemy planets' });
   const shown = carousel.locator('[aria-current="true"]');
   await expect(shown.getByRole('button', { name: 'Jupinot' })).toBeVisible();
-  for (const next of ['Ocorix', 'Jupinot', 'Ocorix']) {
+  for (const next of ['Ocorix', 'Jupinot', 'Ocorix', 'Jupinot']) {
     await swipeNext(page, carousel);
     await expect(shown.getByRole('button', { name: next })).toBeVisible();
   }
-  await swipeNext(page, carousel);
   await page.evaluate(() => (window.__quorvane!.game.playerFromRuler('ndnd').planets[0]!.inWar = true));
   await shown.getByRole('button', { name: 'Jupinot' }).tap();
   await expect(toast(page)).toHaveText('That one is already under attack by someone');
