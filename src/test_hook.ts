@@ -8,13 +8,15 @@ import { BattleMessage } from './services/battle';
 import type { Game } from './services/game';
 import { seededRandom } from './services/random';
 import { invariantViolations } from './testing/invariants';
+import { highDraws } from './testing/game_fixture';
 import { probeResult, showProbeDialog } from './testing/probe_dialog';
 import { ScriptedRandom } from './testing/random_script';
 import { rootNavigator } from './toolkit/navigator';
 import type { RouteName, RouteRequest } from './toolkit/route_table';
 import type { SwitchableRandom } from './toolkit/switchable_random';
 
-export type RandomScript = { ints?: number[]; doubles?: number[]; shuffles?: number[][]; seed?: number } | null;
+/** `fallback: 'high'` answers unscripted draws so that every chance fails (quiet days, no drift). */
+export type RandomScript = { ints?: number[]; doubles?: number[]; shuffles?: number[][]; seed?: number; fallback?: 'high' } | null;
 
 /**
  * A route as a test names it: the arguments that are objects of the game are given by name
@@ -51,7 +53,7 @@ export interface TestHook {
   adRequests(): number;
   /** How many interstitials the simulated ad service has put on screen. */
   adsShown(): number;
-  /** Scripts the game's draws (ints, doubles, shuffles; unscripted draws come from `seed` or give 0); null goes back to unseeded draws. */
+  /** Scripts the game's draws (ints, doubles, shuffles; unscripted draws come from `seed`, fail every chance with `fallback: 'high'`, or give 0); null goes back to unseeded draws. */
   setRandom(script: RandomScript): void;
   /** The draws a scripted random has answered so far. */
   randomLog(): string[];
@@ -166,7 +168,8 @@ export function installTestHook({ game, random }: { game: Game; random: Switchab
         random.use(null);
         return;
       }
-      scripted = new ScriptedRandom(script, script.seed === undefined ? undefined : seededRandom(script.seed));
+      const fallback = script.seed !== undefined ? seededRandom(script.seed) : script.fallback === 'high' ? highDraws : undefined;
+      scripted = new ScriptedRandom(script, fallback);
       random.use(scripted);
     },
     randomLog: () => [...(scripted?.log ?? [])],

@@ -1,26 +1,72 @@
-import { assetUrl } from '../toolkit/assets';
+import type { BackDecision } from '../toolkit/navigator_store';
 import { useCurrentPlayer, useGame } from '../toolkit/game_context';
-import { inCaps } from '../utility/text';
-import { SpaceBackdrop } from '../widgets/static_stars_bg';
+import { useBackHandler, useNavigator } from '../toolkit/navigator';
+import { useScreen } from '../toolkit/screen';
+import { animatedStars, StaticStarsBackGround } from '../widgets/static_stars_bg';
+import { showAttackMenu } from '../widgets/control_deck/attack';
+import { ControlDeck, type ControlDeckItem } from '../widgets/control_deck/control_deck';
+import { showMilitaryMenu } from '../widgets/control_deck/military';
+import { NextTurnFAB } from '../widgets/control_deck/next_turn_fab';
+import { showRivalsChatMenu } from '../widgets/control_deck/rivals_chat';
+import { showStatsMenu } from '../widgets/control_deck/stats';
+import { quitGame } from '../widgets/game_screen/quit_game';
+import { ScreenGate, useRunOnce } from '../widgets/game_screen/screen_gate';
+import { screenBands } from '../widgets/game_screen/screen_bands';
+import { SolarSystem } from '../widgets/game_screen/solar_system';
+import { StatsBar } from '../widgets/game_screen/stats_bar';
 import './game_screen.css';
 
-/** The running game. For now it names the ruler being played and the days left. */
+/** The deck's items left to right; each index opens the menu at the same place below. */
+const deckItems: readonly ControlDeckItem[] = [{ text: 'Attack' }, { text: 'Military' }, { text: 'Stats' }, { text: 'Rivals' }];
+const menus = [showAttackMenu, showMilitaryMenu, showStatsMenu, showRivalsChatMenu] as const;
+
+/** The edge of the docked next-turn button's box. */
+const fabBox = 80;
+
+/** The screen a game is played on: the stats bar, the map of planets, the deck and the next-turn button. */
 export function GameScreen() {
-  const game = useGame({ subscribe: true });
-  const player = useCurrentPlayer({ subscribe: true });
-  const name = inCaps(player.ruler);
+  return (
+    <ScreenGate>
+      <GameScreenBody />
+    </ScreenGate>
+  );
+}
+
+function GameScreenBody() {
+  const { width, height } = useScreen();
+  const game = useGame({ subscribe: false });
+  const player = useCurrentPlayer({ subscribe: false });
+  const navigator = useNavigator();
+  const runOnce = useRunOnce();
+  const { deck, labelsOnly, statsBar, map } = screenBands(width, height);
+
+  useBackHandler((): BackDecision => {
+    runOnce(async () => {
+      if (await quitGame(player.ruler)) navigator.pop();
+    });
+    return 'handled';
+  });
 
   return (
     <div className="game-screen">
-      <SpaceBackdrop />
-      <main className="game-screen__panel">
-        <div className="game-screen__disc">
-          <img src={assetUrl(`assets/img/ruler/${player.ruler}.png`)} alt={name} draggable={false} />
-        </div>
-        <p className="text-title game-screen__label">Playing as</p>
-        <h1 className="text-large-heading game-screen__ruler">{name}</h1>
-        <p className="text-headline game-screen__days">{game.days} days left</p>
-      </main>
+      <StaticStarsBackGround />
+      {animatedStars()}
+      <div className="game-screen__column">
+        <StatsBar height={statsBar} />
+        <main className="game-screen__map">
+          <SolarSystem expected={map} />
+        </main>
+        <ControlDeck
+          items={deckItems}
+          labelsOnly={labelsOnly}
+          height={deck}
+          iconSize={48}
+          onTabSelected={(index) => runOnce(() => menus[index]?.(game))}
+        />
+      </div>
+      <div className="game-screen__fab" style={{ bottom: `calc(${deck - fabBox / 2}px + var(--safe-bottom))` }}>
+        <NextTurnFAB />
+      </div>
     </div>
   );
 }

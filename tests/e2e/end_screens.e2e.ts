@@ -80,7 +80,7 @@ for (const screen of endScreens) {
 test('a long press on "Restart" shows its tooltip and does not restart', async ({ page }) => {
   await finishGame(page, '/game-lost-screen');
   const restart = page.getByRole('button', { name: 'Restart' });
-  const tooltip = page.locator('[role="tooltip"]');
+  const tooltip = page.locator('.route:not([hidden]) [role="tooltip"]');
   await expect(tooltip).toHaveCSS('opacity', '0');
   await restart.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true });
   await page.waitForTimeout(700);
@@ -113,7 +113,7 @@ test('after "Restart" a new game starts afresh, and back from the welcome screen
     .locator('[aria-current="true"]')
     .getByRole('button')
     .tap();
-  await expect(page.getByText('365 days left')).toBeVisible();
+  await expect(page.getByText('Days : 365')).toBeVisible();
   const planets = await page.evaluate(() =>
     window.__quorvane!.game.players.map((player) => player.planets.length),
   );

@@ -203,7 +203,7 @@ test('opened from a game it is pure help, and closing it returns to the game', a
   await snap(page, 'help-from-game');
   await page.getByRole('button', { name: 'Back' }).tap();
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen']);
-  await expect(page.getByText('Zapp', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Musk, Zapp' })).toBeVisible();
 });
 
 test('the privacy policy opens in a new tab; a store failure is only logged', async ({ page }) => {

@@ -107,7 +107,8 @@ for (const [index, ruler] of rulers.entries()) {
       element.click();
       element.click();
     });
-    await expect(page.getByText(ruler.name, { exact: true })).toBeVisible();
+    // The map shows the ruler's two planets as theirs.
+    await expect(page.getByRole('button', { name: new RegExp(`, ${ruler.name}$`) })).toHaveCount(2);
     expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen']);
     const game = await page.evaluate(() => {
       const { game } = window.__quorvane!;

@@ -1,5 +1,6 @@
 import type { Walk } from '../walk';
 import { walkBattle } from './battle';
+import { walkDashboard } from './dashboard';
 import { walkNarrative } from './narrative';
 import { walkPlanet } from './planet';
 
@@ -11,4 +12,5 @@ export const flows: { name: string; walk: (walk: Walk) => Promise<void> }[] = [
   { name: 'narrative', walk: walkNarrative },
   { name: 'battle', walk: walkBattle },
   { name: 'planet', walk: walkPlanet },
+  { name: 'dashboard', walk: walkDashboard },
 ];

@@ -1,0 +1,22 @@
+import { Fragment } from 'react';
+import { showGradientDialog } from '../gradient_dialog/gradient_dialog';
+import './global_news.css';
+
+/** The galaxy's news since it was last read, one line each; closed by a tap outside. */
+export async function showGlobalNews(news: readonly string[]): Promise<void> {
+  await showGradientDialog(
+    <div className="global-news">
+      <h2 className="text-headline global-news__heading">༺ Global News ༻</h2>
+      <div className="global-news__divider" />
+      <ul className="global-news__list hide-scrollbar">
+        {news.map((line, index) => (
+          <Fragment key={index}>
+            {index > 0 && <li className="global-news__separator" aria-hidden="true" />}
+            <li className="text-body global-news__line">{line}</li>
+          </Fragment>
+        ))}
+      </ul>
+    </div>,
+    { label: 'Global News' },
+  );
+}

@@ -1,0 +1,32 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { Refusal } from '../../services/refusal';
+import { Utility } from '../../utility/utility';
+
+/** Runs an engine command the human asked for; a refusal becomes its toast, nothing else is caught. */
+export function tryOrToast(command: () => void): void {
+  try {
+    command();
+  } catch (error) {
+    if (error instanceof Refusal) Utility.showToast(error.message);
+    else throw error;
+  }
+}
+
+/**
+ * The inner height of a box, as layout gives it (null until the first report). Read from a resize
+ * observer, after layout, so it never forces one.
+ */
+export function useBoxHeight<T extends HTMLElement>(): [RefObject<T | null>, number | null] {
+  const ref = useRef<T | null>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setHeight(Math.round(entry.contentRect.height));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, height];
+}

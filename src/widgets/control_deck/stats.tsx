@@ -1,0 +1,87 @@
+import { useState, type ReactNode } from 'react';
+import type { StatsType } from '../../models/ruler_model';
+import type { Game } from '../../services/game';
+import { useCurrentPlayer, useGame } from '../../toolkit/game_context';
+import { inCaps } from '../../utility/text';
+import { showGradientDialog } from '../gradient_dialog/gradient_dialog';
+import { tryOrToast } from './menu_helpers';
+import './stats.css';
+
+/** The stats menu: the four stats one point at a time, the income they leave, the rivals' view. */
+export async function showStatsMenu(_game: Game): Promise<void> {
+  await showGradientDialog(
+    <div className="stats-menu">
+      <h2 className="text-headline stats-menu__heading">Stats</h2>
+      <ResourceAllocator />
+      <RivalsOpinion />
+    </div>,
+    { label: 'Stats' },
+  );
+}
+
+function ResourceAllocator() {
+  const player = useCurrentPlayer();
+  return (
+    <div className="resource-allocator">
+      <div className="resource-allocator__list hide-scrollbar">
+        {player.statsList.map((stat: StatsType) => (
+          <InfoBar key={stat} label={stat}>
+            <PlusMinus
+              name={inCaps(stat)}
+              value={player.statValue(stat)}
+              onPlus={() => tryOrToast(() => player.increaseStat(stat))}
+              onMinus={() => tryOrToast(() => player.decreaseStat(stat))}
+            />
+          </InfoBar>
+        ))}
+      </div>
+      <InfoBar label="Total">
+        <span className="resource-allocator__total">{player.income} $</span>
+      </InfoBar>
+    </div>
+  );
+}
+
+function InfoBar({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="info-bar">
+      <span className="info-bar__label">{inCaps(label)}</span>
+      <span className="info-bar__value">{children}</span>
+    </div>
+  );
+}
+
+function PlusMinus({ name, value, onPlus, onMinus }: { name: string; value: number; onPlus: () => void; onMinus: () => void }) {
+  return (
+    <span className="plus-minus" role="group" aria-label={name}>
+      <button type="button" className="reset-button plus-minus__button" aria-label={`Raise ${name}`} onClick={onPlus}>
+        <SignIcon plus />
+      </button>
+      <span className="plus-minus__value" aria-label={`${name} points`}>{value}</span>
+      <button type="button" className="reset-button plus-minus__button" aria-label={`Lower ${name}`} onClick={onMinus}>
+        <SignIcon />
+      </button>
+    </span>
+  );
+}
+
+function SignIcon({ plus = false }: { plus?: boolean }) {
+  return (
+    <span className="plus-minus__disc" aria-hidden="true">
+      <svg viewBox="0 0 24 24" focusable="false">
+        <path d={plus ? 'M12 5v14M5 12h14' : 'M5 12h14'} stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" />
+      </svg>
+    </span>
+  );
+}
+
+/** How the rivals see the human's empire, as it stood when the menu opened. */
+function RivalsOpinion() {
+  const game = useGame({ subscribe: false });
+  const [opinion] = useState(() => game.getRivalsOpinion(game.currentPlayer.ruler));
+  return (
+    <div className="stats-opinion hide-scrollbar">
+      <p className="text-title stats-opinion__text">{opinion}</p>
+    </div>
+  );
+}

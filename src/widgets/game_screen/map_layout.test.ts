@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import type { PlanetName } from '../../models/planet_model';
+import { mapLayout, placeTiles } from './map_layout';
+
+/** The grid as rows of planet names ("—" for an empty cell). */
+function grid(width: number, height: number, orientation: 'portrait' | 'landscape'): string[][] {
+  const { tiles } = mapLayout(width, height, orientation);
+  const rows = Math.max(...tiles.map((t) => t.row + t.rows));
+  const cells: string[][] = Array.from({ length: rows }, () => ['—', '—', '—', '—']);
+  for (const t of tiles) for (let r = t.row; r < t.row + t.rows; r++) for (let c = t.column; c < t.column + t.columns; c++) cells[r]![c] = t.planet;
+  return cells;
+}
+
+describe('the solar-system map', () => {
+  it('places the portrait tiles leftmost-lowest, raising a run too narrow for the tile', () => {
+    expect(grid(400, 800, 'portrait')).toEqual([
+      ['miavis', 'miavis', 'miavis', 'hounus'],
+      ['drukunides', 'eno', 'eno', 'hounus'],
+      ['drukunides', 'eno', 'eno', '—'],
+      ['musk', 'musk', 'jupinot', 'jupinot'],
+      ['ocorix', 'ocorix', 'jupinot', 'jupinot'],
+      ['ocorix', 'ocorix', 'arth', 'arth'],
+    ]);
+  });
+
+  it('puts the first four planets on the top row in landscape, the last four below', () => {
+    expect(grid(800, 300, 'landscape')).toEqual([
+      ['miavis', 'hounus', 'drukunides', 'eno'],
+      ['musk', 'jupinot', 'ocorix', 'arth'],
+    ]);
+  });
+
+  it.each([
+    // tall, narrow portrait: a sixth of the spare height per row, no margin
+    { case: 'tall portrait', size: [400, 720], orientation: 'portrait', cell: 100, spare: 120, rowSpacing: 20, sideMargin: 0 },
+    // portrait too low: margins of a third of the missing height narrow the grid to fit
+    { case: 'low portrait', size: [400, 480], orientation: 'portrait', cell: 80, spare: -120, rowSpacing: 0, sideMargin: 40 },
+    // wide landscape lower than half its width: margins of exactly the missing height
+    { case: 'wide landscape', size: [800, 300], orientation: 'landscape', cell: 150, spare: -100, rowSpacing: 0, sideMargin: 100 },
+    { case: 'high landscape', size: [800, 500], orientation: 'landscape', cell: 200, spare: 100, rowSpacing: 50, sideMargin: 0 },
+    { case: 'exact fit', size: [400, 600], orientation: 'portrait', cell: 100, spare: 0, rowSpacing: 0, sideMargin: 0 },
+  ] as const)('$case: cell $cell, spacing $rowSpacing, margin $sideMargin', ({ size, orientation, case: _, ...expected }) => {
+    const { cell, spare, rowSpacing, sideMargin, tiles } = mapLayout(size[0], size[1], orientation);
+    expect({ cell, spare, rowSpacing, sideMargin }).toEqual(expected);
+    // The grid fills the height exactly and stays inside the width.
+    const bottom = Math.max(...tiles.map((t) => t.y + t.height)) + rowSpacing / 2;
+    expect(bottom).toBeCloseTo(size[1], 6);
+    for (const t of tiles) {
+      expect(t.x).toBeGreaterThanOrEqual(sideMargin - 1e-9);
+      expect(t.x + t.width).toBeLessThanOrEqual(size[0] - sideMargin + 1e-9);
+    }
+  });
+
+  it('gives a tile of two rows the spacing between them', () => {
+    const eno = mapLayout(400, 720, 'portrait').tiles.find((t) => t.planet === ('eno' satisfies PlanetName))!;
+    expect(eno).toMatchObject({ x: 100, y: 130, width: 200, height: 220 });
+  });
+
+  it('raises columns to the next-lowest height until a wide tile fits', () => {
+    expect(placeTiles([[1, 1], [1, 2], [1, 1], [1, 3], [3, 1]])).toEqual([
+      { column: 0, row: 0 },
+      { column: 1, row: 0 },
+      { column: 2, row: 0 },
+      { column: 3, row: 0 },
+      { column: 0, row: 2 },
+    ]);
+  });
+});

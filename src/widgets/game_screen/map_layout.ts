@@ -1,0 +1,86 @@
+import { allPlanetNames, type PlanetName } from '../../models/planet_model';
+
+export type MapOrientation = 'portrait' | 'landscape';
+
+/** One planet's tile: its grid cell and span, and its box in CSS pixels inside the map. */
+export interface MapTile {
+  readonly planet: PlanetName;
+  readonly column: number;
+  readonly row: number;
+  readonly columns: number;
+  readonly rows: number;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface MapLayout {
+  /** Edge of one square cell, once the side margins are taken off. */
+  readonly cell: number;
+  /** Spare height of the grid at the full width (negative: the grid is too tall). */
+  readonly spare: number;
+  /** Height between rows, shared half above and half below each row. */
+  readonly rowSpacing: number;
+  /** Margin on the left and on the right. */
+  readonly sideMargin: number;
+  readonly tiles: readonly MapTile[];
+}
+
+const columnCount = 4;
+
+/** Columns × rows of each planet's tile, in map order. */
+const tileShapes: Record<MapOrientation, Record<PlanetName, readonly [number, number]>> = {
+  portrait: { miavis: [3, 1], hounus: [1, 2], drukunides: [1, 2], eno: [2, 2], musk: [2, 1], jupinot: [2, 2], ocorix: [2, 2], arth: [2, 1] },
+  landscape: { miavis: [1, 1], hounus: [1, 1], drukunides: [1, 1], eno: [1, 1], musk: [1, 1], jupinot: [1, 1], ocorix: [1, 1], arth: [1, 1] },
+};
+
+/**
+ * Places each tile at the leftmost run of adjacent columns filled lowest; a run too narrow for the
+ * tile is raised to the next-lowest filled height and the search repeats.
+ */
+export function placeTiles(shapes: readonly (readonly [number, number])[], columns = columnCount): { column: number; row: number }[] {
+  const filled = new Array<number>(columns).fill(0);
+  return shapes.map(([width, height]) => {
+    for (;;) {
+      const lowest = Math.min(...filled);
+      const start = filled.indexOf(lowest);
+      let end = start;
+      while (end < columns && filled[end] === lowest) end++;
+      if (end - start >= width) {
+        for (let c = start; c < start + width; c++) filled[c] = lowest + height;
+        return { column: start, row: lowest };
+      }
+      const higher = filled.filter((h) => h > lowest);
+      const next = higher.length > 0 ? Math.min(...higher) : lowest + 1;
+      for (let c = start; c < end; c++) filled[c] = next;
+    }
+  });
+}
+
+/** The eight planet cards in a map of `width` × `height`: four square columns that never scroll. */
+export function mapLayout(width: number, height: number, orientation: MapOrientation): MapLayout {
+  const rowCount = orientation === 'portrait' ? 6 : 2;
+  const fullCell = width / columnCount;
+  const spare = height - rowCount * fullCell;
+  const rowSpacing = Math.max(0, spare / rowCount);
+  // A grid too tall for the map is narrowed until its rows fill the height exactly.
+  const sideMargin = spare >= 0 ? 0 : Math.abs(spare) / (orientation === 'portrait' ? 3 : 1);
+  const cell = (width - 2 * sideMargin) / columnCount;
+  const shapes = allPlanetNames.map((planet) => tileShapes[orientation][planet]);
+  const tiles = placeTiles(shapes).map(({ column, row }, index) => {
+    const [columns, rows] = shapes[index]!;
+    return {
+      planet: allPlanetNames[index]!,
+      column,
+      row,
+      columns,
+      rows,
+      x: sideMargin + column * cell,
+      y: row * (cell + rowSpacing) + rowSpacing / 2,
+      width: columns * cell,
+      height: rows * cell + (rows - 1) * rowSpacing,
+    };
+  });
+  return { cell, spare, rowSpacing, sideMargin, tiles };
+}

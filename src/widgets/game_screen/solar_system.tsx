@@ -1,0 +1,88 @@
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Adv } from '../../ad';
+import type { PlanetName } from '../../models/planet_model';
+import type { Ruler } from '../../models/ruler_model';
+import { assetUrl } from '../../toolkit/assets';
+import { useGame } from '../../toolkit/game_context';
+import { useNavigator } from '../../toolkit/navigator';
+import { useScreen } from '../../toolkit/screen';
+import { sharedPictureName } from '../../toolkit/shared_element';
+import { inCaps } from '../../utility/text';
+import { mapLayout, type MapTile } from './map_layout';
+import { useRunOnce } from './screen_gate';
+import './solar_system.css';
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The map of the eight planets, filling the box it is given (`expected` is that box's size as the
+ * screen works it out, so the first frame needs no measure). It never scrolls.
+ */
+export function SolarSystem({ expected }: { expected: Size }) {
+  const game = useGame();
+  const { orientation } = useScreen();
+  const box = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<Size | null>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    // Safe-area insets are known to CSS only: the box reports its real size after layout.
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
+      setMeasured((old) => (old && Math.abs(old.width - width) < 0.5 && Math.abs(old.height - height) < 0.5 ? old : { width, height }));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const size = measured ?? expected;
+  // The same tiles while the size stays, so a card is redrawn only when its owner changes.
+  const { tiles } = useMemo(() => mapLayout(size.width, size.height, orientation), [size.width, size.height, orientation]);
+  return (
+    <div ref={box} className="solar-system">
+      {tiles.map((tile) => (
+        <PlanetCard key={tile.planet} tile={tile} owner={game.playerForPlanet(tile.planet).ruler} />
+      ))}
+    </div>
+  );
+}
+
+/** One map tile: the planet, its owner's portrait and its name. A tap opens the planet's screen. */
+const PlanetCard = memo(function PlanetCard({ tile, owner }: { tile: MapTile; owner: Ruler }) {
+  const navigator = useNavigator();
+  const runOnce = useRunOnce();
+  const planet: PlanetName = tile.planet;
+  const name = inCaps(planet);
+  const open = (): void =>
+    runOnce(() => {
+      void Adv.showAd();
+      return navigator.pushNamed('/planet-screen', planet);
+    });
+  return (
+    <button
+      type="button"
+      className="reset-button planet-card"
+      aria-label={`${name}, ${inCaps(owner)}`}
+      data-planet={planet}
+      data-owner={owner}
+      style={{ left: tile.x, top: tile.y, width: tile.width, height: tile.height }}
+      onClick={open}
+    >
+      <img
+        className="planet-card__picture"
+        src={assetUrl(`assets/img/planets/${planet}.png`)}
+        alt=""
+        draggable={false}
+        decoding="async"
+        style={{ viewTransitionName: sharedPictureName(`planet-${planet}`) }}
+      />
+      <span className="planet-card__caption">
+        <img className="planet-card__owner" src={assetUrl(`assets/img/ruler/${owner}.png`)} alt="" draggable={false} />
+        <span className="planet-card__name text-body">{name}</span>
+      </span>
+    </button>
+  );
+});

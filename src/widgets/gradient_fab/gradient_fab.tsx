@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../toolkit/assets';
+import './gradient_fab.css';
+
+const longPressMs = 500;
+const tooltipMs = 1500;
+
+/**
+ * The round next-turn face: a 60-pixel disc shaded from black to indigo with the next icon. A long
+ * press shows the tooltip instead of pressing.
+ */
+export function GradientFAB({ onPressed, tooltip = 'Next Turn' }: { onPressed: () => void; tooltip?: string }) {
+  const [shown, setShown] = useState(false);
+  const pressTimer = useRef<number | undefined>(undefined);
+  const hideTimer = useRef<number | undefined>(undefined);
+  const longPressed = useRef(false);
+
+  useEffect(
+    () => () => {
+      window.clearTimeout(pressTimer.current);
+      window.clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+
+  const cancelPress = (): void => window.clearTimeout(pressTimer.current);
+  return (
+    <div className="gradient-fab">
+      <div className="gradient-fab__tooltip" role="tooltip" data-shown={shown} aria-hidden={!shown}>
+        {tooltip}
+      </div>
+      <button
+        type="button"
+        className="reset-button gradient-fab__face"
+        aria-label={tooltip}
+        onPointerDown={() => {
+          longPressed.current = false;
+          cancelPress();
+          pressTimer.current = window.setTimeout(() => {
+            longPressed.current = true;
+            setShown(true);
+            window.clearTimeout(hideTimer.current);
+            hideTimer.current = window.setTimeout(() => setShown(false), tooltipMs);
+          }, longPressMs);
+        }}
+        onPointerUp={cancelPress}
+        onPointerCancel={cancelPress}
+        onPointerLeave={cancelPress}
+        onContextMenu={(event) => event.preventDefault()}
+        onClick={() => {
+          if (longPressed.current) {
+            longPressed.current = false;
+            return;
+          }
+          onPressed();
+        }}
+      >
+        <img className="gradient-fab__icon" src={assetUrl('assets/img/control_deck/next.svg')} alt="" draggable={false} />
+      </button>
+    </div>
+  );
+}
