@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -19,8 +19,11 @@ function testPages(): Record<string, string> {
   );
 }
 
+// VITE_SERVICE_WORKER=false builds the app without its service worker.
+const workerWanted = (mode: string) => mode !== 'e2e' && !/^(false|0)$/i.test(loadEnv(mode, root, 'VITE_').VITE_SERVICE_WORKER?.trim() ?? '');
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFonts(), serviceWorker({ enabled: mode !== 'e2e', publicDir: resolve(root, 'public') })],
+  plugins: [react(), preloadFonts(), serviceWorker({ enabled: workerWanted(mode) })],
   base: './',
   build: {
     target: 'es2022',

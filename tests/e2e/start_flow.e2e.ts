@@ -40,12 +40,29 @@ test.describe('welcome screen', () => {
     expect(entries).toEqual([{ name: '/story-i-screen', argument: viewport.width > viewport.height ? 'sideways' : 'upright' }]);
   });
 
-  test('"- Exit -" closes the app at once, with no ad', async ({ page }) => {
+  test('"- Exit -" closes the app at once, with no ad; the closed page says so and offers one fresh start', async ({ page }) => {
+    await page.evaluate(() => window.__quorvane!.startGame('ndnd'));
+    await expectTopRoute(page, '/game-screen');
+    await page.evaluate(() => window.__quorvane!.resetStack([{ name: '/welcome-screen' }]));
     await page.getByRole('button', { name: '- Exit -' }).tap();
     await expect.poll(() => page.evaluate(() => window.__quorvane!.appClosed())).toBe(true);
     await expect(page.locator('[data-app-closed]')).toBeAttached();
-    await expect(page.getByRole('button')).toHaveCount(0);
     expect(await page.evaluate(() => document.getElementById('root'))).toBeNull();
+    // The browser keeps a window it did not open: the page says the game has closed, with one button.
+    await expect(page.getByText('Quorvane Mini has closed.')).toBeVisible();
+    const again = page.getByRole('button');
+    await expect(again).toHaveText(['Start again']);
+    const box = (await again.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    await snap(page, 'closed-page');
+    await again.tap();
+    // A fresh start of the app: the later-start path to the welcome screen, and no game kept.
+    await page.waitForFunction(() => window.__quorvane !== undefined && !window.__quorvane.appClosed());
+    await expectTopRoute(page, '/welcome-screen');
+    expect(await routeStack(page)).toEqual(['/welcome-screen']);
+    expect(await page.evaluate(() => window.__quorvane!.game.players.length)).toBe(0);
+    expect(new URL(page.url()).search).toBe('');
   });
 
   test('the back action on the welcome screen, the last screen, closes the app', async ({ page }) => {
