@@ -10,6 +10,7 @@ import { openPreferences } from './preferences';
 import { registerServiceWorker } from './service_worker';
 import { hideSystemBars } from './system_bars';
 import { createNoAdsSdk } from './ads/none_sdk';
+import { interstitialCover } from './ads/cover';
 import type { AdsSdk } from './ads/sdk';
 import { createSimulatedAdsSdk } from './ads/simulated_sdk';
 
@@ -52,6 +53,8 @@ export const platform = {
     return adsSdk;
   },
   adsShown: (): number => shownAds,
+  /** Whether an interstitial covers the app, or is being decided on. */
+  interstitialCover,
   connectivity: {
     check: () => checkConnectivity({ url: config.connectivityUrl, timeoutMs: config.connectivityTimeoutMs }),
   },

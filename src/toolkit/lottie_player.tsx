@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { drive, release, setPlaying } from './lottie_driver';
 import { animationWeight, maxPartWeight, splitAnimation } from './lottie_parts';
-import { useIsRouteShown } from './navigator';
+import { useCovered } from './use_covered';
 import { nextTask } from './next_task';
 
 export interface LottiePlayerProps {
@@ -71,7 +71,8 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
   const animationsRef = useRef<AnimationItem[]>([]);
   const [size, setSize] = useState<OwnSize | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const shown = useIsRouteShown();
+  // Nothing is drawn while nobody can see it: a route above, an interstitial over the app, a hidden page.
+  const shown = !useCovered();
 
   useEffect(() => {
     const element = container.current;

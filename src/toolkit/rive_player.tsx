@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { fittedArea } from './fitted_area';
-import { useIsRouteShown } from './navigator';
+import { useCovered } from './use_covered';
 import { nextTask } from './next_task';
 
 export interface RivePlayerProps {
@@ -27,7 +27,8 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const riveRef = useRef<RiveInstance | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const shown = useIsRouteShown();
+  // Nothing is drawn while nobody can see it: a route above, an interstitial over the app, a hidden page.
+  const shown = !useCovered();
   const shownRef = useRef(shown);
 
   useEffect(() => {
