@@ -67,13 +67,13 @@ export function WelcomeScreen(): ReactNode {
         </p>
         <div style={{ height: height / 6, flex: 'none' }} />
         <nav style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} aria-label="Main menu">
-          <button type="button" className="reset-button text-large-heading" onClick={start} style={{ whiteSpace: 'pre' }}>
+          <button type="button" className="reset-button tap-target tap-target--over text-large-heading" onClick={start} style={{ whiteSpace: 'pre' }}>
             {'- Start - '}
           </button>
-          <button type="button" className="reset-button text-large-heading" onClick={story} style={{ whiteSpace: 'pre' }}>
+          <button type="button" className="reset-button tap-target text-large-heading" onClick={story} style={{ whiteSpace: 'pre' }}>
             {'- Story -\n\n'}
           </button>
-          <button type="button" className="reset-button text-headline" onClick={exit} style={{ whiteSpace: 'pre' }}>
+          <button type="button" className="reset-button tap-target text-headline" onClick={exit} style={{ whiteSpace: 'pre' }}>
             {'- Exit -'}
           </button>
         </nav>

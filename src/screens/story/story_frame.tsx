@@ -83,7 +83,7 @@ export function StoryFrame({
       <div className="story__proceed">
         <button
           type="button"
-          className="reset-button story__proceed-button"
+          className="reset-button tap-target story__proceed-button"
           style={{ opacity: endFade }}
           onClick={proceed}
         >
@@ -92,7 +92,7 @@ export function StoryFrame({
       </div>
       <button
         type="button"
-        className="reset-button story__skip"
+        className="reset-button tap-target story__skip"
         style={{ opacity: 1 - endFade }}
         onClick={skip}
       >
