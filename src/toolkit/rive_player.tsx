@@ -68,7 +68,8 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
           buffer: bytes,
           canvas,
           artboard,
-          animations: animation,
+          // Our files play each animation through a state machine of the same name.
+          stateMachine: animation,
           autoplay: shownRef.current,
           layout: new runtime.Layout({ fit: runtime.Fit.Contain, alignment: runtime.Alignment.Center }),
           onLoad: () => {

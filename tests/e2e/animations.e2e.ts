@@ -58,10 +58,10 @@ for (const { file, artboard, animation } of riveFiles) {
     await snap(page, `animation-${file}`);
   });
 
-  test(`${file} also plays through its state machine`, async ({ page }) => {
-    await page.goto(`./tests/e2e/pages/rive.html?file=${file}&machine=${encodeURIComponent('State Machine 1')}`);
+  test(`${file} plays through its state machine named as the animation`, async ({ page }) => {
+    await page.goto(`./tests/e2e/pages/rive.html?file=${file}&machine=${encodeURIComponent(animation)}`);
     await page.waitForFunction(() => window.riveProbe.state !== 'loading');
-    expect(await page.evaluate(() => window.riveProbe)).toMatchObject({ state: 'ready', stateMachines: ['State Machine 1'] });
+    expect(await page.evaluate(() => window.riveProbe)).toMatchObject({ state: 'ready', stateMachines: [animation] });
     await expectPlaying(page);
   });
 }

@@ -291,6 +291,21 @@ test('the back action on a story screen lifts the lock and leaves the app', asyn
   await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
 });
 
+test('the story starts without a warning on the console: its figures play through the current calls', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.goto('./');
+  await expect(line(page)).toHaveText(screens[0].lines[0]);
+  await expect(page.locator('.story__figure canvas')).toBeVisible();
+  await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+  await page.getByRole('button', { name: 'Wake up' }).tap();
+  await expect(line(page)).toHaveText(screens[1].lines[0]);
+  await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+  expect(warnings).toEqual([]);
+});
+
 test('the first ad of a first start holds story I: its first line starts when the ad is closed', async ({ page }) => {
   await page.clock.install();
   await page.goto('./?ads=simulated');

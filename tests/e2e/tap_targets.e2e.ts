@@ -23,7 +23,7 @@ async function hitArea(target: Locator): Promise<{ width: number; height: number
   });
 }
 
-async function expectThumbSized(page: Page, targets: Locator[]): Promise<void> {
+async function expectThumbSized(targets: Locator[]): Promise<void> {
   for (const target of targets) {
     await expect(target).toBeVisible();
     const area = await hitArea(target);
@@ -86,7 +86,7 @@ test.describe('every tap target has a hit area of at least 44 × 44 CSS px', () 
   for (const screen of screens) {
     test(screen.name, async ({ page }) => {
       await screen.open(page);
-      await expectThumbSized(page, screen.targets(page));
+      await expectThumbSized(screen.targets(page));
     });
   }
 
@@ -95,7 +95,7 @@ test.describe('every tap target has a hit area of at least 44 × 44 CSS px', () 
     for (const screen of screens) {
       test(screen.name, async ({ page }) => {
         await screen.open(page);
-        await expectThumbSized(page, screen.targets(page));
+        await expectThumbSized(screen.targets(page));
       });
     }
   });
