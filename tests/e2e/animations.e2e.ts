@@ -83,7 +83,7 @@ for (const file of lottieFiles) {
 }
 
 for (const file of lottieFiles) {
-  test(`${file}: parts built again from the same data draw what fresh data draws`, async ({ page }) => {
+  test(`${file}: built again from the same data, it draws what fresh data draws`, async ({ page }) => {
     await page.goto(`./tests/e2e/pages/lottie_shared.html?file=${file}`);
     await page.waitForFunction(() => window.sharedProbe.state !== 'loading');
     const probe = await page.evaluate(() => window.sharedProbe);
