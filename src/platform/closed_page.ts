@@ -24,7 +24,7 @@ export function showClosedPage(startAddress: string): void {
     'padding:24px',
     'background:#000',
     'color:#fff',
-    'font-family:Orbitron, system-ui, sans-serif',
+    "font-family:'Astral', system-ui, sans-serif",
     'text-align:center',
   ].join(';');
 
@@ -43,7 +43,7 @@ export function showClosedPage(startAddress: string): void {
     'border-radius:22px',
     'background:#4b0626',
     'color:#fff',
-    'font:600 15px Orbitron, system-ui, sans-serif',
+    "font:600 15px 'Astral', system-ui, sans-serif",
     'cursor:pointer',
   ].join(';');
   let started = false;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { useCovered } from './use_covered';
+import { frameAt } from './lottie_clock';
 import { nextTask } from './next_task';
 
 export interface LottiePlayerProps {
@@ -49,13 +50,6 @@ function ownSize(data: unknown): OwnSize | null {
     if (typeof w === 'number' && typeof h === 'number' && w > 0 && h > 0) return { w, h };
   }
   return null;
-}
-
-/** The frame to show after `elapsed` ms: looping round, or held on the last frame. */
-export function frameAt(elapsed: number, frameRate: number, totalFrames: number, loop: boolean): number {
-  const frame = Math.floor((elapsed * frameRate) / 1000);
-  if (totalFrames <= 0) return 0;
-  return loop ? frame % totalFrames : Math.min(frame, totalFrames - 1);
 }
 
 /**
