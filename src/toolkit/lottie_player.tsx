@@ -9,6 +9,8 @@ export interface LottiePlayerProps {
   /** Path of the .json file under public/, e.g. "assets/animations/stars.json". */
   src: string;
   loop?: boolean;
+  /** Frames a second to draw, at most the file's own rate (slow decorative motion needs fewer). */
+  frameRate?: number;
   /** Size in CSS px (or any CSS length); the animation's own size when absent. */
   width?: number | string;
   height?: number | string;
@@ -53,11 +55,11 @@ function ownSize(data: unknown): OwnSize | null {
 }
 
 /**
- * Steps the animation at its file's own frame rate (12 a second for the star layer) on a timer, so the
- * page is woken only when there is a new frame to draw, not at every display frame as lottie-web's
- * own loop would. Goes on from `played` ms; returns the stop.
+ * Steps the animation at its file's own frame rate (10 a second for the star layer), or at `cap` when
+ * lower, on a timer: the page is woken only when there is a new frame to draw, not at every display
+ * frame as lottie-web's own loop would. Goes on from `played` ms; returns the stop.
  */
-function playAtOwnRate(animation: AnimationItem, loop: boolean, played: { current: number }): () => void {
+function playAtOwnRate(animation: AnimationItem, loop: boolean, played: { current: number }, cap?: number): () => void {
   const resumedAt = performance.now() - played.current;
   let shownFrame = -1;
   const step = (): void => {
@@ -68,7 +70,7 @@ function playAtOwnRate(animation: AnimationItem, loop: boolean, played: { curren
     animation.goToAndStop(frame, true);
   };
   step();
-  const timer = window.setInterval(step, 1000 / Math.max(1, animation.frameRate));
+  const timer = window.setInterval(step, 1000 / Math.max(1, Math.min(animation.frameRate, cap ?? Infinity)));
   return () => window.clearInterval(timer);
 }
 
@@ -76,7 +78,7 @@ function playAtOwnRate(animation: AnimationItem, loop: boolean, played: { curren
  * Plays a Lottie animation (the light player, no eval). Empty while loading and after a load error;
  * a file that arrives after the player is gone is dropped.
  */
-export function LottiePlayer({ src, loop = false, width, height, className, style }: LottiePlayerProps): ReactNode {
+export function LottiePlayer({ src, loop = false, frameRate, width, height, className, style }: LottiePlayerProps): ReactNode {
   const container = useRef<HTMLDivElement | null>(null);
   const animationRef = useRef<AnimationItem | null>(null);
   const [size, setSize] = useState<OwnSize | null>(null);
@@ -129,8 +131,8 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
   useEffect(() => {
     const animation = animationRef.current;
     if (!loaded || !animation || !shown) return;
-    return playAtOwnRate(animation, loop, played);
-  }, [shown, loaded, loop]);
+    return playAtOwnRate(animation, loop, played, frameRate);
+  }, [shown, loaded, loop, frameRate]);
 
   const cssWidth = width ?? (size ? size.w : 0);
   const cssHeight = height ?? (size ? size.h : 0);

@@ -1,5 +1,16 @@
 import { test, expect, snap, openApp, routeStack, expectTopRoute } from './fixtures';
 
+test('a later start loads nothing the welcome screen does not show: no Rive runtime, no wasm', async ({ page }) => {
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+  await openApp(page, { seen: true });
+  await expectTopRoute(page, '/welcome-screen');
+  await expect(page.locator('svg[width="1200"]')).toBeAttached();
+  await page.waitForTimeout(1500);
+  expect(loaded.filter((path) => /rive|\.wasm$|\.riv$/.test(path))).toEqual([]);
+  expect(loaded).toEqual(expect.arrayContaining([expect.stringMatching(/lottie_light-.*\.js$/), '/assets/animations/stars.json']));
+});
+
 test.describe('welcome screen', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page, { seen: true });
