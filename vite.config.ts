@@ -20,11 +20,14 @@ function testPages(): Record<string, string> {
   );
 }
 
+// VITE_SERVICE_WORKER=false builds the app without its service worker.
+const workerWanted = (mode: string) => mode !== 'e2e' && !/^(false|0)$/i.test(loadEnv(mode, root, 'VITE_').VITE_SERVICE_WORKER?.trim() ?? '');
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadFonts(),
-    serviceWorker({ enabled: mode !== 'e2e', publicDir: resolve(root, 'public') }),
+    serviceWorker({ enabled: workerWanted(mode) }),
     contentSecurityPolicy({ connectivityUrl: loadEnv(mode, root, 'VITE_').VITE_CONNECTIVITY_URL ?? '' }),
   ],
   base: './',

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { animatedPictures, pictures } from './pictures';
 import { encodeGif } from './gifs';
 import { encodeIndexedPng, renderSvg, renderSvgToPng } from './lib/png';
+import { encodeOpaquePng } from './lib/opaque_png';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const imgDir = resolve(root, 'public/assets/img');
@@ -19,6 +20,7 @@ for (const picture of pictures()) {
   const target = resolve(imgDir, picture.file);
   let data: Uint8Array | string;
   if (picture.file.endsWith('.svg')) data = picture.svg();
+  else if (picture.opaque) data = encodeOpaquePng(renderSvg(picture.svg(), picture.width), 2);
   else data = picture.fullColour ? renderSvgToPng(picture.svg(), picture.width) : encodeIndexedPng(renderSvg(picture.svg(), picture.width), 256, picture.ordered);
   write(target, data);
   const size = typeof data === 'string' ? Buffer.byteLength(data) : data.length;

@@ -22,6 +22,8 @@ export interface Picture {
    * rendered at device size, where a fixed one-pixel pattern hides the palette without grain.
    */
   ordered?: number;
+  /** Full colour without alpha, each channel kept to even steps: for a large opaque backdrop. */
+  opaque?: boolean;
   group: string;
   /** Height on the sheet when not square. */
   shownHeight?: number;
@@ -46,7 +48,7 @@ export function pictures(): Picture[] {
   for (const [name, svg] of Object.entries(defenseShipBuilders)) list.push({ file: `ships/defense/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships', disc: 'rgba(0,0,0,0.54)', backdrop: '#101030' });
   for (const [name, svg] of Object.entries(buildingBuilders)) list.push({ file: `buildings/${name}.png`, svg, shownAt: 110, smallAt: 48, group: 'buildings', backdrop: '#1f1f2e' });
   for (const [name, svg] of Object.entries(deckIconBuilders)) list.push({ file: `control_deck/${name}.svg`, svg, shownAt: 48, group: 'control deck', backdrop: '#0a2d4b' });
-  list.push({ file: 'stars_bg.png', svg: starsBackground, fullColour: true, shownAt: 180, shownHeight: 320, group: 'backgrounds and icon' });
+  list.push({ file: 'stars_bg.png', svg: starsBackground, fullColour: true, opaque: true, shownAt: 180, shownHeight: 320, group: 'backgrounds and icon' });
   list.push({ file: 'icon.png', svg: () => appIcon(), shownAt: 96, smallAt: 32, group: 'backgrounds and icon' });
   list.push({ file: 'icon-512.png', svg: () => appIcon(), shownAt: 96, group: 'backgrounds and icon' });
   list.push({ file: 'icon-192.png', svg: () => appIcon(), width: 192, shownAt: 96, group: 'backgrounds and icon' });

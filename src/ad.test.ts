@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdService } from './ad';
-import type { AdsSdk, AdType } from './platform/ads/sdk';
+import { InterstitialCover } from './platform/ads/cover';
+import type { AdsSdk, AdType, InterstitialCallbacks } from './platform/ads/sdk';
 
 /** An SDK whose answers the test sets, recording every call in order. */
 class ScriptedSdk implements AdsSdk {
@@ -9,6 +10,11 @@ class ScriptedSdk implements AdsSdk {
   isLoadedAnswer: boolean | Error = true;
   initErrors: { description: string }[] | null = [];
   private finishInit: (() => void) | null = null;
+  callbacks: InterstitialCallbacks | null = null;
+
+  setInterstitialCallbacks(callbacks: InterstitialCallbacks): void {
+    this.callbacks = callbacks;
+  }
 
   setTestMode(enabled: boolean): void {
     this.calls.push(`setTestMode(${enabled})`);
@@ -36,6 +42,7 @@ class ScriptedSdk implements AdsSdk {
   }
   show(adType: AdType, placement: string): Promise<boolean> {
     this.calls.push(`show(${adType}, ${placement})`);
+    this.callbacks?.onInterstitialShown();
     return Promise.resolve(true);
   }
   get shows(): number {
@@ -127,5 +134,39 @@ describe('Adv.showAd pacing', () => {
     await Promise.all([adv.showAd(), adv.showAd()]);
     expect(sdk.shows).toBe(1);
     expect(adv.pacing.appodealRecentlyShown).toBe(3);
+  });
+});
+
+describe('the interstitial cover', () => {
+  function coveredSetUp(loaded: boolean) {
+    const sdk = new ScriptedSdk();
+    sdk.isLoadedAnswer = loaded;
+    const cover = new InterstitialCover();
+    const adv = new AdService(() => sdk, 'key123', () => undefined, cover);
+    adv.enable();
+    return { sdk, cover, adv };
+  }
+
+  it.each([
+    { loaded: true, coveredAfter: true },
+    { loaded: false, coveredAfter: false },
+  ])('is held from the request until the decision; a shown ad keeps it until closed (loaded: $loaded)', async ({ loaded, coveredAfter }) => {
+    const { sdk, cover, adv } = coveredSetUp(loaded);
+    const request = adv.showAd();
+    expect(cover.isCovering()).toBe(true);
+    await request;
+    expect(cover.isCovering()).toBe(coveredAfter);
+    sdk.callbacks?.onInterstitialClosed();
+    expect(cover.isCovering()).toBe(false);
+  });
+
+  it('is released when the service fails to answer, and tells its listeners of each change once', async () => {
+    const { sdk, cover, adv } = coveredSetUp(true);
+    sdk.canShowAnswer = new Error('no service');
+    const changes: boolean[] = [];
+    cover.subscribe(() => changes.push(cover.isCovering()));
+    await Promise.all([adv.showAd(), adv.showAd()]);
+    expect(cover.isCovering()).toBe(false);
+    expect(changes).toEqual([true, false]);
   });
 });

@@ -1,5 +1,6 @@
 import { config } from './config';
 import { platform } from './platform';
+import type { InterstitialCover } from './platform/ads/cover';
 import type { AdsSdk } from './platform/ads/sdk';
 
 /** After an ad is shown, this many further requests are passed over. */
@@ -20,6 +21,7 @@ export class AdService {
     private readonly sdk: () => AdsSdk,
     private readonly appKey: string,
     private readonly log: (line: string) => void,
+    private readonly cover?: InterstitialCover,
   ) {}
 
   /** Configures and starts the SDK; returns at once. */
@@ -28,6 +30,10 @@ export class AdService {
     sdk.setTestMode(false);
     sdk.setChildDirectedTreatment(false);
     sdk.setLogLevel(2);
+    sdk.setInterstitialCallbacks({
+      onInterstitialShown: () => this.cover?.setShowing(true),
+      onInterstitialClosed: () => this.cover?.setShowing(false),
+    });
     sdk.initialize(this.appKey, ['interstitial'], (errors) => {
       for (const error of errors ?? []) this.log(error.description);
       this.log(`yeror - ${errors?.length ?? 0}`);
@@ -36,6 +42,16 @@ export class AdService {
 
   /** Asks for one interstitial under the pacing; callers fire and forget. */
   async showAd(): Promise<void> {
+    // The screen that opens next waits until the service has decided, so an ad never covers its start.
+    const release = this.cover?.hold() ?? (() => undefined);
+    try {
+      await this.decide();
+    } finally {
+      release();
+    }
+  }
+
+  private async decide(): Promise<void> {
     const sdk = this.sdk();
     try {
       this.pacing.appodealCanShow = await sdk.canShow('interstitial', placement);
@@ -50,7 +66,8 @@ export class AdService {
     if (this.pacing.appodealCanShow && this.pacing.appodealIsLoaded) {
       this.pacing.appodealRecentlyShown = adsPassedOverAfterShow;
       try {
-        sdk.show('interstitial', placement).catch(() => undefined);
+        // Not waited for by the caller; the cover is held until the ad is up or has failed to show.
+        await sdk.show('interstitial', placement).catch(() => false);
       } catch {
         // the SDK failed to show; the pacing already counts the request as shown
       }
@@ -58,7 +75,7 @@ export class AdService {
   }
 }
 
-const service = new AdService(() => platform.ads, config.adsAppKey, platform.app.log);
+const service = new AdService(() => platform.ads, config.adsAppKey, platform.app.log, platform.interstitialCover);
 
 export const Adv = {
   enable: (): void => service.enable(),

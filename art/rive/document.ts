@@ -192,13 +192,13 @@ export class RiveArtboard {
   }
 
   /**
-   * Runtimes that play the artboard's default state machine (instead of a named animation) still
-   * play our first animation: entry leads straight to it. States in layer order: entry 0, exit 1,
-   * any 2, the animation 3.
+   * The state machine that plays our first animation, named as that animation: players ask for it by
+   * that name (the current way to play a Rive file), and runtimes that play the artboard's default
+   * state machine play it too. States in layer order: entry 0, exit 1, any 2, the animation 3.
    */
   private stateMachine(): RiveObject[] {
     return [
-      { type: RiveType.stateMachine, props: [[RiveProp.animationName, 'State Machine 1']] },
+      { type: RiveType.stateMachine, props: [[RiveProp.animationName, this.animations[0]?.name ?? 'State Machine 1']] },
       { type: RiveType.stateMachineLayer, props: [[RiveProp.stateMachineComponentName, 'Layer 1']] },
       { type: RiveType.entryState, props: [] },
       { type: RiveType.stateTransition, props: [[RiveProp.stateToId, 3]] },

@@ -1,3 +1,4 @@
+import { showClosedPage } from './closed_page';
 import { log } from './log';
 
 type CloseHook = () => void;
@@ -20,7 +21,7 @@ export function isAppClosed(): boolean {
 
 /**
  * Ends the app. A browser only closes windows that a script opened; where it keeps the page, the app
- * stops everything and leaves a black screen that answers nothing.
+ * stops everything and leaves the closed page, which can start the app again.
  */
 export function closeApp(): void {
   if (closed) return;
@@ -35,21 +36,12 @@ export function closeApp(): void {
   try {
     window.close();
   } catch {
-    // the browser refused; the closed screen below stands in for it
+    // the browser refused; the closed page below stands in for it
   }
-  showClosedScreen();
+  showClosedPage(appStartAddress());
 }
 
-function showClosedScreen(): void {
-  const body = document.body;
-  body.replaceChildren();
-  body.style.background = '#000';
-  const closedScreen = document.createElement('div');
-  closedScreen.setAttribute('data-app-closed', '');
-  closedScreen.setAttribute('aria-label', 'Quorvane Mini has closed');
-  closedScreen.setAttribute('role', 'img');
-  closedScreen.style.cssText = 'position:fixed;inset:0;background:#000';
-  body.append(closedScreen);
-  body.inert = true;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+/** The app's own start address: the folder the app is served from, without any query or hash. */
+function appStartAddress(): string {
+  return new URL('./', document.baseURI).href;
 }

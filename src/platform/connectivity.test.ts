@@ -28,8 +28,8 @@ describe('one connectivity check', () => {
     const fetch = stubBrowser(true, () => Promise.resolve(new Response(null)));
     await checkConnectivity({ url: '', timeoutMs: 1000 });
     const [target, init] = fetch.mock.calls[0] as unknown as [URL, RequestInit];
-    expect(target.href).toBe('https://game.example/app/');
-    expect(init).toMatchObject({ method: 'HEAD', cache: 'no-store', mode: 'same-origin' });
+    expect(target.href).toBe('https://game.example/app/?connectivity');
+    expect(init).toMatchObject({ method: 'GET', cache: 'no-store', mode: 'same-origin' });
     expect(init.signal).toBeInstanceOf(AbortSignal);
   });
 

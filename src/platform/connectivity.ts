@@ -16,15 +16,17 @@ export async function checkConnectivity(options: ConnectivityOptions): Promise<C
   if (navigator.onLine === false) return 'offline';
   let target: URL;
   try {
-    target = new URL(options.url || './', window.location.href);
+    // The app's own address with a query no cache holds, so the service worker cannot answer for the network.
+    target = new URL(options.url || './?connectivity', window.location.href);
   } catch {
     return 'failed';
   }
   if (target.protocol !== 'http:' && target.protocol !== 'https:') return 'failed';
   const sameOrigin = target.origin === window.location.origin;
   try {
+    // A GET, not a HEAD: the browser lists every HEAD answer as an aborted request.
     await fetch(target, {
-      method: 'HEAD',
+      method: 'GET',
       cache: 'no-store',
       credentials: 'omit',
       mode: sameOrigin ? 'same-origin' : 'no-cors',

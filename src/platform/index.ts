@@ -11,6 +11,7 @@ import { registerServiceWorker } from './service_worker';
 import { keptGameStore } from './session_store';
 import { hideSystemBars } from './system_bars';
 import { createNoAdsSdk } from './ads/none_sdk';
+import { interstitialCover } from './ads/cover';
 import type { AdsSdk } from './ads/sdk';
 import { createSimulatedAdsSdk } from './ads/simulated_sdk';
 
@@ -54,6 +55,8 @@ export const platform = {
     return adsSdk;
   },
   adsShown: (): number => shownAds,
+  /** Whether an interstitial covers the app, or is being decided on. */
+  interstitialCover,
   connectivity: {
     check: () => checkConnectivity({ url: config.connectivityUrl, timeoutMs: config.connectivityTimeoutMs }),
   },

@@ -10,6 +10,9 @@ import { animatedStars, spaceLights, StaticStarsBackGround } from '../widgets/st
 /** The animations the welcome screen plays, for the screens before it to fetch ahead. */
 export const welcomeAnimations = ['assets/animations/stars.json', 'assets/animations/saturn.json', 'assets/animations/xeno.json'] as const;
 
+// The planets turn slowly: 15 frames a second look the same as their files' 30, at half the drawing.
+const planetFrameRate = 15;
+
 /** Where the two planets sit, from the screen's longer side L: both L/2 square, partly off screen. */
 export function welcomePlanetBoxes(longSide: number): { saturn: { size: number; right: number; bottom: number }; xeno: { size: number; left: number; bottom: number } } {
   const size = longSide / 2;
@@ -44,6 +47,7 @@ export function WelcomeScreen(): ReactNode {
       <LottiePlayer
         src="assets/animations/saturn.json"
         loop
+        frameRate={planetFrameRate}
         width={saturn.size}
         height={saturn.size}
         style={{ position: 'absolute', right: saturn.right, bottom: saturn.bottom }}
@@ -51,6 +55,7 @@ export function WelcomeScreen(): ReactNode {
       <LottiePlayer
         src="assets/animations/xeno.json"
         loop
+        frameRate={planetFrameRate}
         width={xeno.size}
         height={xeno.size}
         style={{ position: 'absolute', left: xeno.left, bottom: xeno.bottom }}
@@ -67,13 +72,13 @@ export function WelcomeScreen(): ReactNode {
         </p>
         <div style={{ height: height / 6, flex: 'none' }} />
         <nav style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} aria-label="Main menu">
-          <button type="button" className="reset-button text-large-heading" onClick={start} style={{ whiteSpace: 'pre' }}>
+          <button type="button" className="reset-button tap-target tap-target--over text-large-heading" onClick={start} style={{ whiteSpace: 'pre' }}>
             {'- Start - '}
           </button>
-          <button type="button" className="reset-button text-large-heading" onClick={story} style={{ whiteSpace: 'pre' }}>
+          <button type="button" className="reset-button tap-target text-large-heading" onClick={story} style={{ whiteSpace: 'pre' }}>
             {'- Story -\n\n'}
           </button>
-          <button type="button" className="reset-button text-headline" onClick={exit} style={{ whiteSpace: 'pre' }}>
+          <button type="button" className="reset-button tap-target text-headline" onClick={exit} style={{ whiteSpace: 'pre' }}>
             {'- Exit -'}
           </button>
         </nav>

@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { assetUrl } from './assets';
-import { drive, release, setPlaying } from './lottie_driver';
-import { animationWeight, maxPartWeight, splitAnimation } from './lottie_parts';
-import { useIsRouteShown } from './navigator';
+import { useCovered } from './use_covered';
+import { frameAt } from './lottie_clock';
 import { nextTask } from './next_task';
 
 export interface LottiePlayerProps {
   /** Path of the .json file under public/, e.g. "assets/animations/stars.json". */
   src: string;
   loop?: boolean;
+  /** Frames a second to draw, at most the file's own rate (slow decorative motion needs fewer). */
+  frameRate?: number;
   /** Size in CSS px (or any CSS length); the animation's own size when absent. */
   width?: number | string;
   height?: number | string;
@@ -21,22 +22,13 @@ type AnimationItem = import('lottie-web').AnimationItem;
 
 const loadRuntime = () => import('lottie-web/build/player/lottie_light');
 
-interface LoadedFile {
-  readonly data: unknown;
-  /** The file cut into parts drawn one over the other, the bottom one first; the file alone when light. */
-  readonly parts: readonly { readonly data: unknown; readonly weight: number }[];
-}
+const files = new Map<string, Promise<unknown>>();
 
-const files = new Map<string, Promise<LoadedFile>>();
-
-/** One download, parse and cut per file for the whole run; a failed load may be tried again later. */
-function loadFile(src: string): Promise<LoadedFile> {
+/** One download and parse per file for the whole run; a failed load may be tried again later. */
+function loadFile(src: string): Promise<unknown> {
   let file = files.get(src);
   if (!file) {
-    file = platform.assets.loadJson(assetUrl(src)).then((data) => ({
-      data,
-      parts: splitAnimation(data, maxPartWeight).map((part) => ({ data: part, weight: animationWeight(part) })),
-    }));
+    file = platform.assets.loadJson(assetUrl(src));
     files.set(src, file);
     file.catch(() => files.delete(src));
   }
@@ -63,59 +55,66 @@ function ownSize(data: unknown): OwnSize | null {
 }
 
 /**
+ * Steps the animation at its file's own frame rate (10 a second for the star layer), or at `cap` when
+ * lower, on a timer: the page is woken only when there is a new frame to draw, not at every display
+ * frame as lottie-web's own loop would. Goes on from `played` ms; returns the stop.
+ */
+function playAtOwnRate(animation: AnimationItem, loop: boolean, played: { current: number }, cap?: number): () => void {
+  const resumedAt = performance.now() - played.current;
+  let shownFrame = -1;
+  const step = (): void => {
+    played.current = performance.now() - resumedAt;
+    const frame = frameAt(played.current, animation.frameRate, animation.totalFrames, loop);
+    if (frame === shownFrame) return;
+    shownFrame = frame;
+    animation.goToAndStop(frame, true);
+  };
+  step();
+  const timer = window.setInterval(step, 1000 / Math.max(1, Math.min(animation.frameRate, cap ?? Infinity)));
+  return () => window.clearInterval(timer);
+}
+
+/**
  * Plays a Lottie animation (the light player, no eval). Empty while loading and after a load error;
  * a file that arrives after the player is gone is dropped.
  */
-export function LottiePlayer({ src, loop = false, width, height, className, style }: LottiePlayerProps): ReactNode {
+export function LottiePlayer({ src, loop = false, frameRate, width, height, className, style }: LottiePlayerProps): ReactNode {
   const container = useRef<HTMLDivElement | null>(null);
-  const animationsRef = useRef<AnimationItem[]>([]);
+  const animationRef = useRef<AnimationItem | null>(null);
   const [size, setSize] = useState<OwnSize | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const shown = useIsRouteShown();
+  // Nothing is drawn while nobody can see it: a route above, an interstitial over the app, a hidden page.
+  const shown = !useCovered();
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
     let alive = true;
-    const animations: AnimationItem[] = [];
-    animationsRef.current = animations;
+    let animation: AnimationItem | null = null;
     setLoaded(false);
 
     void (async () => {
       try {
-        const [module, file] = await Promise.all([loadRuntime(), loadFile(src)]);
+        const [module, data] = await Promise.all([loadRuntime(), loadFile(src)]);
         if (!alive) return;
-        setSize(ownSize(file.data));
-        let drawn = 0;
-        for (const part of file.parts) {
-          // Every part is built in a task of its own, never in the task that mounted the player.
-          await nextTask();
-          if (!alive) return;
-          // Every animation of a part shares its data, uncopied: lottie-web completes the data once
-          // (path points made absolute, flags set so it is not done again), and what else it writes
-          // into it is the same on every build (tests/e2e/animations.e2e.ts checks it).
-          const animation = module.default.loadAnimation({
-            container: element,
-            renderer: 'svg',
-            loop,
-            // Our frame loop plays it (lottie_driver), not the player's own.
-            autoplay: false,
-            animationData: part.data,
-            rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
-          });
-          animations.push(animation);
-          if (file.parts.length > 1) {
-            // The parts lie one over the other, each where the whole file would be.
-            const svg = element.lastElementChild;
-            if (svg instanceof SVGElement) Object.assign(svg.style, { position: 'absolute', left: '0', top: '0' });
-          }
-          drive({ animation, loop, weight: part.weight });
-          animation.addEventListener('DOMLoaded', () => {
-            drawn += 1;
-            if (alive && drawn === file.parts.length) setLoaded(true);
-          });
-          animation.addEventListener('data_failed', () => alive && console.warn(`Could not play ${src}`));
-        }
+        setSize(ownSize(data));
+        // Built in a task of its own, never in the task that mounted the player.
+        await nextTask();
+        if (!alive) return;
+        // Every player of a file shares its data, uncopied: lottie-web completes the data once (path
+        // points made absolute, flags set so it is not done again), and what else it writes into it is
+        // the same on every build (tests/e2e/animations.e2e.ts checks it).
+        animation = module.default.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop,
+          autoplay: false,
+          animationData: data,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
+        });
+        animationRef.current = animation;
+        animation.addEventListener('DOMLoaded', () => alive && setLoaded(true));
+        animation.addEventListener('data_failed', () => alive && console.warn(`Could not play ${src}`));
       } catch (error) {
         if (alive) console.warn(`Could not load ${src}: ${error instanceof Error ? error.message : String(error)}`);
       }
@@ -123,19 +122,17 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
 
     return () => {
       alive = false;
-      for (const animation of animations) {
-        release(animation);
-        animation.destroy();
-      }
-      animationsRef.current = [];
+      animation?.destroy();
+      animationRef.current = null;
     };
   }, [src, loop]);
 
+  const played = useRef(0);
   useEffect(() => {
-    if (!loaded) return;
-    // All parts start together, so they stay on the same frame.
-    for (const animation of animationsRef.current) setPlaying(animation, shown);
-  }, [shown, loaded]);
+    const animation = animationRef.current;
+    if (!loaded || !animation || !shown) return;
+    return playAtOwnRate(animation, loop, played, frameRate);
+  }, [shown, loaded, loop, frameRate]);
 
   const cssWidth = width ?? (size ? size.w : 0);
   const cssHeight = height ?? (size ? size.h : 0);
@@ -151,6 +148,8 @@ export function LottiePlayer({ src, loop = false, width, height, className, styl
         opacity: loaded ? 1 : 0,
         transition: 'opacity 250ms ease-out',
         pointerEvents: 'none',
+        // A layer of its own: each new frame repaints this animation only, not what lies around it.
+        willChange: 'transform',
         ...style,
       }}
     />

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { fittedArea } from './fitted_area';
-import { useIsRouteShown } from './navigator';
+import { useCovered } from './use_covered';
 import { nextTask } from './next_task';
 
 export interface RivePlayerProps {
@@ -18,6 +18,11 @@ export interface RivePlayerProps {
 
 type RiveInstance = import('@rive-app/canvas-lite').Rive;
 
+// The props are soft, glowing figures: drawn at up to 1.5 device pixels per CSS pixel they look the
+// same, at a fraction of the pixels a 3× screen would fill every frame.
+const maxDrawingRatio = 1.5;
+const drawingRatio = () => Math.min(window.devicePixelRatio || 1, maxDrawingRatio);
+
 /**
  * Plays one animation of a Rive file, fitted inside its box and centred. Empty while loading and
  * after a load error; a file that arrives after the player is gone is dropped.
@@ -27,7 +32,8 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const riveRef = useRef<RiveInstance | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const shown = useIsRouteShown();
+  // Nothing is drawn while nobody can see it: a route above, an interstitial over the app, a hidden page.
+  const shown = !useCovered();
   const shownRef = useRef(shown);
 
   useEffect(() => {
@@ -51,14 +57,17 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
       Object.assign(canvas.style, { left: `${area.left}px`, top: `${area.top}px`, width: `${area.width}px`, height: `${area.height}px` });
       // Rive sizes the surface from the same rectangle and ratio.
       const { width, height } = canvas.getBoundingClientRect();
-      const dpr = window.devicePixelRatio || 1;
+      const dpr = drawingRatio();
       if (canvas.width === Math.floor(width * dpr) && canvas.height === Math.floor(height * dpr)) return;
-      instance.resizeDrawingSurfaceToCanvas();
+      instance.resizeDrawingSurfaceToCanvas(dpr);
     };
 
     void (async () => {
       try {
         const [runtime, bytes] = await Promise.all([import('./rive_runtime'), platform.assets.loadBytes(assetUrl(src))]);
+        if (!alive) return;
+        // The runtime's own set-up (the wasm started) runs in tasks before the file is read.
+        await runtime.runtimeReady;
         if (!alive) return;
         // The file is read and its first frame drawn in a task of its own, not in the one that mounted the player.
         await nextTask();
@@ -67,7 +76,8 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
           buffer: bytes,
           canvas,
           artboard,
-          animations: animation,
+          // Our files play each animation through a state machine of the same name.
+          stateMachine: animation,
           autoplay: shownRef.current,
           layout: new runtime.Layout({ fit: runtime.Fit.Contain, alignment: runtime.Alignment.Center }),
           onLoad: () => {

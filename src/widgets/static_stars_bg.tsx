@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../toolkit/assets';
 import { LottiePlayer } from '../toolkit/lottie_player';
 import { useScreen } from '../toolkit/screen';
@@ -6,10 +6,47 @@ import { opacityBlack, opacityIndigo } from '../utility/constants';
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
+const starsPicture = 'assets/img/stars_bg.png';
+let decoded: Promise<void> | null = null;
+let isDecoded = false;
+
+/** Downloads and decodes the star picture once, so it is shown whole at once, never in bands. */
+function decodeStars(): Promise<void> {
+  decoded ??= (() => {
+    const image = new Image();
+    image.src = assetUrl(starsPicture);
+    return image.decode().then(
+      () => {
+        isDecoded = true;
+      },
+      () => {
+        // Shown as the browser can (it may still load); a missing picture leaves the black behind it.
+        isDecoded = true;
+        decoded = null;
+      },
+    );
+  })();
+  return decoded;
+}
+
+function useStarsDecoded(): boolean {
+  const [ready, setReady] = useState(isDecoded);
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    void decodeStars().then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
 /** The star picture filling the screen; on a screen wider than high it lies on its side. */
 export function StaticStarsBackGround(): ReactNode {
   const { width, height, orientation } = useScreen();
   const sideways = orientation === 'landscape';
+  const ready = useStarsDecoded();
   return (
     <div style={{ ...fill, overflow: 'hidden', pointerEvents: 'none' }} aria-hidden="true" data-testid="static-stars">
       <div
@@ -20,7 +57,7 @@ export function StaticStarsBackGround(): ReactNode {
           width: sideways ? height : width,
           height: sideways ? width : height,
           transform: `translate(-50%, -50%)${sideways ? ' rotate(90deg)' : ''}`,
-          backgroundImage: `url("${assetUrl('assets/img/stars_bg.png')}")`,
+          backgroundImage: ready ? `url("${assetUrl(starsPicture)}")` : 'none',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
           backgroundSize: 'cover',

@@ -58,10 +58,10 @@ for (const { file, artboard, animation } of riveFiles) {
     await snap(page, `animation-${file}`);
   });
 
-  test(`${file} also plays through its state machine`, async ({ page }) => {
-    await page.goto(`./tests/e2e/pages/rive.html?file=${file}&machine=${encodeURIComponent('State Machine 1')}`);
+  test(`${file} plays through its state machine named as the animation`, async ({ page }) => {
+    await page.goto(`./tests/e2e/pages/rive.html?file=${file}&machine=${encodeURIComponent(animation)}`);
     await page.waitForFunction(() => window.riveProbe.state !== 'loading');
-    expect(await page.evaluate(() => window.riveProbe)).toMatchObject({ state: 'ready', stateMachines: ['State Machine 1'] });
+    expect(await page.evaluate(() => window.riveProbe)).toMatchObject({ state: 'ready', stateMachines: [animation] });
     await expectPlaying(page);
   });
 }
@@ -83,7 +83,7 @@ for (const file of lottieFiles) {
 }
 
 for (const file of lottieFiles) {
-  test(`${file}: parts built again from the same data draw what fresh data draws`, async ({ page }) => {
+  test(`${file}: built again from the same data, it draws what fresh data draws`, async ({ page }) => {
     await page.goto(`./tests/e2e/pages/lottie_shared.html?file=${file}`);
     await page.waitForFunction(() => window.sharedProbe.state !== 'loading');
     const probe = await page.evaluate(() => window.sharedProbe);

@@ -1,5 +1,8 @@
 import { test, expect, openApp, expectTopRoute, snap } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+
+// The watchdog's check: a script's request for the app's own address, marked so no cache answers it.
+const isCheck = (request: Request) => request.resourceType() === 'fetch' && new URL(request.url()).search === '?connectivity';
 
 const appClosed = (page: Page) => page.evaluate(() => window.__quorvane!.appClosed());
 
@@ -51,7 +54,7 @@ test.describe('connectivity watchdog', () => {
       await page.getByRole('button', { name: '- Start -' }).tap();
       await expectTopRoute(page, '/info-screen');
       await page.route('**/*', (route) =>
-        route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue(),
+        isCheck(route.request()) ? route.abort('internetdisconnected') : route.continue(),
       );
       await page.evaluate(() => window.__quorvane!.checkConnection());
       await expect(page.getByRole('status')).toHaveText('No internet connection.');
@@ -62,13 +65,29 @@ test.describe('connectivity watchdog', () => {
       await openApp(page, { seen: true });
       await expectTopRoute(page, '/welcome-screen');
       await page.route('**/*', (route) =>
-        route.request().method() === 'HEAD' ? route.fulfill({ status: 503, body: '' }) : route.continue(),
+        isCheck(route.request()) ? route.fulfill({ status: 503, body: '' }) : route.continue(),
       );
       await page.evaluate(() => window.__quorvane!.checkConnection());
       await page.waitForTimeout(2500);
       expect(await appClosed(page)).toBe(false);
       await expect(page.getByRole('status')).toHaveText('');
     });
+  });
+
+  test('the checks of a connected app are quiet: no failed request, no console line', async ({ page }) => {
+    const noise: string[] = [];
+    page.on('requestfailed', (request) => noise.push(`${request.method()} ${request.url()} ${request.failure()?.errorText}`));
+    page.on('console', (message) => noise.push(`${message.type()}: ${message.text()}`));
+    const checks: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (isCheck(request)) checks.push(request.method());
+    });
+    await openApp(page, { seen: true });
+    await expectTopRoute(page, '/welcome-screen');
+    await page.evaluate(() => window.__quorvane!.checkConnection());
+    await page.evaluate(() => window.__quorvane!.checkConnection());
+    await expect.poll(() => checks.length).toBeGreaterThanOrEqual(3);
+    expect(noise.filter((line) => !line.startsWith('log: '))).toEqual([]);
   });
 
   test('starting with no network (the app itself cached) shows the toast and closes', async ({ page }) => {
@@ -89,6 +108,7 @@ test.describe('connectivity watchdog', () => {
     expect(requests).toEqual([]);
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('button')).toHaveCount(0);
+    expect(await appClosed(page)).toBe(true);
+    await expect(page.getByRole('button')).toHaveText(['Start again']);
   });
 });

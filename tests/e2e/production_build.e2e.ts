@@ -63,16 +63,30 @@ test.describe('the production build', () => {
     expect(readdirSync(join(outDir, 'static')).some((file) => file.endsWith('.wasm'))).toBe(true);
   });
 
-  test('ships a service worker that precaches every file of the app, and the manifest', () => {
+  test('ships a service worker that precaches every file of the app with revisions, and the manifest', () => {
     const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
-    const listed = JSON.parse(/const FILES = (\[.*\]);/.exec(worker)![1]!) as string[];
-    for (const file of ['./', './manifest.webmanifest', './assets/img/icon-192.png', './assets/animations/stars.json']) {
-      expect(listed).toContain(file);
+    const listed = [...worker.matchAll(/\{"revision":("[0-9a-f]+"|null),"url":"([^"]+)"\}/g)].map((match) => ({ revision: match[1], url: match[2]! }));
+    const urls = listed.map((entry) => entry.url);
+    for (const file of ['index.html', 'privacy.html', 'manifest.webmanifest', 'assets/img/icon-192.png', 'assets/img/stars_bg.png', 'assets/animations/stars.json', 'assets/animations/stym.riv']) {
+      expect(urls).toContain(file);
     }
-    for (const file of readdirSync(join(outDir, 'static'))) expect(listed).toContain(`./static/${file}`);
-    for (const file of listed.slice(1)) expect(existsSync(join(outDir, file)), file).toBe(true);
+    for (const file of readdirSync(join(outDir, 'static'))) expect(urls).toContain(`static/${file}`);
+    for (const url of urls) expect(existsSync(join(outDir, url)), url).toBe(true);
+    // Files without a hash in their name carry a revision, so a changed picture replaces the cached one.
+    for (const entry of listed.filter((entry) => !entry.url.startsWith('static/'))) expect(entry.revision, entry.url).not.toBe('null');
+    expect(urls).not.toContain('sw.js');
     const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8')) as { name: string; display: string };
     expect(manifest).toMatchObject({ name: 'Quorvane Mini', display: 'fullscreen' });
+  });
+
+  test('built with the service worker turned off, it ships none', () => {
+    const off = `${outDir}-no-worker`;
+    execFileSync('./node_modules/.bin/vite', ['build', '--outDir', off, '--emptyOutDir', '--logLevel', 'error'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_SERVICE_WORKER: 'false' },
+    });
+    expect(existsSync(join(off, 'sw.js'))).toBe(false);
+    expect(existsSync(join(off, 'index.html'))).toBe(true);
   });
 
   test('runs without the hook: a later start reaches the welcome screen', async ({ page }) => {
@@ -86,27 +100,72 @@ test.describe('the production build', () => {
   test.describe('with its service worker', () => {
     test.use({ serviceWorkers: 'allow' });
 
-    test('a second start comes entirely from the cache', async ({ page }) => {
+    async function installWorker(page: import('@playwright/test').Page): Promise<void> {
       await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
       await page.goto(origin);
+      await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
       await page.evaluate(async () => {
         const registration = await navigator.serviceWorker.ready;
         if (registration.active?.state !== 'activated') {
           await new Promise<void>((resolve) => registration.active!.addEventListener('statechange', () => resolve()));
         }
       });
-      const fromNetwork: string[] = [];
-      const fromCache: string[] = [];
-      page.on('response', (response) => {
-        const url = new URL(response.url());
-        if (response.request().method() !== 'GET' || url.pathname === '/sw.js') return;
-        (response.fromServiceWorker() ? fromCache : fromNetwork).push(url.pathname);
+    }
+
+    test('the privacy policy opens as itself, not as the app', async ({ page, context }) => {
+      await installWorker(page);
+      await page.reload();
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await page.getByRole('button', { name: '- Start -' }).tap();
+      const [policy] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Privacy policy' }).tap()]);
+      await policy.waitForLoadState();
+      await expect(policy).toHaveTitle('Quorvane Mini — Privacy policy');
+      await expect(policy.getByRole('button', { name: '- Start -' })).toHaveCount(0);
+    });
+
+    // Last of this file: it stops the server.
+    // The watchdog's check cannot reach the stopped server; the browser reports that on the console itself.
+    test.use({ allowedConsoleErrors: [/^Failed to load resource: net::ERR_CONNECTION_REFUSED$/] });
+    test('a second start with the server stopped comes from the cache, then tells there is no network and closes', async ({
+      page,
+    }) => {
+      await installWorker(page);
+      server!.kill();
+      await new Promise<void>((resolve) => (server!.exitCode !== null ? resolve() : server!.once('exit', () => resolve())));
+      server = null;
+      await expect.poll(() => fetch(origin).then(() => 'up', () => 'down')).toBe('down');
+
+      const failed: string[] = [];
+      page.on('requestfailed', (request) => failed.push(`${request.method()} ${new URL(request.url()).pathname}${new URL(request.url()).search}`));
+      // Times taken in the page: the welcome screen, the toast, the closed page.
+      await page.addInitScript(() => {
+        const marks: Record<string, number> = {};
+        (window as unknown as { marks: Record<string, number> }).marks = marks;
+        new MutationObserver(() => {
+          const text = document.body?.innerText ?? '';
+          if (!marks.welcome && text.includes('- Start -')) marks.welcome = performance.now();
+          if (!marks.fonts && marks.welcome && [...document.fonts].some((font) => font.family.includes('Italianno') && font.status === 'loaded')) marks.fonts = performance.now();
+          if (!marks.toast && text.includes('No internet connection.')) marks.toast = performance.now();
+          if (!marks.closed && text.includes('Quorvane Mini has closed.')) marks.closed = performance.now();
+        }).observe(document, { subtree: true, childList: true, characterData: true });
       });
       await page.reload();
-      await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
-      await page.waitForTimeout(500);
-      expect(fromNetwork).toEqual([]);
-      expect(fromCache).toEqual(expect.arrayContaining(['/', expect.stringMatching(/^\/static\/main-.*\.js$/), expect.stringMatching(/\.woff2$/)]));
+      await expect(page.getByText('Quorvane Mini has closed.')).toBeVisible({ timeout: 10_000 });
+      const marks = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
+      expect(marks.welcome).toBeDefined();
+      expect(marks.toast).toBeDefined();
+      expect(marks.closed! - marks.toast!).toBeGreaterThan(1800);
+      expect(marks.closed! - marks.toast!).toBeLessThan(2600);
+      await expect(page.getByRole('button', { name: 'Start again' })).toBeVisible();
+      const loadedFonts = await page.evaluate(() => [...document.fonts].filter((font) => font.status === 'loaded').map((font) => font.family.replace(/"/g, '')));
+      expect(loadedFonts).toEqual(expect.arrayContaining(['Italianno', 'Astral']));
+      // Only the watchdog's check went to the network; every file of the app came from the cache.
+      expect(failed.length).toBeGreaterThan(0);
+      expect(failed.every((line) => line === 'GET /?connectivity')).toBe(true);
+
+      // The privacy policy is cached as itself too.
+      await page.goto(new URL('privacy.html', origin).href);
+      await expect(page).toHaveTitle('Quorvane Mini — Privacy policy');
     });
   });
 });

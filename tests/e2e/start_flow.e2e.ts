@@ -1,5 +1,16 @@
 import { test, expect, snap, openApp, routeStack, expectTopRoute } from './fixtures';
 
+test('a later start loads nothing the welcome screen does not show: no Rive runtime, no wasm', async ({ page }) => {
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+  await openApp(page, { seen: true });
+  await expectTopRoute(page, '/welcome-screen');
+  await expect(page.locator('svg[width="1200"]')).toBeAttached();
+  await page.waitForTimeout(1500);
+  expect(loaded.filter((path) => /rive|\.wasm$|\.riv$/.test(path))).toEqual([]);
+  expect(loaded).toEqual(expect.arrayContaining([expect.stringMatching(/lottie_light-.*\.js$/), '/assets/animations/stars.json']));
+});
+
 test.describe('welcome screen', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page, { seen: true });
@@ -40,12 +51,29 @@ test.describe('welcome screen', () => {
     expect(entries).toEqual([{ name: '/story-i-screen', argument: viewport.width > viewport.height ? 'sideways' : 'upright' }]);
   });
 
-  test('"- Exit -" closes the app at once, with no ad', async ({ page }) => {
+  test('"- Exit -" closes the app at once, with no ad; the closed page says so and offers one fresh start', async ({ page }) => {
+    await page.evaluate(() => window.__quorvane!.startGame('ndnd'));
+    await expectTopRoute(page, '/game-screen');
+    await page.evaluate(() => window.__quorvane!.resetStack([{ name: '/welcome-screen' }]));
     await page.getByRole('button', { name: '- Exit -' }).tap();
     await expect.poll(() => page.evaluate(() => window.__quorvane!.appClosed())).toBe(true);
     await expect(page.locator('[data-app-closed]')).toBeAttached();
-    await expect(page.getByRole('button')).toHaveCount(0);
     expect(await page.evaluate(() => document.getElementById('root'))).toBeNull();
+    // The browser keeps a window it did not open: the page says the game has closed, with one button.
+    await expect(page.getByText('Quorvane Mini has closed.')).toBeVisible();
+    const again = page.getByRole('button');
+    await expect(again).toHaveText(['Start again']);
+    const box = (await again.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    await snap(page, 'closed-page');
+    await again.tap();
+    // A fresh start of the app: the later-start path to the welcome screen, and no game kept.
+    await page.waitForFunction(() => window.__quorvane !== undefined && !window.__quorvane.appClosed());
+    await expectTopRoute(page, '/welcome-screen');
+    expect(await routeStack(page)).toEqual(['/welcome-screen']);
+    expect(await page.evaluate(() => window.__quorvane!.game.players.length)).toBe(0);
+    expect(new URL(page.url()).search).toBe('');
   });
 
   test('the back action on the welcome screen, the last screen, closes the app', async ({ page }) => {

@@ -291,6 +291,43 @@ test('the back action on a story screen lifts the lock and leaves the app', asyn
   await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
 });
 
+test('the story starts without a warning on the console: its figures play through the current calls', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.goto('./');
+  await expect(line(page)).toHaveText(screens[0].lines[0]);
+  await expect(page.locator('.story__figure canvas')).toBeVisible();
+  await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+  await page.getByRole('button', { name: 'Wake up' }).tap();
+  await expect(line(page)).toHaveText(screens[1].lines[0]);
+  await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+  expect(warnings).toEqual([]);
+});
+
+test('the first ad of a first start holds story I: its first line starts when the ad is closed', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('./?ads=simulated');
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  await expect(page.locator('[data-route="/story-i-screen"] .story')).toBeAttached();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+  // Long past the first line's run: the ad is still up, the dialogue has not moved.
+  await page.clock.runFor(6000);
+  expect(await opacity(line(page))).toBe(0);
+  await page.getByRole('button', { name: 'Close ad' }).tap();
+  await expect(ad).toHaveCount(0);
+  await page.clock.runFor(500);
+  await expect(line(page)).toHaveText('Oh Hi there, your highness..');
+  expect(await opacity(line(page))).toBeCloseTo(0.5, 1);
+  await page.clock.runFor(1000);
+  expect(await opacity(line(page))).toBe(1);
+  await page.clock.runFor(2000);
+  await expect(line(page)).toHaveText('I am from the Space Patrol');
+});
+
 test('each step of the story asks for one ad, however fast the taps come', async ({ page }) => {
   await page.goto('./?ads=simulated');
   await expect(line(page)).toHaveText(screens[0].lines[0]);

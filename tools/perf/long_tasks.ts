@@ -113,7 +113,8 @@ function report(viewport: Viewport, walk: Walk): number {
     const longest = measure.tasks.reduce((max, task) => Math.max(max, task.duration), 0);
     const over = measure.tasks.filter((task) => task.duration > budgetMs).length;
     const verdict = over > 0 ? 'OVER' : 'ok';
-    return `  ${pad(measure.label, 40)}${padLeft(measure.tasks.length ? `${round(longest)} ms` : '-', 9)}${padLeft(String(over), 7)}${padLeft(`${round(measure.blockingMs)} ms`, 10)}  ${verdict}`;
+    const busy = measure.busyShare === undefined ? '' : `  main thread busy ${round(measure.busyShare * 100)} %`;
+    return `  ${pad(measure.label, 40)}${padLeft(measure.tasks.length ? `${round(longest)} ms` : '-', 9)}${padLeft(String(over), 7)}${padLeft(`${round(measure.blockingMs)} ms`, 10)}  ${verdict}${busy}`;
   };
   console.log(`\n${viewport.name} ${viewport.width}×${viewport.height}, touch`);
   if (walk.load) {
@@ -144,7 +145,7 @@ async function main(): Promise<void> {
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     });
     console.log(`Long tasks per interaction: Chromium ${browser.version()}, CPU ${cpuSlowdown}× slower, budget ${budgetMs} ms per task`);
-    console.log('Columns: longest task, tasks over 50 ms, blocking time (the sum over 50 ms). Page load is not an interaction.');
+    console.log('Columns: longest task, tasks over 50 ms, blocking time (the sum over 50 ms); for idle screens, the share of the main thread in tasks. Page load is not an interaction.');
     let over = 0;
     for (const viewport of viewports) over += report(viewport, await walkDevice(browser, viewport));
     console.log(`\n${over === 0 ? 'Within budget' : `${over} interactions over budget`}`);

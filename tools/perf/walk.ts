@@ -31,6 +31,8 @@ export interface Measure {
   /** Total blocking time: the sum of each long task's time beyond 50 ms. */
   blockingMs: number;
   hotspots: string[];
+  /** Idle measures: the share of the time the main thread spent in tasks (the animations' cost). */
+  busyShare?: number;
 }
 
 // Injected before any of the app's scripts: every long task and paint, from the start of the page.
@@ -218,12 +220,21 @@ export class Walk {
   /** The player looks at the screen for a while: the cost of its animations alone. */
   async idle(label: string): Promise<void> {
     await this.startProfile();
+    await this.cdp.send('Performance.enable');
+    const busyBefore = await this.taskSeconds();
     const from = await this.now();
     await this.page.waitForTimeout(idleMs);
     const to = await this.now();
+    const busy = (await this.taskSeconds()) - busyBefore;
     const tasks = (await this.tasksSince(from)).filter((task) => task.start < to);
     const hotspots = await this.stopProfile();
-    this.measures.push(summarise(label, tasks, tasks.some((task) => task.duration > budgetMs) ? hotspots : []));
+    this.measures.push({ ...summarise(label, tasks, tasks.some((task) => task.duration > budgetMs) ? hotspots : []), busyShare: (busy * 1000) / (to - from) });
+  }
+
+  /** Main-thread time spent in tasks since the page opened, in seconds. */
+  private async taskSeconds(): Promise<number> {
+    const { metrics } = await this.cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
   }
 
   async loadApp(ready: () => Promise<void>): Promise<void> {

@@ -12,5 +12,6 @@ export function createNoAdsSdk(): AdsSdk {
     canShow: () => Promise.resolve(false),
     isLoaded: () => Promise.resolve(false),
     show: () => Promise.resolve(false),
+    setInterstitialCallbacks() {},
   };
 }

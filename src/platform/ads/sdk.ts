@@ -14,4 +14,11 @@ export interface AdsSdk {
   canShow(adType: AdType, placement: string): Promise<boolean>;
   isLoaded(adType: AdType): Promise<boolean>;
   show(adType: AdType, placement: string): Promise<boolean>;
+  /** Told when an interstitial comes on screen and when it has been closed. */
+  setInterstitialCallbacks(callbacks: InterstitialCallbacks): void;
+}
+
+export interface InterstitialCallbacks {
+  onInterstitialShown(): void;
+  onInterstitialClosed(): void;
 }

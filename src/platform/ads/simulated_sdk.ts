@@ -1,5 +1,5 @@
 import { interceptSystemBack } from '../back';
-import type { AdsSdk } from './sdk';
+import type { AdsSdk, InterstitialCallbacks } from './sdk';
 
 export interface SimulatedAdsOptions {
   /** How long the next ad takes to load after one closes (the first is ready when the SDK starts). */
@@ -21,6 +21,7 @@ export function createSimulatedAdsSdk(options: SimulatedAdsOptions = {}): AdsSdk
   let loaded = false;
   let showing: HTMLElement | null = null;
   let releaseBack: (() => void) | null = null;
+  let callbacks: InterstitialCallbacks | null = null;
 
   const load = (): void => {
     window.setTimeout(() => (loaded = true), loadDelayMs);
@@ -34,6 +35,7 @@ export function createSimulatedAdsSdk(options: SimulatedAdsOptions = {}): AdsSdk
     releaseBack?.();
     releaseBack = null;
     load();
+    callbacks?.onInterstitialClosed();
   };
 
   return {
@@ -47,6 +49,9 @@ export function createSimulatedAdsSdk(options: SimulatedAdsOptions = {}): AdsSdk
         loaded = true;
         onComplete([]);
       });
+    },
+    setInterstitialCallbacks(given) {
+      callbacks = given;
     },
     canShow: () => Promise.resolve(initialized && showing === null),
     isLoaded: () => Promise.resolve(loaded),
@@ -63,6 +68,7 @@ export function createSimulatedAdsSdk(options: SimulatedAdsOptions = {}): AdsSdk
         return true;
       });
       options.onShown?.();
+      callbacks?.onInterstitialShown();
       return Promise.resolve(true);
     },
   };
@@ -107,8 +113,8 @@ function drawInterstitial(closeDelayMs: number, onClose: () => void): HTMLElemen
     'right:calc(env(safe-area-inset-right, 0px) + var(--u, 1px) * 10)',
     'width:calc(var(--u, 1px) * 22)',
     'height:calc(var(--u, 1px) * 22)',
-    'min-width:36px',
-    'min-height:36px',
+    'min-width:44px',
+    'min-height:44px',
     'border:none',
     'border-radius:50%',
     'background:rgba(255,255,255,0.18)',

@@ -28,7 +28,7 @@ export function InfoScreen({ fromGame }: { fromGame: boolean }) {
       headingPadding={22}
       heading={
         <>
-          <button type="button" className="reset-button help__back" aria-label="Back" onClick={close}>
+          <button type="button" className="reset-button tap-target help__back" aria-label="Back" onClick={close}>
             <ArrowBackIcon />
           </button>
           <h1 className="text-large-heading">Instructions</h1>
@@ -64,7 +64,7 @@ function LinkRow() {
     <div className="help__links">
       <button
         type="button"
-        className="reset-button help__link"
+        className="reset-button tap-target help__link"
         aria-label="Privacy policy"
         onClick={() => launchURL().catch(logLinkFailure)}
       >
@@ -72,7 +72,7 @@ function LinkRow() {
       </button>
       <button
         type="button"
-        className="reset-button help__link help__link--star"
+        className="reset-button tap-target help__link help__link--star"
         aria-label="Rate the app"
         onClick={() => platform.review.openStoreListing().catch(logLinkFailure)}
       >
@@ -111,7 +111,7 @@ function WelcomeCard({
           </>
         )}
         {!fromGame && (
-          <button type="button" className="button-raised help__play" onClick={onPlay}>
+          <button type="button" className="button-raised tap-target help__play" onClick={onPlay}>
             Tap to Play!
           </button>
         )}

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Adv } from '../../ad';
 import { preloadLottie } from '../../toolkit/lottie_player';
 import { useBackHandler, useNavigator } from '../../toolkit/navigator';
+import { useCovered } from '../../toolkit/use_covered';
 import { Utility } from '../../utility/utility';
 import { useLeaveOnce } from '../../widgets/leave_once/use_leave_once';
 import { welcomeAnimations } from '../welcome_screen';
@@ -32,7 +33,9 @@ export function StoryFrame({
 }: StoryFrameProps) {
   const navigator = useNavigator();
   const leaveOnce = useLeaveOnce();
-  const { frame, endFade } = useStoryClock(lines.length);
+  // The dialogue waits while an interstitial (or anything else) covers it, and starts once it is seen.
+  const covered = useCovered();
+  const { frame, endFade } = useStoryClock(lines.length, covered);
 
   // The story ends at the welcome screen: its animations are fetched while the story plays, so the
   // tap that leaves the story does not wait for them.
@@ -80,7 +83,7 @@ export function StoryFrame({
       <div className="story__proceed">
         <button
           type="button"
-          className="reset-button story__proceed-button"
+          className="reset-button tap-target story__proceed-button"
           style={{ opacity: endFade }}
           onClick={proceed}
         >
@@ -89,7 +92,7 @@ export function StoryFrame({
       </div>
       <button
         type="button"
-        className="reset-button story__skip"
+        className="reset-button tap-target story__skip"
         style={{ opacity: 1 - endFade }}
         onClick={skip}
       >

@@ -17,19 +17,24 @@ const sameFrame = (a: StoryClock, b: StoryClock) =>
   a.endFade === b.endFade;
 
 /**
- * Plays a dialogue of `count` lines once, from the moment the screen first shows, frame by frame.
- * Stops ticking when the end fades are complete.
+ * Plays a dialogue of `count` lines once, frame by frame, counting only the time it is not `held`
+ * (an interstitial covers it, the page is hidden): it starts when the screen is first seen and goes
+ * on where it stopped. Stops ticking when the end fades are complete.
  */
-export function useStoryClock(count: number): StoryClock {
+export function useStoryClock(count: number, held = false): StoryClock {
   const [clock, setClock] = useState<StoryClock>(() => ({ frame: dialogueFrame(0, count), endFade: 0 }));
   const latest = useRef(clock);
+  const played = useRef(0);
 
   useEffect(() => {
-    const started = performance.now();
+    if (held) return;
     const total = dialogueDuration(count);
+    const resumedAt = performance.now();
+    const playedBefore = played.current;
     let handle = 0;
     const tick = () => {
-      const elapsed = performance.now() - started;
+      const elapsed = playedBefore + performance.now() - resumedAt;
+      played.current = elapsed;
       const frame = dialogueFrame(elapsed, count);
       const next: StoryClock = {
         frame: { ...frame, opacity: step(frame.opacity) },
@@ -43,7 +48,7 @@ export function useStoryClock(count: number): StoryClock {
     };
     handle = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(handle);
-  }, [count]);
+  }, [count, held]);
 
   return clock;
 }

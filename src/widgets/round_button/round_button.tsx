@@ -42,7 +42,7 @@ export function RoundButton({ label, color, icon, onPress }: RoundButtonProps) {
       </div>
       <button
         type="button"
-        className="reset-button round-button__button"
+        className="reset-button tap-target round-button__button"
         style={{ background: color }}
         aria-label={label}
         onPointerDown={() => {

@@ -32,7 +32,7 @@ export function RulerCard({ ruler, description, sideways, onContinue }: RulerCar
   const button = (
     <button
       type="button"
-      className="button-raised ruler-card__continue"
+      className="button-raised tap-target ruler-card__continue"
       aria-label={`Continue as ${name}`}
       onClick={() => onContinue(ruler)}
     >

@@ -1,8 +1,7 @@
-// Test page: builds every part of one of our Lottie files (as the game cuts it) three times: twice from
-// the same data object, the way the game reuses it, and once from a fresh parse. It records the markup
+// Test page: builds one of our Lottie files three times: twice from the same data object, the way the
+// game reuses it, and once from a fresh parse. It records the markup
 // each build draws at a few frames, e.g. lottie_shared.html?file=xeno.json
 import lottie from 'lottie-web/build/player/lottie_light';
-import { maxPartWeight, splitAnimation } from '../../../src/toolkit/lottie_parts';
 
 interface SharedProbe {
   state: 'loading' | 'ready' | 'failed';
@@ -40,8 +39,8 @@ function draw(parts: unknown[]): string[] {
 
 async function start(): Promise<void> {
   const text = await (await fetch(`/assets/animations/${file}`)).text();
-  const shared = splitAnimation(JSON.parse(text), maxPartWeight);
-  const drawings = [draw(shared), draw(shared), draw(splitAnimation(JSON.parse(text), maxPartWeight))];
+  const shared = [JSON.parse(text) as unknown];
+  const drawings = [draw(shared), draw(shared), draw([JSON.parse(text) as unknown])];
   window.sharedProbe = { state: 'ready', parts: shared.length, drawings };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { frameAt, lightestTurn } from './lottie_driver';
+import { frameAt } from './lottie_clock';
 
-describe('lottie frame loop', () => {
+describe('lottie frame clock', () => {
   it.each([
     { elapsed: 0, loop: true, frame: 0 },
     { elapsed: 999, loop: true, frame: 29 },
@@ -13,13 +13,5 @@ describe('lottie frame loop', () => {
     { elapsed: 60_000, loop: false, frame: 179 },
   ])('$elapsed ms, loop $loop: frame $frame', ({ elapsed, loop, frame }) => {
     expect(frameAt(elapsed, 30, 180, loop)).toBe(frame);
-  });
-
-  it('puts a new animation on the turn with the least drawing', () => {
-    expect(lightestTurn([])).toBe(0);
-    // The star field alone weighs more than both planets: the planets share the other turn.
-    expect(lightestTurn([{ turn: 0, weight: 952 }])).toBe(1);
-    expect(lightestTurn([{ turn: 0, weight: 952 }, { turn: 1, weight: 102 }])).toBe(1);
-    expect(lightestTurn([{ turn: 0, weight: 10 }, { turn: 1, weight: 300 }])).toBe(0);
   });
 });

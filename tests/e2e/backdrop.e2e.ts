@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, expectTopRoute } from './fixtures';
+
+const starsPicture = (page: Page) => page.getByTestId('static-stars').locator('div');
+// The twinkling layer: the Lottie drawing at the star layer's own size.
+const starLayer = (page: Page) => page.locator('.route:not([hidden]) svg[width="1200"]').first();
+
+test('the star picture appears whole once it has arrived, never in bands while it loads', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/img/stars_bg.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page, { seen: true });
+  await expectTopRoute(page, '/welcome-screen');
+  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+  // While the picture is on its way, the backdrop is plain black: nothing half-drawn.
+  await page.waitForTimeout(300);
+  await expect(starsPicture(page)).toHaveCSS('background-image', 'none');
+  release();
+  await expect(starsPicture(page)).toHaveCSS('background-image', /stars_bg\.png/);
+});
+
+test('the star layer stands still while an ad covers it and twinkles on once the ad is closed', async ({ page }) => {
+  await page.clock.install();
+  // The start's own request shows the first ad, over the welcome screen.
+  await openApp(page, { seen: true, ads: 'simulated' });
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  await expectTopRoute(page, '/welcome-screen');
+  await expect(starLayer(page)).toBeAttached();
+  const drawing = () => starLayer(page).innerHTML();
+  const covered = await drawing();
+  await page.clock.runFor(1500);
+  expect(await drawing()).toBe(covered);
+
+  await page.getByRole('button', { name: 'Close ad' }).tap();
+  await expect(ad).toHaveCount(0);
+  await page.clock.runFor(1500);
+  expect(await drawing()).not.toBe(covered);
+});
