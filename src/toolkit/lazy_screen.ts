@@ -11,7 +11,15 @@ export interface LazyScreen<P> {
 // navigator draws stack changes as transitions).
 export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const once = () => (loading ??= load().then((component) => ({ default: component })));
+  const once = () =>
+    (loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // A fetch that failed (no network) is tried again by the next opening.
+        loading = null;
+        throw error;
+      },
+    ));
   return { Screen: lazy(once), preload: once };
 }
 
@@ -21,7 +29,11 @@ export function preloadLater(screens: readonly LazyScreen<never>[], afterMs = 15
   const next = (): void => {
     const screen = queue.shift();
     if (!screen) return;
-    void screen.preload().finally(() => window.setTimeout(next, 50));
+    // Without network the code comes later, when the screen is opened (from the cache, or not at all).
+    screen.preload().then(
+      () => window.setTimeout(next, 50),
+      () => undefined,
+    );
   };
   window.setTimeout(next, afterMs);
 }

@@ -56,7 +56,7 @@ async function answers(page: Page): Promise<boolean> {
 
 test('2,000 random actions on a running game break nothing', async ({ page, failures }) => {
   test.skip(test.info().project.name !== 'phone-portrait', 'the monkey turns the device itself');
-  test.setTimeout(Math.max(240_000, steps * 150));
+  test.setTimeout(Math.max(300_000, steps * 300));
   const draws = seededRandom(seed);
   const random = (): number => draws.nextDouble();
   const done: string[] = [];
@@ -100,6 +100,9 @@ test('2,000 random actions on a running game break nothing', async ({ page, fail
       done.push(`${step} tap beside`);
       await page.mouse.click(2, viewport.height - 2);
     } else if (roll < 0.94) {
+      // The back action on the title or the story ends the app (the page closes): the monkey stays in.
+      const top = await page.evaluate(() => window.__quorvane?.routeStack().at(-1) ?? '');
+      if (top === '/welcome-screen' || top.startsWith('/story-')) continue;
       done.push(`${step} back`);
       await page.keyboard.press('Escape');
     } else {

@@ -189,6 +189,8 @@ export function TabPager(props: {
             aria-labelledby={tabId(id, index)}
             className="tab-pager__page"
             inert={index !== selected}
+            // The shown panel takes focus after its tab, as a tab list's panel does.
+            tabIndex={index === selected ? 0 : -1}
           >
             {index < drawn && page()}
           </div>
