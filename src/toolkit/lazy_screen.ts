@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { platform } from '../platform';
 
 /** A screen whose code loads when it is first opened, or earlier when `preload` asks for it. */
 export interface LazyScreen<P> {
@@ -28,7 +29,8 @@ export function preloadLater(screens: readonly LazyScreen<never>[], afterMs = 15
   const queue = [...screens];
   const next = (): void => {
     const screen = queue.shift();
-    if (!screen) return;
+    // A closed app fetches nothing more.
+    if (!screen || platform.app.isClosed()) return;
     // Without network the code comes later, when the screen is opened (from the cache, or not at all).
     screen.preload().then(
       () => window.setTimeout(next, 50),

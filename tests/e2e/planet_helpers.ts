@@ -16,38 +16,13 @@ export async function startOnMap(page: Page, money?: number): Promise<void> {
   await expectTopRoute(page, '/game-screen');
 }
 
-/**
- * Taps the planet's card on the map. Where the game screen has no map yet, a stand-in card with the
- * same paired picture pushes the planet screen as a card does.
- */
+/** Taps the planet's card on the map, its picture drawn, and waits for the planet screen. */
 export async function openFromMap(page: Page, planet: string): Promise<void> {
-  const shared = `shared-picture-planet-${planet}`;
   const game = page.locator('.route[data-route="/game-screen"]:not([hidden])');
-  const picture = game.locator(`img[style*="${shared}"]`);
-  if ((await picture.count()) === 0) {
-    await game.evaluate(
-      (route, [name, sharedName]) => {
-        const card = document.createElement('button');
-        card.type = 'button';
-        card.setAttribute('aria-label', `Stand-in card ${name}`);
-        card.style.cssText =
-          'position:absolute;left:8px;top:60px;width:120px;height:120px;padding:0;border:0;background:none;z-index:5';
-        const img = document.createElement('img');
-        img.src = `assets/img/planets/${name}.png`;
-        img.style.cssText = `width:100%;height:100%;object-fit:contain;view-transition-name:${sharedName}`;
-        card.append(img);
-        card.addEventListener('click', () => window.__quorvane!.pushNamed('/planet-screen', name));
-        route.append(card);
-      },
-      [planet, shared] as const,
-    );
-  }
-  const card =
-    (await picture.count()) > 0
-      ? picture.first()
-      : game.getByRole('button', { name: `Stand-in card ${planet}` });
-  await card.evaluate((img: HTMLImageElement) => img.decode?.().catch(() => undefined));
-  await card.tap();
+  const picture = game.locator(`img[style*="shared-picture-planet-${planet}"]`);
+  await expect(picture).toHaveCount(1);
+  await picture.evaluate((img: HTMLImageElement) => img.decode?.().catch(() => undefined));
+  await picture.tap();
   await expectTopRoute(page, '/planet-screen');
 }
 

@@ -33,6 +33,8 @@ export function SolarSystem({ expected }: { expected: Size }) {
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
       const { width, height } = entry.contentRect;
+      // A covered screen is not laid out (0 × 0): keep the map as it was, ready when it shows again.
+      if (width === 0 || height === 0) return;
       setMeasured((old) => (old && Math.abs(old.width - width) < 0.5 && Math.abs(old.height - height) < 0.5 ? old : { width, height }));
     });
     observer.observe(element);
