@@ -131,6 +131,11 @@ export function LottiePlayer({ src, loop = false, frameRate, width, height, clas
   useEffect(() => {
     const animation = animationRef.current;
     if (!loaded || !animation || !shown) return;
+    // Decoration only: a player who asked for less motion sees it standing still.
+    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+      animation.goToAndStop(0, true);
+      return;
+    }
     return playAtOwnRate(animation, loop, played, frameRate);
   }, [shown, loaded, loop, frameRate]);
 

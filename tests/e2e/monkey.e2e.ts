@@ -111,6 +111,7 @@ test('2,000 random actions on a running game break nothing', async ({ page, fail
     }
 
     if (failures.length > 0) fail(step, failures.join('; '));
+    if (page.isClosed()) fail(step, 'the page closed');
     if (!(await answers(page))) fail(step, 'the page stopped answering');
     const state = await page.evaluate(() => {
       const hook = window.__quorvane;
