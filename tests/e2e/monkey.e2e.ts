@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seededRandom } from '../../src/services/random';
 import { test, expect, openApp } from './fixtures';
 
@@ -27,26 +27,25 @@ async function startGame(page: Page): Promise<void> {
   }, seed);
 }
 
-/** What a finger can reach now: the top dialog's controls, or else those of the screen on top (labels, in order). */
-async function reachable(page: Page): Promise<string[]> {
+/** What a finger can reach now: the top dialog's controls, or else those of the screen on top. */
+async function reachable(page: Page): Promise<{ label: string; x: number; y: number }[]> {
   return page.evaluate((excluded) => {
     const dialogs = document.querySelectorAll('.overlay-modal');
     const layer = dialogs.length > 0 ? dialogs[dialogs.length - 1]! : document.querySelector('.route:not([hidden])');
     if (!layer) return [];
-    document.querySelectorAll('[data-monkey]').forEach((element) => element.removeAttribute('data-monkey'));
-    const labels: string[] = [];
+    const found: { label: string; x: number; y: number }[] = [];
     for (const element of layer.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"]')) {
       const label = (element.getAttribute('aria-label') ?? element.innerText ?? '').trim();
       const box = element.getBoundingClientRect();
-      if (excluded.includes(label) || (element as HTMLButtonElement).disabled || box.width === 0 || box.height === 0) continue;
-      element.setAttribute('data-monkey', String(labels.length));
-      labels.push(label.slice(0, 30));
+      const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      if (excluded.includes(label) || (element as HTMLButtonElement).disabled || !inView) continue;
+      const x = Math.min(Math.max(box.left + box.width / 2, 1), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 1), innerHeight - 1);
+      found.push({ label: label.slice(0, 30), x, y });
     }
-    return labels;
+    return found;
   }, [...offLimits]);
 }
-
-const control = (page: Page, index: number): Locator => page.locator(`[data-monkey="${index}"]`);
 
 async function answers(page: Page): Promise<boolean> {
   const reply = page.evaluate(() => new Promise<boolean>((done) => requestAnimationFrame(() => done(true))));
@@ -69,24 +68,21 @@ test('2,000 random actions on a running game break nothing', async ({ page, fail
     const roll = random();
     const viewport = page.viewportSize()!;
     if (roll < 0.62) {
-      const labels = await reachable(page);
-      if (labels.length > 0) {
-        const index = Math.floor(random() * labels.length);
-        done.push(`${step} tap ${labels[index]}`);
-        await control(page, index).tap({ timeout: 1500 }).catch(() => undefined);
+      const targets = await reachable(page);
+      if (targets.length > 0) {
+        // A finger taps where the control is drawn, whatever lies on top of it.
+        const target = targets[Math.floor(random() * targets.length)]!;
+        done.push(`${step} tap ${target.label}`);
+        await page.touchscreen.tap(target.x, target.y);
       } else {
         done.push(`${step} nothing to tap`);
       }
     } else if (roll < 0.7) {
-      const labels = await reachable(page);
-      if (labels.length > 0) {
-        const box = await control(page, Math.floor(random() * labels.length)).boundingBox();
-        if (box) {
-          done.push(`${step} double tap at ${Math.round(box.x)},${Math.round(box.y)}`);
-          const x = box.x + box.width / 2;
-          const y = box.y + box.height / 2;
-          await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
-        }
+      const targets = await reachable(page);
+      if (targets.length > 0) {
+        const { label, x, y } = targets[Math.floor(random() * targets.length)]!;
+        done.push(`${step} double tap ${label}`);
+        await Promise.all([page.touchscreen.tap(x, y), page.touchscreen.tap(x, y)]);
       }
     } else if (roll < 0.8) {
       const y = viewport.height * (0.3 + random() * 0.4);
