@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, expectTopRoute } from './fixtures';
+import { test, expect, openApp, expectTopRoute, seenStorageKey } from './fixtures';
 
 const starsPicture = (page: Page) => page.getByTestId('static-stars').locator('div');
 // The twinkling layer: the Lottie drawing at the star layer's own size.
@@ -12,7 +12,10 @@ test('the star picture appears whole once it has arrived, never in bands while i
     await held;
     await route.continue();
   });
-  await openApp(page, { seen: true });
+  // The held picture keeps the page's load event from firing: wait for the page's script instead.
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
+  await page.goto('./', { waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(() => window.__quorvane !== undefined);
   await expectTopRoute(page, '/welcome-screen');
   await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
   // While the picture is on its way, the backdrop is plain black: nothing half-drawn.

@@ -47,17 +47,25 @@ async function closeBeside(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** One day from the next-turn button: the news, if any, is read and closed. */
+/** One quiet day from the next-turn button: the news of the day before, if any, is read and closed. */
 async function playDay(page: Page): Promise<void> {
-  const before = await page.evaluate(() => window.__quorvane!.game.days);
+  const [before, news] = await page.evaluate(() => [window.__quorvane!.game.days, window.__quorvane!.game.galacticNews.length]);
   await button(page, 'Next Turn').tap();
-  await expect.poll(() => page.evaluate(() => window.__quorvane!.game.days)).toBe(before - 1);
-  if (await dialog(page, 'Global News').isVisible().catch(() => false)) await closeBeside(page);
+  await expect.poll(() => page.evaluate(() => window.__quorvane!.game.days)).toBe(before! - 1);
+  if (news! > 0) {
+    await expect(dialog(page, 'Global News')).toBeVisible();
+    await closeBeside(page);
+  }
 }
 
 test('a game won from the first start: war on every rival, six battles, the won screen, back to the title', async ({ page }) => {
   const human = await startFromScratch(page);
-  await page.evaluate(() => (window.__quorvane!.game.currentPlayer.fleet.optimus = 400));
+  await page.evaluate(() => {
+    const fleet = window.__quorvane!.game.currentPlayer.fleet;
+    fleet.romeo = 300;
+    fleet.magnum = 300;
+    fleet.optimus = 300;
+  });
 
   // War on every rival, each accepting (its one draw scripted to succeed); the device turns in the menu.
   const rivals = await page.evaluate(() => window.__quorvane!.game.computerPlayers.map((p) => p.ruler));
@@ -86,6 +94,12 @@ test('a game won from the first start: war on every rival, six battles, the won 
     await attack.locator('[aria-current="true"] button').first().tap();
     await expectTopRoute(page, '/attack-screen');
     if (battle === 2) await turnDevice(page);
+    // Formation 6, [0, 1, 2]: each kind of ship fires at its match; one round takes the planet.
+    const picker = shown(page).getByRole('region', { name: 'Formation picker' });
+    for (let page6 = 2; page6 <= 6; page6++) {
+      await button(page, 'Next formation').tap();
+      await expect(picker.locator('[aria-current="true"]')).toHaveAttribute('aria-label', `${page6} of 27`);
+    }
     await button(page, 'A T T A C K').tap();
     await expect.poll(() => page.evaluate(() => window.__quorvane!.routeStack().at(-1))).not.toBe('/attack-screen');
     const top = await page.evaluate(() => window.__quorvane!.routeStack().at(-1));
