@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { Adv } from '../../ad';
 import type { PlanetName } from '../../models/planet_model';
 import type { Ruler } from '../../models/ruler_model';
@@ -6,40 +6,23 @@ import { assetUrl } from '../../toolkit/assets';
 import { useGame } from '../../toolkit/game_context';
 import { useNavigator } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
+import { useBoxSize, type BoxSize } from '../../toolkit/use_box_size';
 import { sharedPictureName } from '../../toolkit/shared_element';
 import { inCaps } from '../../utility/text';
 import { mapLayout, type MapTile } from './map_layout';
 import { useRunOnce } from './screen_gate';
 import './solar_system.css';
 
-interface Size {
-  width: number;
-  height: number;
-}
-
 /**
  * The map of the eight planets, filling the box it is given (`expected` is that box's size as the
  * screen works it out, so the first frame needs no measure). It never scrolls.
  */
-export function SolarSystem({ expected }: { expected: Size }) {
+export function SolarSystem({ expected }: { expected: BoxSize }) {
   const game = useGame();
   const { orientation } = useScreen();
   const box = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState<Size | null>(null);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    // Safe-area insets are known to CSS only: the box reports its real size after layout.
-    const observer = new ResizeObserver(([entry]) => {
-      if (!entry) return;
-      const { width, height } = entry.contentRect;
-      // A covered screen is not laid out (0 × 0): keep the map as it was, ready when it shows again.
-      if (width === 0 || height === 0) return;
-      setMeasured((old) => (old && Math.abs(old.width - width) < 0.5 && Math.abs(old.height - height) < 0.5 ? old : { width, height }));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  // Safe-area insets are known to CSS only: the box reports its real size after layout.
+  const measured = useBoxSize(box);
   const size = measured ?? expected;
   // The same tiles while the size stays, so a card is redrawn only when its owner changes.
   const { tiles } = useMemo(() => mapLayout(size.width, size.height, orientation), [size.width, size.height, orientation]);

@@ -5,7 +5,7 @@ import { opacityBlack } from '../../utility/constants';
 import { detailsSizes } from '../gradient_dialog/dialog_shape';
 import { showGradientDialog, type DialogContent } from '../gradient_dialog/gradient_dialog';
 import { FittedText } from './fitted_text';
-import { useBoxSize } from './use_box_size';
+import { useBoxSize } from '../../toolkit/use_box_size';
 import './details_dialog.css';
 
 /** The details of an upgrade or a ship, in the menu frame at the details' sizes, evenly filled. */
