@@ -307,6 +307,16 @@ export function useRoute(): RouteInfo {
   return route;
 }
 
+/** Whether the component's route is on top, kept in a ref so a handler reads it at the moment of a tap. */
+export function useIsTopRef(): { readonly current: boolean } {
+  const { isTop } = useRoute();
+  const ref = useRef(isTop);
+  useLayoutEffect(() => {
+    ref.current = isTop;
+  }, [isTop]);
+  return ref;
+}
+
 /** The system back action, for an on-screen back arrow: the same path as the browser's back or Escape. */
 export function systemBack(): void {
   if (dismissTopModal()) return;

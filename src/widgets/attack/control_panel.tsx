@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Adv } from '../../ad';
 import type { BattleEnd } from '../../services/battle';
-import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { useIsTopRef, useNavigator } from '../../toolkit/navigator';
 import { useBattleScope } from './battle_scope';
 import { FloatingLosses } from './floating_losses';
 import { FormationPicker } from './formation_picker';
@@ -37,11 +37,7 @@ export function useLeaveBattle(): (end: BattleEnd) => void {
 export function ControlPanel() {
   const { battle, formations } = useBattleScope();
   const leaveBattle = useLeaveBattle();
-  const { isTop } = useRoute();
-  const isTopRef = useRef(isTop);
-  useLayoutEffect(() => {
-    isTopRef.current = isTop;
-  }, [isTop]);
+  const isTopRef = useIsTopRef();
   // The planet's defense is read once: it does not change during a battle.
   const [defense] = useState(() => battle.planet.planetDefensePoints);
   const button = useRef<HTMLButtonElement | null>(null);

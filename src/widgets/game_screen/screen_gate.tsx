@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useRoute } from '../../toolkit/navigator';
+import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
+import { useIsTopRef } from '../../toolkit/navigator';
 
 /** Runs one dialog or navigation of the game screen at a time. */
 export type RunOnce = (action: () => Promise<unknown> | void) => void;
@@ -13,11 +13,7 @@ const GateContext = createContext<RunOnce | null>(null);
  */
 export function ScreenGate({ children }: { children: ReactNode }) {
   const busy = useRef(false);
-  const { isTop } = useRoute();
-  const isTopRef = useRef(isTop);
-  useLayoutEffect(() => {
-    isTopRef.current = isTop;
-  }, [isTop]);
+  const isTopRef = useIsTopRef();
   const run = useCallback<RunOnce>((action) => {
     if (busy.current || !isTopRef.current) return;
     busy.current = true;
@@ -35,9 +31,8 @@ export function ScreenGate({ children }: { children: ReactNode }) {
     void done.finally(() => {
       busy.current = false;
     });
-  }, []);
-  const value = useMemo(() => run, [run]);
-  return <GateContext.Provider value={value}>{children}</GateContext.Provider>;
+  }, [isTopRef]);
+  return <GateContext.Provider value={run}>{children}</GateContext.Provider>;
 }
 
 export function useRunOnce(): RunOnce {

@@ -1,5 +1,5 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
-import { useRoute } from '../../toolkit/navigator';
+import { useCallback, useRef } from 'react';
+import { useIsTopRef } from '../../toolkit/navigator';
 
 /**
  * Guards the actions that take a screen away (an ad request and a navigation): the first one to run
@@ -8,14 +8,10 @@ import { useRoute } from '../../toolkit/navigator';
  */
 export function useLeaveOnce(): (action: () => void) => void {
   const left = useRef(false);
-  const { isTop } = useRoute();
-  const isTopRef = useRef(isTop);
-  useLayoutEffect(() => {
-    isTopRef.current = isTop;
-  }, [isTop]);
+  const isTopRef = useIsTopRef();
   return useCallback((action: () => void) => {
     if (left.current || !isTopRef.current) return;
     left.current = true;
     action();
-  }, []);
+  }, [isTopRef]);
 }
