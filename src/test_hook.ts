@@ -53,6 +53,8 @@ export interface TestHook {
   adRequests(): number;
   /** How many interstitials the simulated ad service has put on screen. */
   adsShown(): number;
+  /** Whether the ad service has an interstitial loaded (the simulated one loads the next a moment after a close). */
+  adLoaded(): Promise<boolean>;
   /** Scripts the game's draws (ints, doubles, shuffles; unscripted draws come from `seed`, fail every chance with `fallback: 'high'`, or give 0); null goes back to unseeded draws. */
   setRandom(script: RandomScript): void;
   /** The draws a scripted random has answered so far. */
@@ -161,6 +163,7 @@ export function installTestHook({ game, random }: { game: Game; random: Switchab
     logs: () => platform.app.loggedLines(),
     appClosed: () => platform.app.isClosed(),
     adsShown: () => platform.adsShown(),
+    adLoaded: () => platform.ads.isLoaded('interstitial'),
     adRequests: () => adRequests,
     setRandom(script) {
       if (script === null) {

@@ -1,4 +1,4 @@
-import { test, expect, openApp, expectTopRoute, seenStorageKey, snap } from './fixtures';
+import { test, expect, expectAdLoaded, openApp, expectTopRoute, seenStorageKey, snap } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const adsShown = (page: Page) => page.evaluate(() => window.__quorvane!.adsShown());
@@ -34,6 +34,7 @@ test.describe('interstitial ads with the simulated ad service', () => {
     }
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
 
+    await expectAdLoaded(page);
     await page.getByRole('button', { name: '- Start -' }).tap();
     await expect.poll(() => adsShown(page)).toBe(2);
     await expectTopRoute(page, '/info-screen');

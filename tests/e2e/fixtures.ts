@@ -72,3 +72,8 @@ export function routeStack(page: Page): Promise<string[]> {
 export async function expectTopRoute(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(name);
 }
+
+/** Waits until the ad service has its next interstitial loaded, so a request's outcome depends on the pacing alone. */
+export async function expectAdLoaded(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__quorvane!.adLoaded())).toBe(true);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, expectTopRoute, routeStack } from './fixtures';
+import { test, expect, expectAdLoaded, openApp, expectTopRoute, routeStack } from './fixtures';
 
 // A new screen is drawn a little after the tap that opens it. Taps and back actions that come in
 // between must not reach the screen being left, nor pass over the one being opened.
@@ -35,6 +35,7 @@ test('a double tap on "- Start - " asks for one ad and opens one help screen', a
     await expectTopRoute(page, '/welcome-screen');
   }
   expect(await adsShown(page)).toBe(1);
+  await expectAdLoaded(page);
   await page.getByRole('button', { name: '- Start -' }).tap();
   await expect.poll(() => adsShown(page)).toBe(2);
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, snap } from './fixtures';
+import { test, expect, expectAdLoaded, snap } from './fixtures';
 
 // The three story screens, played as a first-time player sees them.
 
@@ -352,6 +352,8 @@ test('each step of the story asks for one ad, however fast the taps come', async
   const steps = ['Wake up', 'Continue', 'I am ready', '- Start -', 'Tap to Play!'];
   const expectedAfter = splashShowedOne ? [1, 1, 1, 1, 2] : [1, 1, 1, 1, 1];
   for (const [i, name] of steps.entries()) {
+    // The fifth request shows an ad only once the next one has loaded after the close.
+    if (name === 'Tap to Play!') await expectAdLoaded(page);
     if (name === '- Start -') await page.getByRole('button', { name }).tap();
     else await doubleTap(name);
     await expect.poll(adsShown).toBe(expectedAfter[i]);
