@@ -196,6 +196,10 @@ export function NavigatorHost(props: {
   useEffect(() => {
     const back = (): void => {
       if (drawn.current !== store.getEntries() || kept.current !== null) {
+        // Aimed at a screen that is already leaving (replaced or closed), the back action leaves with it;
+        // one aimed at a screen just covered waits for the screen on top.
+        const aimedAt = drawn.current.at(-1)!.key;
+        if (!store.getEntries().some((entry) => entry.key === aimedAt)) return;
         backWaiting.current = true;
         return;
       }

@@ -148,9 +148,6 @@ test('the conclusion pulses over the flying ships; "Continue" removes the fallen
 });
 
 test('the back action on the conclusion also removes fallen rulers; without a message it asks how you came', async ({ page }) => {
-  // Known fault, open: a back action soon after the conclusion appears is sometimes passed over (it
-  // guards against a back that came while the battle left), seen in phone landscape now and then.
-  test.fixme(true, 'a back action soon after the conclusion appears is sometimes passed over');
   await openBattle(page, {
     human: 'morbo',
     attacker: 'morbo',

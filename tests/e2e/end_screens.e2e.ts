@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, snap } from './fixtures';
+import { test, expect, expectTopRoute, snap } from './fixtures';
 
 // The won and lost screens close a game and lead back to the welcome screen.
 
@@ -123,6 +123,7 @@ test('after "Restart" a new game starts afresh, and back from the welcome screen
     window.__quorvane!.resetStack([{ name: '/welcome-screen' }, { name: '/game-lost-screen' }]),
   );
   await page.getByRole('button', { name: 'Restart' }).tap();
+  await expectTopRoute(page, '/welcome-screen');
   await page.keyboard.press('Escape');
   await expect.poll(() => page.evaluate(() => window.__quorvane!.appClosed())).toBe(true);
 });

@@ -68,9 +68,12 @@ export function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__quorvane!.routeStack());
 }
 
-/** Waits until the top route has this name. */
+/** Waits until the top route has this name and is the screen drawn on top, ready for the player's input. */
 export async function expectTopRoute(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(name);
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('.route:not([hidden])')].at(-1)?.getAttribute('data-route')))
+    .toBe(name);
 }
 
 /** Waits until the ad service has its next interstitial loaded, so a request's outcome depends on the pacing alone. */

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { leaveBattleConclusion, type BattleMessage } from '../../services/battle';
 import { useGame } from '../../toolkit/game_context';
 import { useBackHandler, useNavigator } from '../../toolkit/navigator';
@@ -21,17 +20,8 @@ export function AttackConclusionScreen({ message }: { message: BattleMessage | u
       leaveBattleConclusion(game);
       navigator.pop();
     });
-  // A back action that comes before the screen's first frame was pressed on the battle as it left: it
-  // is spent with the battle, not passed on to leave this screen too.
-  const drawn = useRef(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      drawn.current = true;
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
   useBackHandler(() => {
-    if (drawn.current) leave();
+    leave();
     return 'handled';
   });
 
