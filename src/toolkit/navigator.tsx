@@ -15,7 +15,7 @@ import { afterTask } from './next_task';
 import { dismissTopModal, RoutesLayer, setDialogOpener } from './overlay';
 import { RouteContext, StoreContext, type RouteInfo } from './route_context';
 import type { ArgumentOf, RouteArguments, RouteName, RouteRequest } from './route_table';
-import { canRunViewTransition, isSharedPictureChange, runViewTransition } from './view_transition';
+import { canRunViewTransition, isSharedPictureChange, isViewTransitionRunning, prefersReducedMotion, runViewTransition } from './view_transition';
 
 /** Builds each screen from its route's argument, already of the type the route table gives. */
 export type RouteTable = { [N in RouteName]: (argument: RouteArguments[N]) => ReactNode };
@@ -247,6 +247,9 @@ export function NavigatorHost(props: {
   );
 }
 
+/** The id of a screen's fade-in animation. */
+export const routeFadeId = 'route-in';
+
 function RouteFrame(props: {
   entryKey: number;
   name: string;
@@ -266,6 +269,15 @@ function RouteFrame(props: {
       held.delete(entryKey);
     };
   }, [frames, entryKey]);
+  useLayoutEffect(() => {
+    // A screen fades in each time it comes on top, once. A screen that comes in with a shared picture
+    // moving has the view transition instead; the fade would dim the picture while it moves.
+    const element = frame.current;
+    if (!isTop || !element || isViewTransitionRunning() || prefersReducedMotion()) return;
+    const fade = element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 160, easing: 'ease-out' });
+    fade.id = routeFadeId;
+    return () => fade.cancel();
+  }, [isTop]);
   useEffect(() => {
     // Keyboard and screen-reader focus follows the screen that is shown, unless the screen took it itself.
     // It moves once the screen's first frame is drawn: focusing needs the layout, which would

@@ -33,24 +33,31 @@ interface TransitionDocument {
   };
 }
 
+export const prefersReducedMotion = (): boolean =>
+  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
 /** Whether this browser moves pictures between screens (and the player has not asked for less motion). */
 export function canRunViewTransition(): boolean {
   const doc = document as Document & TransitionDocument;
-  return (
-    typeof doc.startViewTransition === 'function' &&
-    !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches
-  );
+  return typeof doc.startViewTransition === 'function' && !prefersReducedMotion();
 }
+
+// Transitions under way; a newer one skips an older, whose end must not mark the newer as over.
+let running = 0;
+
+/** Whether a screen change is being drawn inside a view transition now. */
+export const isViewTransitionRunning = (): boolean => running > 0;
 
 /** Runs `update`, which must draw the new screen synchronously, inside a view transition. */
 export function runViewTransition(update: () => void): void {
   const doc = document as Document & TransitionDocument;
   const root = document.documentElement;
-  // The screens' own fade-in would dim the new picture while it moves.
+  running += 1;
   root.dataset.viewTransition = '';
   const transition = doc.startViewTransition!.call(doc, update);
   const done = (): void => {
-    delete root.dataset.viewTransition;
+    running -= 1;
+    if (running === 0) delete root.dataset.viewTransition;
   };
   // A transition the browser skips (a hidden page, a newer transition) still draws the new screen.
   transition.ready.catch(() => undefined);

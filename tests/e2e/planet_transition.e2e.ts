@@ -171,9 +171,6 @@ test('a back action in the moment the planet screen opens waits for it, then ret
 });
 
 test('neither screen fades in again once the picture has moved', async ({ page }) => {
-  // Known fault, open: the game screen's own fade sometimes shows for a frame on the way back from the
-  // planet screen (seen on the tablet about one run in two, once in phone landscape).
-  test.fixme(true, 'the game screen sometimes fades in again on the way back');
   await startOnMap(page);
   await settle(page);
   // Every frame, the screens whose fade-in is under way.
@@ -182,7 +179,7 @@ test('neither screen fades in again once the picture has moved', async ({ page }
     (window as Window & { __fading?: string[] }).__fading = seen;
     const look = (): void => {
       for (const animation of document.getAnimations()) {
-        if (!(animation instanceof CSSAnimation) || animation.animationName !== 'route-in') continue;
+        if (animation.id !== 'route-in') continue;
         const progress = animation.effect?.getComputedTiming().progress;
         if (progress !== null && progress !== undefined && progress < 1)
           seen.push((animation.effect as KeyframeEffect).target!.getAttribute('data-route')!);
