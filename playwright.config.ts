@@ -26,9 +26,7 @@ export default defineConfig({
   outputDir: `test-results/artifacts${process.env.E2E_OUT ? '-' + process.env.E2E_OUT : ''}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
-  // One retry while a few browser checks are known to fail now and then (see the closing notes); a retried
-  // test is reported as flaky, never hidden.
-  retries: 1,
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -130,6 +130,8 @@ test.describe('the production build', () => {
       page,
     }) => {
       await installWorker(page);
+      // The first start goes on fetching the later screens while idle, past the worker: leave it first.
+      await page.goto(new URL('privacy.html', origin).href);
       server!.kill();
       await new Promise<void>((resolve) => (server!.exitCode !== null ? resolve() : server!.once('exit', () => resolve())));
       server = null;
@@ -149,7 +151,7 @@ test.describe('the production build', () => {
           if (!marks.closed && text.includes('Quorvane Mini has closed.')) marks.closed = performance.now();
         }).observe(document, { subtree: true, childList: true, characterData: true });
       });
-      await page.reload();
+      await page.goto(origin);
       await expect(page.getByText('Quorvane Mini has closed.')).toBeVisible({ timeout: 10_000 });
       const marks = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
       expect(marks.welcome).toBeDefined();
@@ -161,7 +163,7 @@ test.describe('the production build', () => {
       expect(loadedFonts).toEqual(expect.arrayContaining(['Italianno', 'Astral']));
       // Only the watchdog's check went to the network; every file of the app came from the cache.
       expect(failed.length).toBeGreaterThan(0);
-      expect(failed.every((line) => line === 'GET /?connectivity')).toBe(true);
+      expect(failed.filter((line) => line !== 'GET /?connectivity')).toEqual([]);
 
       // The privacy policy is cached as itself too.
       await page.goto(new URL('privacy.html', origin).href);
