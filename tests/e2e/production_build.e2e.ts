@@ -75,8 +75,28 @@ test.describe('the production build', () => {
     // Files without a hash in their name carry a revision, so a changed picture replaces the cached one.
     for (const entry of listed.filter((entry) => !entry.url.startsWith('static/'))) expect(entry.revision, entry.url).not.toBe('null');
     expect(urls).not.toContain('sw.js');
-    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8')) as { name: string; display: string };
-    expect(manifest).toMatchObject({ name: 'Quorvane Mini', display: 'fullscreen' });
+    interface Icon {
+      src: string;
+      sizes: string;
+      purpose?: string;
+    }
+    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8')) as {
+      name: string;
+      display: string;
+      start_url: string;
+      icons: Icon[];
+      shortcuts: { name: string; url: string; icons: Icon[] }[];
+    };
+    expect(manifest).toMatchObject({ name: 'Quorvane Mini', display: 'fullscreen', start_url: './' });
+    expect(manifest.icons.filter((icon) => icon.purpose === 'maskable').map((icon) => icon.sizes)).toEqual(['512x512']);
+    expect(manifest.shortcuts.map(({ name, url }) => [name, url])).toEqual([
+      ['How to play', './?open=help'],
+      ['Privacy policy', './privacy.html'],
+    ]);
+    // Every picture the manifest names is shipped and kept for a start without network.
+    for (const icon of [...manifest.icons, ...manifest.shortcuts.flatMap((shortcut) => shortcut.icons)]) {
+      expect(urls, icon.src).toContain(icon.src);
+    }
   });
 
   test('built with the service worker turned off, it ships none', () => {

@@ -313,7 +313,7 @@ test('the first ad of a first start holds story I: its first line starts when th
   await expect(ad).toBeVisible();
   await expect(page.locator('[data-route="/story-i-screen"] .story')).toBeAttached();
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  await page.clock.pauseAt(now + 1000);
   // Long past the first line's run: the ad is still up, the dialogue has not moved.
   await page.clock.runFor(6000);
   expect(await opacity(line(page))).toBe(0);

@@ -30,8 +30,10 @@ addPlugins([withoutVary]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
-// Only the app's own start address falls back to the app shell; every other page (the privacy
-// policy) is served as itself.
+// Only the app's own start address (with or without a query, as the manifest's shortcuts give it)
+// falls back to the app shell; every other page (the privacy policy) is served as itself.
 const scope = new URL(self.registration.scope).pathname;
 const escaped = scope.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [new RegExp(`^${escaped}(index\\.html)?$`)] }));
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), { allowlist: [new RegExp(`^${escaped}(index\\.html)?(\\?.*)?$`)] }),
+);
