@@ -14,6 +14,7 @@ import { createNoAdsSdk } from './ads/none_sdk';
 import { interstitialCover } from './ads/cover';
 import type { AdsSdk } from './ads/sdk';
 import { createSimulatedAdsSdk } from './ads/simulated_sdk';
+import { takeStartShortcut } from './start_shortcut';
 
 let shownAds = 0;
 
@@ -49,6 +50,7 @@ export const platform = {
     loggedLines,
   },
   preferences: { open: openPreferences },
+  takeStartShortcut,
   keptGame: keptGameStore,
   get ads(): AdsSdk {
     adsSdk ??= createAdsSdk();

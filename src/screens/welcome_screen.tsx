@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Adv } from '../ad';
 import { platform } from '../platform';
 import type { ScreenOrientation } from '../platform/types';
@@ -38,6 +38,11 @@ export function WelcomeScreen(): ReactNode {
     navigator.pushReplacementNamed('/story-i-screen', orientation);
   };
   const exit = (): void => platform.app.close();
+
+  // The installed app's "How to play" shortcut opens the help screen over this one, as "- Start -" does.
+  useEffect(() => {
+    if (platform.takeStartShortcut() === 'help') void navigator.pushNamed('/info-screen', false);
+  }, [navigator]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>

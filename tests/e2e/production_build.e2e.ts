@@ -46,9 +46,11 @@ test.describe('the production build', () => {
 
   test('contains no test hook and no test-only switches', () => {
     const code = scripts().join('\n');
-    for (const marker of ['__quorvane', 'installTestHook', 'setRandom', 'URLSearchParams']) {
+    for (const marker of ['__quorvane', 'installTestHook', 'setRandom']) {
       expect(code.includes(marker), marker).toBe(false);
     }
+    // The test build's ?ads= switch; the start address is read only for the shortcuts' ?open=.
+    expect(code).not.toMatch(/\.get\(["'`]ads["'`]\)/);
     expect(readdirSync(join(outDir, 'static')).some((file) => file.startsWith('test_hook'))).toBe(false);
   });
 
@@ -185,9 +187,11 @@ test.describe('the production build', () => {
       expect(failed.length).toBeGreaterThan(0);
       expect(failed.filter((line) => line !== 'GET /?connectivity')).toEqual([]);
 
-      // The privacy policy is cached as itself too.
+      // The privacy policy is cached as itself too, and the "How to play" shortcut's address starts the app.
       await page.goto(new URL('privacy.html', origin).href);
       await expect(page).toHaveTitle('Quorvane Mini — Privacy policy');
+      await page.goto(new URL('?open=help', origin).href);
+      await expect(page.getByRole('button', { name: '- Start -' }).or(page.getByText('Quorvane Mini has closed.'))).toBeVisible();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { test, expect, snap, openApp, routeStack, expectTopRoute } from './fixtures';
+import { test, expect, snap, openApp, routeStack, expectTopRoute, seenStorageKey } from './fixtures';
 
 test('a later start loads nothing the welcome screen does not show: no Rive runtime, no wasm', async ({ page }) => {
   const loaded: string[] = [];
@@ -9,6 +9,26 @@ test('a later start loads nothing the welcome screen does not show: no Rive runt
   await page.waitForTimeout(1500);
   expect(loaded.filter((path) => /rive|\.wasm$|\.riv$/.test(path))).toEqual([]);
   expect(loaded).toEqual(expect.arrayContaining([expect.stringMatching(/lottie_light-.*\.js$/), '/assets/animations/stars.json']));
+});
+
+test('the "How to play" shortcut opens the help screen over the welcome screen; a first start tells the story first', async ({ page }) => {
+  await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
+  await page.goto('./?open=help');
+  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await expectTopRoute(page, '/info-screen');
+  expect(await page.evaluate(() => window.__quorvane!.routeEntries())).toEqual([
+    { name: '/welcome-screen', argument: undefined },
+    { name: '/info-screen', argument: false },
+  ]);
+  await page.goBack();
+  await expectTopRoute(page, '/welcome-screen');
+
+  await page.evaluate((key) => window.localStorage.removeItem(key), seenStorageKey);
+  await page.addInitScript((key) => window.localStorage.removeItem(key), seenStorageKey);
+  await page.reload();
+  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await expectTopRoute(page, '/story-i-screen');
+  expect(await routeStack(page)).toEqual(['/story-i-screen']);
 });
 
 test.describe('welcome screen', () => {
