@@ -29,8 +29,9 @@ export async function checkFirstSeen(navigator: Navigator): Promise<void> {
     platform.app.log(`Preferences unavailable, starting at the welcome screen: ${reason(error)}`);
     seen = true;
   }
-  // What the welcome screen shows, fetched while the fonts finish.
-  if (seen) preloadLottie(welcomeAnimations);
+  // What the welcome screen shows, fetched while the fonts finish; the player's code is run by the
+  // welcome screen itself, after its title and menu are drawn, not before.
+  if (seen) preloadLottie(welcomeAnimations, { filesOnly: true });
   const { width, height } = platform.viewport();
   const orientation: ScreenOrientation = width > height ? 'sideways' : 'upright';
   await fonts;

@@ -4,6 +4,7 @@ import { assetUrl } from './assets';
 import { fittedArea } from './fitted_area';
 import { useCovered } from './use_covered';
 import { nextTask } from './next_task';
+import { prefersReducedMotion } from './view_transition';
 
 export interface RivePlayerProps {
   /** Path of the .riv file under public/, e.g. "assets/animations/stym.riv". */
@@ -78,7 +79,8 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
           artboard,
           // Our files play each animation through a state machine of the same name.
           stateMachine: animation,
-          autoplay: shownRef.current,
+          // Decoration only: a player who asked for less motion sees the figure standing still.
+          autoplay: shownRef.current && !prefersReducedMotion(),
           layout: new runtime.Layout({ fit: runtime.Fit.Contain, alignment: runtime.Alignment.Center }),
           onLoad: () => {
             if (!alive || !instance) return;
@@ -109,7 +111,7 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
     shownRef.current = shown;
     const instance = riveRef.current;
     if (!instance || !loaded) return;
-    if (shown) instance.play(animation);
+    if (shown && !prefersReducedMotion()) instance.play(animation);
     else instance.pause(animation);
   }, [shown, loaded, animation]);
 
