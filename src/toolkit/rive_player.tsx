@@ -13,6 +13,8 @@ export interface RivePlayerProps {
   animation: string;
   /** The artboard to show; the file's first one when absent. */
   artboard?: string;
+  /** A still CSS background laid behind the artboard, on its fitted area: drawn once, not every frame. */
+  backdrop?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -28,7 +30,7 @@ const drawingRatio = () => Math.min(window.devicePixelRatio || 1, maxDrawingRati
  * Plays one animation of a Rive file, fitted inside its box and centred. Empty while loading and
  * after a load error; a file that arrives after the player is gone is dropped.
  */
-export function RivePlayer({ src, animation, artboard, className, style }: RivePlayerProps): ReactNode {
+export function RivePlayer({ src, animation, artboard, backdrop, className, style }: RivePlayerProps): ReactNode {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const riveRef = useRef<RiveInstance | null>(null);
@@ -129,7 +131,7 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
         ...style,
       }}
     >
-      <canvas ref={canvasRef} style={{ display: 'block', position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' }} />
+      <canvas ref={canvasRef} style={{ display: 'block', position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', background: backdrop }} />
     </div>
   );
 }
