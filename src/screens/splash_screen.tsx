@@ -45,13 +45,14 @@ export function SplashScreen(): ReactNode {
   const navigator = useNavigator();
   const started = useRef(false);
   useEffect(() => {
-    // After the first layout has been drawn, and once per app start.
-    const frame = window.requestAnimationFrame(() => {
+    // Once per app start, in the task after the splash is on the page, without waiting a frame: the
+    // screen it opens is drawn as a transition, so the black splash stays in view meanwhile.
+    const handle = window.setTimeout(() => {
       if (started.current) return;
       started.current = true;
       void checkFirstSeen(navigator);
-    });
-    return () => window.cancelAnimationFrame(frame);
+    }, 0);
+    return () => window.clearTimeout(handle);
   }, [navigator]);
   return <div style={{ position: 'absolute', inset: 0, background: '#000' }} aria-label="Quorvane Mini is starting" role="img" />;
 }
