@@ -72,11 +72,20 @@ export function RivePlayer({ src, animation, artboard, backdrop, className, styl
         // The runtime's own set-up (the wasm started) runs in tasks before the file is read.
         await runtime.runtimeReady;
         if (!alive) return;
-        // The file is read and its first frame drawn in a task of its own, not in the one that mounted the player.
+        // The file is read in a task of its own, not in the one that mounted the player; the artboard is
+        // built and its first frame drawn in the next, so neither waits for the other.
         await nextTask();
         if (!alive) return;
+        const file = new runtime.RiveFile({ buffer: bytes });
+        await file.init();
+        await nextTask();
+        if (!alive) {
+          // Its creator holds no reference: nothing else would let the file go.
+          file.cleanup();
+          return;
+        }
         instance = new runtime.Rive({
-          buffer: bytes,
+          riveFile: file,
           canvas,
           artboard,
           // Our files play each animation through a state machine of the same name.

@@ -1,5 +1,5 @@
 // Loaded only by screens that play .riv files: the runtime and its wasm, both served from our build.
-import { Alignment, Fit, Layout, Rive, RuntimeLoader } from '@rive-app/canvas-lite';
+import { Alignment, Fit, Layout, Rive, RiveFile, RuntimeLoader } from '@rive-app/canvas-lite';
 import wasmUrl from '@rive-app/canvas-lite/rive.wasm?url';
 import { capFrameRate, riveFrameRate } from './rive_frame_rate';
 
@@ -13,4 +13,4 @@ export const runtimeReady: Promise<unknown> = RuntimeLoader.awaitInstance().then
   return runtime;
 });
 
-export { Alignment, Fit, Layout, Rive };
+export { Alignment, Fit, Layout, Rive, RiveFile };
