@@ -13,7 +13,6 @@ import { StoryScreenIII } from './screens/story/story_iii';
 import { WelcomeScreen } from './screens/welcome_screen';
 import { Battle } from './services/battle';
 import { Game } from './services/game';
-import { loadFonts } from './toolkit/fonts';
 import { GameProvider } from './toolkit/game_context';
 import { lazyScreen, preloadLater, type LazyScreen } from './toolkit/lazy_screen';
 import { NavigatorHost, type RouteTable } from './toolkit/navigator';
@@ -83,7 +82,6 @@ export function MyApp({ resumed = null }: { resumed?: RouteRequest[] | null }): 
 }
 
 export function main(): void {
-  void loadFonts();
   platform.prepare();
   screenMetrics();
   Adv.enable();
