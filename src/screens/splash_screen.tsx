@@ -3,9 +3,7 @@ import { Adv } from '../ad';
 import { platform } from '../platform';
 import type { ScreenOrientation } from '../platform/types';
 import { fontsReady } from '../toolkit/fonts';
-import { preloadLottie } from '../toolkit/lottie_player';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
-import { welcomeAnimations } from './welcome_screen';
 
 export const seenKey = 'seen';
 
@@ -29,11 +27,10 @@ export async function checkFirstSeen(navigator: Navigator): Promise<void> {
     platform.app.log(`Preferences unavailable, starting at the welcome screen: ${reason(error)}`);
     seen = true;
   }
-  // What the welcome screen shows, fetched while the fonts finish; the player's code is run by the
-  // welcome screen itself, after its title and menu are drawn, not before.
-  if (seen) preloadLottie(welcomeAnimations, { filesOnly: true });
   const { width, height } = platform.viewport();
   const orientation: ScreenOrientation = width > height ? 'sideways' : 'upright';
+  // Nothing else is fetched or run meanwhile: the welcome screen's animations load once its title and
+  // menu are drawn, which is what the player waits for.
   await fonts;
   void Adv.showAd();
   if (seen) navigator.pushReplacementNamed('/welcome-screen');

@@ -35,12 +35,9 @@ function loadFile(src: string): Promise<unknown> {
   return file;
 }
 
-/**
- * Starts loading these files now (and the player too, unless `filesOnly`), so the screen that shows
- * them has them at hand.
- */
-export function preloadLottie(sources: readonly string[], { filesOnly = false }: { filesOnly?: boolean } = {}): void {
-  if (!filesOnly) void loadRuntime().catch(() => undefined);
+/** Starts loading the player and these files now, so the screen that shows them has them at hand. */
+export function preloadLottie(sources: readonly string[]): void {
+  void loadRuntime().catch(() => undefined);
   for (const src of sources) loadFile(src).catch(() => undefined);
 }
 
