@@ -3,7 +3,9 @@ import { Adv } from '../ad';
 import { platform } from '../platform';
 import type { ScreenOrientation } from '../platform/types';
 import { fontsReady } from '../toolkit/fonts';
+import { preloadLottie } from '../toolkit/lottie_player';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
+import { welcomeAnimations } from './welcome_screen';
 
 export const seenKey = 'seen';
 
@@ -27,10 +29,10 @@ export async function checkFirstSeen(navigator: Navigator): Promise<void> {
     platform.app.log(`Preferences unavailable, starting at the welcome screen: ${reason(error)}`);
     seen = true;
   }
+  // What the welcome screen shows, fetched while the fonts finish.
+  if (seen) preloadLottie(welcomeAnimations);
   const { width, height } = platform.viewport();
   const orientation: ScreenOrientation = width > height ? 'sideways' : 'upright';
-  // Nothing else is fetched or run meanwhile: the welcome screen's animations load once its title and
-  // menu are drawn, which is what the player waits for.
   await fonts;
   void Adv.showAd();
   if (seen) navigator.pushReplacementNamed('/welcome-screen');
@@ -42,14 +44,13 @@ export function SplashScreen(): ReactNode {
   const navigator = useNavigator();
   const started = useRef(false);
   useEffect(() => {
-    // Once per app start, in the task after the splash is on the page, without waiting a frame: the
-    // screen it opens is drawn as a transition, so the black splash stays in view meanwhile.
-    const handle = window.setTimeout(() => {
+    // After the first layout has been drawn, and once per app start.
+    const frame = window.requestAnimationFrame(() => {
       if (started.current) return;
       started.current = true;
       void checkFirstSeen(navigator);
-    }, 0);
-    return () => window.clearTimeout(handle);
+    });
+    return () => window.cancelAnimationFrame(frame);
   }, [navigator]);
   return <div style={{ position: 'absolute', inset: 0, background: '#000' }} aria-label="Quorvane Mini is starting" role="img" />;
 }

@@ -77,7 +77,7 @@ test.describe('start-up', () => {
   });
 
   test('the splash screen is a black page while it decides', async ({ page }) => {
-    // With the clock held, the splash screen never gets to decide, so it stays up to be seen.
+    // With the clock held, the splash screen's first frame never ends, so it stays up to be seen.
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(1000);
     await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
