@@ -171,7 +171,9 @@ export function astronautScene(): Scene {
     fps: 60,
     frames,
     loop: true,
-    children: [glow(undefined, 230, palette.violet, 0.35, 0.3, 250, 250), groupOf({}, stars), astronaut],
+    // The soft violet glow behind the astronaut is still: the player draws it once, behind the canvas
+    // (astronautBackdrop in src/widgets/story/astronaut.tsx), instead of filling it in every frame.
+    children: [groupOf({}, stars), astronaut],
     tracks,
   };
 }

@@ -10,8 +10,8 @@ import { animatedStars, spaceLights, StaticStarsBackGround } from '../widgets/st
 /** The animations the welcome screen plays, for the screens before it to fetch ahead. */
 export const welcomeAnimations = ['assets/animations/stars.json', 'assets/animations/saturn.json', 'assets/animations/xeno.json'] as const;
 
-// The planets turn slowly: 15 frames a second look the same as their files' 30, at half the drawing.
-const planetFrameRate = 15;
+// The planets turn slowly: 10 frames a second look the same as their files' 30, at a third of the drawing.
+const planetFrameRate = 10;
 
 /** Where the two planets sit, from the screen's longer side L: both L/2 square, partly off screen. */
 export function welcomePlanetBoxes(longSide: number): { saturn: { size: number; right: number; bottom: number }; xeno: { size: number; left: number; bottom: number } } {

@@ -4,6 +4,7 @@ import { assetUrl } from './assets';
 import { fittedArea } from './fitted_area';
 import { useCovered } from './use_covered';
 import { nextTask } from './next_task';
+import { prefersReducedMotion } from './view_transition';
 
 export interface RivePlayerProps {
   /** Path of the .riv file under public/, e.g. "assets/animations/stym.riv". */
@@ -12,6 +13,8 @@ export interface RivePlayerProps {
   animation: string;
   /** The artboard to show; the file's first one when absent. */
   artboard?: string;
+  /** A still CSS background laid behind the artboard, on its fitted area: drawn once, not every frame. */
+  backdrop?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -27,7 +30,7 @@ const drawingRatio = () => Math.min(window.devicePixelRatio || 1, maxDrawingRati
  * Plays one animation of a Rive file, fitted inside its box and centred. Empty while loading and
  * after a load error; a file that arrives after the player is gone is dropped.
  */
-export function RivePlayer({ src, animation, artboard, className, style }: RivePlayerProps): ReactNode {
+export function RivePlayer({ src, animation, artboard, backdrop, className, style }: RivePlayerProps): ReactNode {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const riveRef = useRef<RiveInstance | null>(null);
@@ -69,16 +72,26 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
         // The runtime's own set-up (the wasm started) runs in tasks before the file is read.
         await runtime.runtimeReady;
         if (!alive) return;
-        // The file is read and its first frame drawn in a task of its own, not in the one that mounted the player.
+        // The file is read in a task of its own, not in the one that mounted the player; the artboard is
+        // built and its first frame drawn in the next, so neither waits for the other.
         await nextTask();
         if (!alive) return;
+        const file = new runtime.RiveFile({ buffer: bytes });
+        await file.init();
+        await nextTask();
+        if (!alive) {
+          // Its creator holds no reference: nothing else would let the file go.
+          file.cleanup();
+          return;
+        }
         instance = new runtime.Rive({
-          buffer: bytes,
+          riveFile: file,
           canvas,
           artboard,
           // Our files play each animation through a state machine of the same name.
           stateMachine: animation,
-          autoplay: shownRef.current,
+          // Decoration only: a player who asked for less motion sees the figure standing still.
+          autoplay: shownRef.current && !prefersReducedMotion(),
           layout: new runtime.Layout({ fit: runtime.Fit.Contain, alignment: runtime.Alignment.Center }),
           onLoad: () => {
             if (!alive || !instance) return;
@@ -109,7 +122,7 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
     shownRef.current = shown;
     const instance = riveRef.current;
     if (!instance || !loaded) return;
-    if (shown) instance.play(animation);
+    if (shown && !prefersReducedMotion()) instance.play(animation);
     else instance.pause(animation);
   }, [shown, loaded, animation]);
 
@@ -127,7 +140,7 @@ export function RivePlayer({ src, animation, artboard, className, style }: RiveP
         ...style,
       }}
     >
-      <canvas ref={canvasRef} style={{ display: 'block', position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' }} />
+      <canvas ref={canvasRef} style={{ display: 'block', position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', background: backdrop }} />
     </div>
   );
 }

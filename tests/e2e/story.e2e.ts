@@ -368,3 +368,39 @@ test('each step of the story asks for one ad, however fast the taps come', async
     .tap();
   await expect.poll(adsShown).toBe(2);
 });
+
+/** A small copy of the story figure's canvas: how much of it is painted, and its pixels. */
+async function figurePixels(page: Page): Promise<{ painted: number; pixels: number[] }> {
+  return page.locator('.story__figure canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const copy = document.createElement('canvas');
+    copy.width = 48;
+    copy.height = 48;
+    const context = copy.getContext('2d')!;
+    context.drawImage(canvas, 0, 0, 48, 48);
+    const data = context.getImageData(0, 0, 48, 48).data;
+    let painted = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 8) painted++;
+    return { painted: painted / (data.length / 4), pixels: [...data] };
+  });
+}
+
+for (const { motion, moves } of [
+  { motion: 'reduce', moves: false },
+  { motion: 'no-preference', moves: true },
+] as const) {
+  test(`with reduced motion ${motion}, the story figures ${moves ? 'move' : 'hold still, drawn'}`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await page.goto('./');
+    for (const [index, screen] of screens.entries()) {
+      await expect(line(page)).toHaveText(screen.lines[0]);
+      await expect(page.locator('.story__figure canvas')).toBeVisible();
+      await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+      const first = await figurePixels(page);
+      expect(first.painted, `${screen.route}: share of the figure's canvas painted`).toBeGreaterThan(0.05);
+      await page.waitForTimeout(1000);
+      const second = await figurePixels(page);
+      expect(second.pixels.some((value, i) => value !== first.pixels[i]), `${screen.route}: the figure changed in a second`).toBe(moves);
+      if (index < screens.length - 1) await page.getByRole('button', { name: screen.proceed }).tap();
+    }
+  });
+}

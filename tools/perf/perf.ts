@@ -6,6 +6,10 @@
 // Budget: initial JavaScript ≤ 1.5× the blank page's; welcome screen ≤ 1.5× the blank page's first text.
 // Then `npm run perf` runs the long-task measure of every flow (tools/perf/long_tasks.ts).
 //
+//   npx tsx tools/perf/perf.ts --runs 9         # more runs on a busy machine (median of each)
+//   npx tsx tools/perf/perf.ts --before <dir>   # also measures a game build kept from before a change,
+//                                               # in the same run, runs interleaved
+//
 // Prints figures only; the exit code is non-zero only when a measure itself breaks.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -17,7 +21,9 @@ const root = resolve(import.meta.dirname, '../..');
 const gameDir = resolve(root, 'dist-perf-game');
 const blankDir = resolve(root, 'dist-perf-blank');
 const basePort = Number(process.env.PERF_PORT ?? 4371) + 2;
-const runs = 5;
+const argv = process.argv.slice(2);
+const runs = argv.includes('--runs') ? Number(argv[argv.indexOf('--runs') + 1]) : 5;
+const beforeDir = argv.includes('--before') ? resolve(argv[argv.indexOf('--before') + 1] ?? '') : null;
 const ratioBudget = 1.5;
 
 function build(args: string[]): void {
@@ -42,10 +48,16 @@ async function serve(dir: string, port: number): Promise<ChildProcess> {
   throw new Error(`vite preview did not answer on port ${port}`);
 }
 
-// Records the first frame at which a text is on screen.
+// Records the first frame at which a text is on screen, and tells the test through the console: waiting
+// for it by polling the page would run Playwright's own script in the page in the middle of the start.
+const shownSignal = '__perf_shown';
 const watchFor = (text: string) => `(() => {
   const look = () => {
-    if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) { window.__shownAt = performance.now(); return; }
+    if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
+      window.__shownAt = performance.now();
+      console.debug(${JSON.stringify(shownSignal)});
+      return;
+    }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -56,28 +68,32 @@ interface Starts {
   later: number[];
 }
 
-/** Milliseconds from navigation to `text` on screen, for a first and a later start, `runs` times each. */
-async function startTimes(browser: Browser, url: string, text: string): Promise<Starts> {
-  const times: Starts = { first: [], later: [] };
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-    await context.addInitScript(() => window.localStorage.setItem('quorvane.seen', 'true'));
-    await context.addInitScript(watchFor(text));
-    for (const kind of ['first', 'later'] as const) {
-      // A later start is a new tab of the same browser profile: its cache and service worker are warm.
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await page.goto(url);
-      await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 30_000 });
-      times[kind].push(await page.evaluate(() => (window as { __shownAt?: number }).__shownAt!));
-      // Time for the service worker to install and take its copies.
-      if (kind === 'first') await page.waitForTimeout(2000);
-      await page.close();
-    }
-    await context.close();
+interface Target {
+  label: string;
+  url: string;
+  text: string;
+  starts: Starts;
+}
+
+/** Milliseconds from navigation to the target's text on screen, for one first and one later start. */
+async function measureStarts(browser: Browser, target: Target): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  await context.addInitScript(() => window.localStorage.setItem('quorvane.seen', 'true'));
+  await context.addInitScript(watchFor(target.text));
+  for (const kind of ['first', 'later'] as const) {
+    // A later start is a new tab of the same browser profile: its cache and service worker are warm.
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === shownSignal, timeout: 30_000 });
+    await page.goto(target.url);
+    await shown;
+    target.starts[kind].push(await page.evaluate(() => (window as { __shownAt?: number }).__shownAt!));
+    // Time for the service worker to install and take its copies.
+    if (kind === 'first') await page.waitForTimeout(2000);
+    await page.close();
   }
-  return times;
+  await context.close();
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -94,7 +110,13 @@ async function main(): Promise<void> {
   console.log(`Initial JavaScript, gzipped: game ${kb(game.initialGzipBytes)}, blank React page ${kb(blank.initialGzipBytes)}, ratio ${sizeRatio.toFixed(2)} ${verdict(sizeRatio)}`);
   for (const lazy of game.lazyFiles) console.log(`  lazy: ${lazy.file.replace(/-[\w-]{8}\./, '.')} ${kb(lazy.gzipBytes)}`);
 
+  if (beforeDir) {
+    const before = measureBundle(beforeDir);
+    console.log(`  before: initial JavaScript ${kb(before.initialGzipBytes)}, ratio ${(before.initialGzipBytes / blank.initialGzipBytes).toFixed(2)}`);
+  }
+
   const servers = [await serve(gameDir, basePort), await serve(blankDir, basePort + 1)];
+  if (beforeDir) servers.push(await serve(beforeDir, basePort + 2));
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({
@@ -102,14 +124,20 @@ async function main(): Promise<void> {
       headless: true,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     });
-    const gameStarts = await startTimes(browser, `http://127.0.0.1:${basePort}/`, '- Start -');
-    const blankStarts = await startTimes(browser, `http://127.0.0.1:${basePort + 1}/`, 'Ready');
+    const empty = (): Starts => ({ first: [], later: [] });
+    const blankTarget: Target = { label: 'blank', url: `http://127.0.0.1:${basePort + 1}/`, text: 'Ready', starts: empty() };
+    const games: Target[] = [{ label: 'game', url: `http://127.0.0.1:${basePort}/`, text: '- Start -', starts: empty() }];
+    if (beforeDir) games.push({ label: 'before', url: `http://127.0.0.1:${basePort + 2}/`, text: '- Start -', starts: empty() });
+    // Runs take turns, so a busy moment of the machine falls on every target alike.
+    for (let run = 0; run < runs; run++) for (const target of [...games, blankTarget]) await measureStarts(browser, target);
     console.log(`\nNavigation to the first screen, CPU ${cpuSlowdown}× slower, median of ${runs} (ms):`);
     for (const kind of ['first', 'later'] as const) {
-      const ratio = median(gameStarts[kind]) / median(blankStarts[kind]);
-      console.log(
-        `  ${kind} start: welcome screen ${Math.round(median(gameStarts[kind]))}, blank page's text ${Math.round(median(blankStarts[kind]))}, ratio ${ratio.toFixed(2)} ${verdict(ratio)}`,
-      );
+      const blankMs = median(blankTarget.starts[kind]);
+      for (const game of games) {
+        const ratio = median(game.starts[kind]) / blankMs;
+        const name = game.label === 'game' ? 'welcome screen' : 'welcome screen before';
+        console.log(`  ${kind} start: ${name} ${Math.round(median(game.starts[kind]))}, blank page's text ${Math.round(blankMs)}, ratio ${ratio.toFixed(2)} ${verdict(ratio)}`);
+      }
     }
   } finally {
     await browser?.close();

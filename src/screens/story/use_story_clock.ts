@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { dialogueDuration, dialogueFrame, endFadeProgress, type DialogueFrame } from './dialogue';
+import { dialogueDuration, dialogueFrame, endFadeProgress, nextChangeIn, type DialogueFrame } from './dialogue';
 
 export interface StoryClock {
   readonly frame: DialogueFrame;
@@ -19,7 +19,8 @@ const sameFrame = (a: StoryClock, b: StoryClock) =>
 /**
  * Plays a dialogue of `count` lines once, frame by frame, counting only the time it is not `held`
  * (an interstitial covers it, the page is hidden): it starts when the screen is first seen and goes
- * on where it stopped. Stops ticking when the end fades are complete.
+ * on where it stopped. It wakes only when what it shows changes (a fade's next step, a line's or a
+ * blank's end), and stops when the end fades are complete.
  */
 export function useStoryClock(count: number, held = false): StoryClock {
   const [clock, setClock] = useState<StoryClock>(() => ({ frame: dialogueFrame(0, count), endFade: 0 }));
@@ -44,10 +45,11 @@ export function useStoryClock(count: number, held = false): StoryClock {
         latest.current = next;
         setClock(next);
       }
-      if (next.endFade < 1) handle = requestAnimationFrame(tick);
+      const wait = nextChangeIn(elapsed, count);
+      if (wait !== Infinity) handle = window.setTimeout(tick, wait);
     };
-    handle = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(handle);
+    handle = window.setTimeout(tick, 0);
+    return () => window.clearTimeout(handle);
   }, [count, held]);
 
   return clock;
