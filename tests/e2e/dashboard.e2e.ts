@@ -143,7 +143,8 @@ test('military: buy until out of funds, sell until out of ships, the money follo
     count += 1;
     cash -= 800;
     await expect(owned).toContainText(String(count));
-    await expect(screen(page).getByRole('status', { name: `Money ${cash}` })).toBeAttached();
+    // The stats bar shows beside the dialog; assistive technology skips the screen while a dialog is open.
+    await expect(screen(page).getByRole('status', { name: `Money ${cash}`, includeHidden: true })).toBeAttached();
   }
   await expect(toast(page)).toHaveText('Out of Funds');
   expect(await money(page)).toBe(cash);
