@@ -271,6 +271,14 @@ test('a day: the news first, then the income floats up and fades; two quick pres
   expect(await page.evaluate(() => window.__quorvane!.game.galacticNews.length)).toBe(2);
   await tapOutside(page, news);
   const floating = page.locator('.floating-income');
+  // It starts half the button's box above the docked button, at the box's left edge (within its margin).
+  const start = await floating.evaluate((text) => {
+    const fab = document.querySelector('.route:not([hidden]) .next-turn-fab')!.getBoundingClientRect();
+    const margin = parseFloat(getComputedStyle(text).marginTop);
+    return { left: text.offsetLeft - margin - fab.left, top: text.offsetTop - margin - (fab.top - fab.height / 2) };
+  });
+  expect(start.left).toBeCloseTo(0, 0);
+  expect(start.top).toBeCloseTo(0, 0);
   await expect(floating).toHaveText(`+${await income(page)}$`);
   expect(await page.evaluate(() => window.__quorvane!.game.galacticNews)).toEqual([]);
   expect(await days(page)).toBe(364);
