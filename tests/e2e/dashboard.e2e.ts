@@ -272,7 +272,7 @@ test('a day: the news first, then the income floats up and fades; two quick pres
   await tapOutside(page, news);
   const floating = page.locator('.floating-income');
   // It starts half the button's box above the docked button, at the box's left edge (within its margin).
-  const start = await floating.evaluate((text) => {
+  const start = await floating.evaluate((text: HTMLElement) => {
     const fab = document.querySelector('.route:not([hidden]) .next-turn-fab')!.getBoundingClientRect();
     const margin = parseFloat(getComputedStyle(text).marginTop);
     return { left: text.offsetLeft - margin - fab.left, top: text.offsetTop - margin - (fab.top - fab.height / 2) };
