@@ -65,7 +65,8 @@ function GameScreenBody() {
         />
       </div>
       <div className="game-screen__fab" style={{ bottom: `calc(${deck - fabBox / 2}px + var(--safe-bottom))` }}>
-        <NextTurnFAB />
+        {/* The income starts half a box above the button's box, at its left edge. */}
+        <NextTurnFAB floatFrom={{ left: `calc(50% - ${fabBox / 2}px)`, top: `calc(100% - ${deck + fabBox}px - var(--safe-bottom))` }} />
       </div>
     </div>
   );

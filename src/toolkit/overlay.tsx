@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { afterTask } from './next_task';
 import { RouteContext, type RouteInfo } from './route_context';
 
 interface ModalEntry {
@@ -68,15 +69,40 @@ export interface ModalOptions {
   barrier?: string | null;
 }
 
+/**
+ * Takes focus off the screens before they are hidden from assistive technology (a focused control
+ * would keep them announced); returns what had it, to give it back once no dialog is open.
+ */
+function releaseScreenFocus(): HTMLElement | null {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !focused.closest('.routes-layer')) return null;
+  focused.blur();
+  return focused;
+}
+
+/** Gives focus back to the control that had it when the dialogs opened, unless something else took it. */
+function restoreScreenFocus(control: HTMLElement | null): void {
+  if (!control) return;
+  // In a task of its own: focusing needs the style of the screen the dialog leaves, which the
+  // closing tap would otherwise have to work out.
+  afterTask(() => {
+    const focused = document.activeElement;
+    if (state.modals.length > 0 || (focused && focused !== document.body) || !control.isConnected || control.closest('.route[hidden]')) return;
+    control.focus({ preventScroll: true });
+  });
+}
+
 /** Shows a dialog above every screen; resolves with the value it is closed with. */
 export function showModal<T>(render: (close: (value?: T) => void) => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
     let open = true;
+    const returnFocus = releaseScreenFocus();
     const close = (value?: unknown): void => {
       if (!open) return;
       open = false;
       setState({ ...state, modals: state.modals.filter((modal) => modal.id !== id) });
+      restoreScreenFocus(returnFocus);
       resolve(value as T | undefined);
     };
     const entry: ModalEntry = {
@@ -110,14 +136,33 @@ function useOverlayState(): OverlayState {
   return useSyncExternalStore(subscribe, getState, getState);
 }
 
-/** The screens' layer: inert while a dialog is open, so focus and taps stay in the dialog. */
+/**
+ * The screens' layer. While a dialog is open it is hidden from assistive technology; the barrier
+ * takes taps beside the dialog and the overlay keeps focus in it. Marking the layer inert would do as
+ * much, but restyles every screen in it at the tap that opens or closes a dialog.
+ */
 export function RoutesLayer({ children }: { children: ReactNode }): ReactNode {
   const { modals } = useOverlayState();
   return (
-    <div className="routes-layer" inert={modals.length > 0}>
+    <div className="routes-layer" aria-hidden={modals.length > 0 || undefined}>
       {children}
     </div>
   );
+}
+
+/** Focus that lands outside the top dialog (a screen focusing itself, a script) goes back into it. */
+function useFocusKeptInTopModal(open: boolean, host: { readonly current: HTMLDivElement | null }): void {
+  useEffect(() => {
+    if (!open) return;
+    const keep = (event: FocusEvent): void => {
+      const top = [...(host.current?.querySelectorAll<HTMLElement>('.overlay-modal') ?? [])].at(-1);
+      const target = event.target;
+      if (!top || !(target instanceof Node) || top.contains(target)) return;
+      top.querySelector<HTMLElement>('[role="dialog"], [tabindex]')?.focus({ preventScroll: true });
+    };
+    document.addEventListener('focusin', keep, true);
+    return () => document.removeEventListener('focusin', keep, true);
+  }, [open, host]);
 }
 
 /**
@@ -126,8 +171,10 @@ export function RoutesLayer({ children }: { children: ReactNode }): ReactNode {
  */
 export function OverlayHost(): ReactNode {
   const { modals, floating, toast } = useOverlayState();
+  const host = useRef<HTMLDivElement>(null);
+  useFocusKeptInTopModal(modals.length > 0, host);
   return (
-    <div className="overlay-host">
+    <div ref={host} className="overlay-host">
       {modals.map((modal, index) => (
         <div key={modal.id} className="overlay-modal" inert={index !== modals.length - 1}>
           <div

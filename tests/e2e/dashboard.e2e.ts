@@ -143,7 +143,8 @@ test('military: buy until out of funds, sell until out of ships, the money follo
     count += 1;
     cash -= 800;
     await expect(owned).toContainText(String(count));
-    await expect(screen(page).getByRole('status', { name: `Money ${cash}` })).toBeAttached();
+    // The stats bar shows beside the dialog; assistive technology skips the screen while a dialog is open.
+    await expect(screen(page).getByRole('status', { name: `Money ${cash}`, includeHidden: true })).toBeAttached();
   }
   await expect(toast(page)).toHaveText('Out of Funds');
   expect(await money(page)).toBe(cash);
@@ -270,6 +271,14 @@ test('a day: the news first, then the income floats up and fades; two quick pres
   expect(await page.evaluate(() => window.__quorvane!.game.galacticNews.length)).toBe(2);
   await tapOutside(page, news);
   const floating = page.locator('.floating-income');
+  // It starts half the button's box above the docked button, at the box's left edge (within its margin).
+  const start = await floating.evaluate((text: HTMLElement) => {
+    const fab = document.querySelector('.route:not([hidden]) .next-turn-fab')!.getBoundingClientRect();
+    const margin = parseFloat(getComputedStyle(text).marginTop);
+    return { left: text.offsetLeft - margin - fab.left, top: text.offsetTop - margin - (fab.top - fab.height / 2) };
+  });
+  expect(start.left).toBeCloseTo(0, 0);
+  expect(start.top).toBeCloseTo(0, 0);
   await expect(floating).toHaveText(`+${await income(page)}$`);
   expect(await page.evaluate(() => window.__quorvane!.game.galacticNews)).toEqual([]);
   expect(await days(page)).toBe(364);

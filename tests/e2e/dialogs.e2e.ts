@@ -79,3 +79,53 @@ test('the frame takes its colour at full strength and its padding', async ({ pag
   await expect(probe(page)).toHaveCSS('background-image', 'linear-gradient(to right, rgba(0, 0, 0, 0.8), rgb(75, 6, 38))');
   await expect(probe(page)).toHaveCSS('padding-left', '8px');
 });
+
+/** The buttons a screen reader can reach: Chromium's own accessibility tree, without the ignored nodes. */
+async function reachableButtons(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes.filter((node) => !node.ignored && node.role?.value === 'button').map((node) => String(node.name?.value ?? ''));
+}
+
+test('an open menu keeps the screen beneath out of reach: screen reader, focus and taps; closed, all comes back', async ({ page }) => {
+  await openApp(page, { seen: true });
+  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+  await page.evaluate(() => {
+    window.__quorvane!.game.initGame('zapp');
+    window.__quorvane!.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
+  });
+  const screen = page.locator('.route:not([hidden])');
+  await expect(screen.getByRole('button', { name: 'Next Turn' })).toBeVisible();
+  expect(await reachableButtons(page)).toEqual(expect.arrayContaining(['Next Turn', 'Stats']));
+
+  await screen.getByRole('button', { name: 'Stats', exact: true }).tap();
+  const menu = page.getByRole('dialog', { name: 'Stats' });
+  await expect(menu).toBeVisible();
+  await expect.poll(() => menu.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  const reachable = await reachableButtons(page);
+  expect(reachable).toContain('Raise Culture');
+  expect(reachable).not.toContain('Next Turn');
+  expect(reachable).not.toContain('Stats');
+
+  // Focus sent to the screen (by a script, a screen taking it) goes back into the menu.
+  await page.evaluate(() => document.querySelector<HTMLElement>('.route:not([hidden]) .control-deck button')!.focus());
+  expect(await menu.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+
+  // A finger on a screen's control beside the menu only closes the menu: no day, no planet screen.
+  const beside = await menu.evaluate((dialog) => {
+    const box = dialog.getBoundingClientRect();
+    for (const control of document.querySelectorAll<HTMLElement>('.route:not([hidden]) button')) {
+      const rect = control.getBoundingClientRect();
+      const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
+      if (rect.width > 0 && (x < box.left || x > box.right || y < box.top || y > box.bottom)) return { x, y };
+    }
+    return null;
+  });
+  await page.touchscreen.tap(beside!.x, beside!.y);
+  await expect(menu).toHaveCount(0);
+  expect(await page.evaluate(() => [window.__quorvane!.game.days, window.__quorvane!.routeStack().at(-1)])).toEqual([365, '/game-screen']);
+
+  expect(await reachableButtons(page)).toEqual(expect.arrayContaining(['Next Turn', 'Stats']));
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Stats');
+});

@@ -19,12 +19,20 @@ interface Floating {
   readonly startedAt: number;
 }
 
-/** The docked next-turn button: plays a day and leads the human through what came of it. */
-export function NextTurnFAB() {
+/** Where the floating income starts, in the screen's box (CSS lengths). */
+export interface FloatStart {
+  readonly left: string;
+  readonly top: string;
+}
+
+/**
+ * The docked next-turn button: plays a day and leads the human through what came of it. The screen
+ * that docks it says where the income starts, so showing it measures nothing in the tap.
+ */
+export function NextTurnFAB({ floatFrom }: { floatFrom: FloatStart }) {
   const game = useGame({ subscribe: false });
   const navigator = useNavigator();
   const runOnce = useRunOnce();
-  const box = useRef<HTMLDivElement>(null);
   const floating = useRef<Floating | null>(null);
 
   const removeFloating = (): void => {
@@ -35,9 +43,6 @@ export function NextTurnFAB() {
 
   /** Floats `text` up from the button; a text already rising is replaced without restarting the rise. */
   const showOverlay = (text: string): void => {
-    const element = box.current;
-    if (!element) return;
-    const rect = element.getBoundingClientRect();
     const now = performance.now();
     const running = floating.current && now - floating.current.startedAt < floatMs ? floating.current.startedAt : now;
     removeFloating();
@@ -45,7 +50,7 @@ export function NextTurnFAB() {
     const remove = showOverlayEntry(
       <p
         className="text-headline floating-income"
-        style={{ left: rect.left, top: rect.top - rect.height / 2, animationDelay: `${running - now}ms` }}
+        style={{ left: floatFrom.left, top: floatFrom.top, animationDelay: `${running - now}ms` }}
         onAnimationEnd={() => {
           if (floating.current === entry.current) removeFloating();
         }}
@@ -83,7 +88,7 @@ export function NextTurnFAB() {
     });
 
   return (
-    <div ref={box} className="next-turn-fab">
+    <div className="next-turn-fab">
       <GradientFAB onPressed={playTurn} />
     </div>
   );

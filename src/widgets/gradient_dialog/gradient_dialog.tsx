@@ -1,5 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { screenMetrics } from '../../toolkit/screen';
+import { afterTask } from '../../toolkit/next_task';
 import { showModal } from '../../toolkit/overlay';
 import { opacityBlack, opacityIndigo } from '../../utility/constants';
 import { dialogShape, type DialogShape, type DialogSizes } from './dialog_shape';
@@ -41,11 +42,21 @@ const focusable = 'button:not([disabled]), [href], input:not([disabled]), select
 function GradientDialog({ box, options, children }: { box: DialogShape; options: GradientDialogOptions; children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
 
-  // Focus moves into the dialog and, once it closes, back to where it was.
+  // Focus moves into the dialog once its first frame is drawn (focusing needs the style and layout,
+  // which would otherwise be worked out in the tap that opened it) and, once it closes, back to a
+  // dialog beneath it (the overlay gives the screen's control back).
   useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    frame.current?.focus({ preventScroll: true });
+    const element = frame.current;
+    const before = document.activeElement instanceof HTMLElement && document.activeElement.closest('.overlay-modal') ? document.activeElement : null;
+    let cancelTask: (() => void) | null = null;
+    const handle = window.requestAnimationFrame(() => {
+      cancelTask = afterTask(() => {
+        if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+      });
+    });
     return () => {
+      window.cancelAnimationFrame(handle);
+      cancelTask?.();
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, []);

@@ -22,6 +22,24 @@ async function dialogClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null, undefined, { polling: 50 });
 }
 
+/**
+ * Notes the next floating income from now on. It rises and fades in a second; on a busy machine the
+ * page may draw it and take it away between two looks, so the page itself notes that it came.
+ */
+async function watchIncome(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const flags = window as unknown as { incomeShown?: boolean };
+    flags.incomeShown = false;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('.floating-income')) return;
+      flags.incomeShown = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  return async () => void (await page.waitForFunction(() => (window as unknown as { incomeShown?: boolean }).incomeShown === true, undefined, { polling: 50 }));
+}
+
 /** A tap beside the open dialog. */
 const tapOutside = (page: Page) => page.mouse.click(3, 3);
 
@@ -59,9 +77,11 @@ export async function walkDashboard(walk: Walk): Promise<void> {
     if (day % 2 === 1) await page.evaluate((n) => window.__quorvane!.game.galacticNews.push(`Day ${n}: Nudar started Trade with Ndnd`), day);
     if (day % 2 === 1) {
       await walk.step(`day ${day}: next turn → news`, () => nextTurn.tap(), () => dialogOpen(page, 'Global News'));
-      await walk.step(`day ${day}: close news → income`, () => tapOutside(page), () => page.locator('.floating-income').waitFor());
+      const income = await watchIncome(page);
+      await walk.step(`day ${day}: close news → income`, () => tapOutside(page), income);
     } else {
-      await walk.step(`day ${day}: next turn → income`, () => nextTurn.tap(), () => page.locator('.floating-income').waitFor());
+      const income = await watchIncome(page);
+      await walk.step(`day ${day}: next turn → income`, () => nextTurn.tap(), income);
     }
   }
 
