@@ -4,6 +4,7 @@ import { assetUrl } from './assets';
 import { useCovered } from './use_covered';
 import { frameAt } from './lottie_clock';
 import { nextTask } from './next_task';
+import { prefersReducedMotion } from './motion';
 
 export interface LottiePlayerProps {
   /** Path of the .json file under public/, e.g. "assets/animations/stars.json". */
@@ -132,7 +133,7 @@ export function LottiePlayer({ src, loop = false, frameRate, width, height, clas
     const animation = animationRef.current;
     if (!loaded || !animation || !shown) return;
     // Decoration only: a player who asked for less motion sees it standing still.
-    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+    if (prefersReducedMotion()) {
       animation.goToAndStop(0, true);
       return;
     }

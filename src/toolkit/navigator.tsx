@@ -15,7 +15,8 @@ import { afterTask } from './next_task';
 import { dismissTopModal, RoutesLayer, setDialogOpener } from './overlay';
 import { RouteContext, StoreContext, type RouteInfo } from './route_context';
 import type { ArgumentOf, RouteArguments, RouteName, RouteRequest } from './route_table';
-import { canRunViewTransition, isSharedPictureChange, isViewTransitionRunning, prefersReducedMotion, runViewTransition } from './view_transition';
+import { prefersReducedMotion } from './motion';
+import { canRunViewTransition, isSharedPictureChange, isViewTransitionRunning, runViewTransition } from './view_transition';
 
 /** Builds each screen from its route's argument, already of the type the route table gives. */
 export type RouteTable = { [N in RouteName]: (argument: RouteArguments[N]) => ReactNode };

@@ -4,7 +4,7 @@ import { assetUrl } from './assets';
 import { fittedArea } from './fitted_area';
 import { useCovered } from './use_covered';
 import { nextTask } from './next_task';
-import { prefersReducedMotion } from './view_transition';
+import { prefersReducedMotion } from './motion';
 
 export interface RivePlayerProps {
   /** Path of the .riv file under public/, e.g. "assets/animations/stym.riv". */

@@ -1,4 +1,5 @@
 // Screen changes that move a shared picture from one screen to the other (the View Transitions API).
+import { prefersReducedMotion } from './motion';
 
 interface Drawn {
   readonly key: number;
@@ -32,9 +33,6 @@ interface TransitionDocument {
     updateCallbackDone: Promise<void>;
   };
 }
-
-export const prefersReducedMotion = (): boolean =>
-  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /** Whether this browser moves pictures between screens (and the player has not asked for less motion). */
 export function canRunViewTransition(): boolean {

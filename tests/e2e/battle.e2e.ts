@@ -133,6 +133,26 @@ test('the losses float up from the button; a new press goes on from where the ri
   await expect(row).toHaveCount(0);
 });
 
+test('with less motion asked for, the losses fade where they are', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openBattle(page, {
+    human: 'morbo',
+    attacker: 'morbo',
+    owner: 'zapp',
+    fleet: { romeo: 20, magnum: 0, optimus: 0 },
+    defense: { rover: 0, artillery: 0, battleship: 5 },
+  });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await attackButton(page).tap();
+  const row = page.locator('.floating-losses');
+  await expect(page.getByLabel('Attacker -8 Ships')).toBeVisible();
+  const start = (await row.boundingBox())!;
+  await page.clock.runFor(500);
+  await expect.poll(async () => Number(await row.evaluate((element) => getComputedStyle(element).opacity))).toBeCloseTo(0.5, 1);
+  expect((await row.boundingBox())!.y).toBeCloseTo(start.y, 0);
+});
+
 test('an attack with an empty fleet is over at the first press: the planet defended itself', async ({ page }) => {
   await openBattle(page, {
     human: 'nudar',

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { showOverlayEntry } from '../../toolkit/overlay';
+import { prefersReducedMotion } from '../../toolkit/motion';
 import './floating_losses.css';
 
 /** One second, at an even pace, from 0 to 1. */
@@ -71,7 +72,8 @@ function LossesRow({ rise, box, attackerText, defenderText }: { rise: RiseAnimat
     const draw = (): void => {
       const element = row.current;
       if (!element) return;
-      element.style.transform = `translate3d(0, ${-risePx * rise.value}px, 0)`;
+      // With less motion asked for, the losses fade where they are instead of rising.
+      if (!prefersReducedMotion()) element.style.transform = `translate3d(0, ${-risePx * rise.value}px, 0)`;
       element.style.opacity = String(1 - rise.value);
     };
     draw();

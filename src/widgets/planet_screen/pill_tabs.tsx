@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { afterTask } from '../../toolkit/next_task';
+import { prefersReducedMotion } from '../../toolkit/motion';
 import './pill_tabs.css';
 
 /**
@@ -95,7 +96,6 @@ export function usePageSize(): PageSize | null {
   return useContext(PageSizeContext);
 }
 
-const reducedMotion = (): boolean => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
 /**
  * The tabs' pages side by side, one screen wide each, moved by swiping (the browser's own snapping
@@ -128,7 +128,7 @@ export function TabPager(props: {
     if (!element || element.clientWidth === 0) return;
     const left = selected * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) < 1) return;
-    element.scrollTo({ left, behavior: reducedMotion() ? 'instant' : 'smooth' });
+    element.scrollTo({ left, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
   }, [selected]);
 
   useLayoutEffect(() => {
