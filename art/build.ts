@@ -44,3 +44,8 @@ if (existsSync(animationsModule)) {
 } else {
   console.log('animations: art/animations/index.ts not there yet, skipped');
 }
+
+const { buildOrnamentFont } = await import('./fonts');
+const ornaments = buildOrnamentFont();
+write(resolve(root, 'public/assets/fonts/ornaments.otf'), ornaments);
+console.log(`fonts/ornaments.otf ${(ornaments.length / 1024).toFixed(1)} KB`);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectTopRoute, openApp, routeStack } from './fixtures';
+import { test, expect, expectTopRoute, openApp, routeStack, snap } from './fixtures';
 
 // The game screen played as a player plays it: the map, the stats bar, the deck's four menus, the
 // next-turn flow and the quit confirmation. Days are played with scripted draws: `fallback: 'high'`
@@ -266,6 +266,11 @@ test('a day: the news first, then the income floats up and fades; two quick pres
   await nextTurn(page).tap();
   const news = dialog(page, 'Global News');
   await expect(news.getByRole('heading')).toHaveText('༺ Global News ༻');
+  // The ornaments are drawn with the game's own glyphs, which load with the heading.
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((font) => font.family.includes('Quorvane Ornaments') && font.status === 'loaded')))
+    .toBe(true);
+  await snap(page, 'global-news');
   await expect(news.getByRole('listitem')).toHaveText(['Nudar started Trade with Zapp', 'Morbo started War with Ndnd']);
   await expect(page.locator('.floating-income')).toHaveCount(0);
   expect(await page.evaluate(() => window.__quorvane!.game.galacticNews.length)).toBe(2);
