@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { platform } from '../platform';
 import { NavigatorStore, type BackDecision } from './navigator_store';
-import { afterTask } from './next_task';
+import { afterNextFrame } from './next_task';
 import { dismissTopModal, RoutesLayer, setDialogOpener } from './overlay';
 import { RouteContext, StoreContext, type RouteInfo } from './route_context';
 import type { ArgumentOf, RouteArguments, RouteName, RouteRequest } from './route_table';
@@ -285,19 +285,12 @@ function RouteFrame(props: {
     // otherwise be forced into the task that opened the screen.
     const element = frame.current;
     if (!isTop || !element) return;
-    let cancelTask: (() => void) | null = null;
-    const handle = window.requestAnimationFrame(() => {
-      cancelTask = afterTask(() => {
-        if (element.hidden) return;
-        const focused = document.activeElement;
-        if (!focused || focused === document.body || !focused.closest('.route:not([hidden])'))
-          element.focus({ preventScroll: true });
-      });
+    return afterNextFrame(() => {
+      if (element.hidden) return;
+      const focused = document.activeElement;
+      if (!focused || focused === document.body || !focused.closest('.route:not([hidden])'))
+        element.focus({ preventScroll: true });
     });
-    return () => {
-      window.cancelAnimationFrame(handle);
-      cancelTask?.();
-    };
   }, [isTop]);
   return (
     <RouteContext.Provider value={info}>

@@ -18,3 +18,18 @@ export function afterTask(run: () => void): () => void {
     live = false;
   };
 }
+
+/**
+ * Runs `run` in a task of its own after the next frame is drawn, unless the returned cancel comes first:
+ * for work (focusing, building what is out of sight) that would otherwise lengthen the task that drew.
+ */
+export function afterNextFrame(run: () => void): () => void {
+  let cancelTask: (() => void) | null = null;
+  const frame = window.requestAnimationFrame(() => {
+    cancelTask = afterTask(run);
+  });
+  return () => {
+    window.cancelAnimationFrame(frame);
+    cancelTask?.();
+  };
+}

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { afterTask } from '../../toolkit/next_task';
+import { afterNextFrame } from '../../toolkit/next_task';
 import { CircleTabIndicator } from './circle_tab_indicator';
 import './tab_set.css';
 
@@ -19,14 +19,7 @@ export function TabSet({ tabs, label }: { tabs: readonly Tab[]; label: string })
   const [allBuilt, setAllBuilt] = useState(tabs.length <= 1);
   useEffect(() => {
     if (allBuilt) return;
-    let cancelTask: (() => void) | null = null;
-    const frame = window.requestAnimationFrame(() => {
-      cancelTask = afterTask(() => setAllBuilt(true));
-    });
-    return () => {
-      window.cancelAnimationFrame(frame);
-      cancelTask?.();
-    };
+    return afterNextFrame(() => setAllBuilt(true));
   }, [allBuilt]);
 
   // Only a swipe or a tab changes the page: a scroll from elsewhere (focus moving into a page, a

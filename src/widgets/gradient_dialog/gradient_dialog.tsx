@@ -1,6 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { screenMetrics } from '../../toolkit/screen';
-import { afterTask } from '../../toolkit/next_task';
+import { afterNextFrame } from '../../toolkit/next_task';
 import { showModal } from '../../toolkit/overlay';
 import { opacityBlack, opacityIndigo } from '../../utility/constants';
 import { dialogShape, type DialogShape, type DialogSizes } from './dialog_shape';
@@ -48,15 +48,11 @@ function GradientDialog({ box, options, children }: { box: DialogShape; options:
   useEffect(() => {
     const element = frame.current;
     const before = document.activeElement instanceof HTMLElement && document.activeElement.closest('.overlay-modal') ? document.activeElement : null;
-    let cancelTask: (() => void) | null = null;
-    const handle = window.requestAnimationFrame(() => {
-      cancelTask = afterTask(() => {
-        if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
-      });
+    const cancelFocus = afterNextFrame(() => {
+      if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
     });
     return () => {
-      window.cancelAnimationFrame(handle);
-      cancelTask?.();
+      cancelFocus();
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, []);
