@@ -95,7 +95,8 @@ test('the picker goes round both ways, by arrow and by swipe, and each page pick
   await expect(currentPage(page)).toHaveText('27');
 });
 
-test('the losses float up from the button; a new press goes on from where the rise has got to', async ({ page }) => {
+/** Twenty romeos against five battleships, with the clock held: the rise moves only as the test moves time on. */
+async function openLossesBattle(page: Page): Promise<void> {
   await openBattle(page, {
     human: 'morbo',
     attacker: 'morbo',
@@ -103,9 +104,12 @@ test('the losses float up from the button; a new press goes on from where the ri
     fleet: { romeo: 20, magnum: 0, optimus: 0 },
     defense: { rover: 0, artillery: 0, battleship: 5 },
   });
-  // The clock is held: the rise moves only as the test moves time on.
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
+}
+
+test('the losses float up from the button; a new press goes on from where the rise has got to', async ({ page }) => {
+  await openLossesBattle(page);
   // Five battleships (2500 damage) take 8 of the twenty romeos (300 health each); the human's first
   // formation fires at the empty rover slot.
   const button = (await attackButton(page).boundingBox())!;
@@ -135,15 +139,7 @@ test('the losses float up from the button; a new press goes on from where the ri
 
 test('with less motion asked for, the losses fade where they are', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await openBattle(page, {
-    human: 'morbo',
-    attacker: 'morbo',
-    owner: 'zapp',
-    fleet: { romeo: 20, magnum: 0, optimus: 0 },
-    defense: { rover: 0, artillery: 0, battleship: 5 },
-  });
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 60_000);
+  await openLossesBattle(page);
   await attackButton(page).tap();
   const row = page.locator('.floating-losses');
   await expect(page.getByLabel('Attacker -8 Ships')).toBeVisible();
