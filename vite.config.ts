@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { compileHints } from './tools/vite/compile_hints';
 import { contentSecurityPolicy } from './tools/vite/content_security_policy';
 import { preloadFonts } from './tools/vite/preload_fonts';
 import { serviceWorker } from './tools/vite/service_worker';
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadFonts(),
+    compileHints(['main', 'lottie_light']),
     serviceWorker({ enabled: workerWanted(mode) }),
     contentSecurityPolicy({ connectivityUrl: loadEnv(mode, root, 'VITE_').VITE_CONNECTIVITY_URL ?? '' }),
   ],
