@@ -73,7 +73,7 @@ export function MyApp({ resumed = null }: { resumed?: RouteRequest[] | null }): 
     <GameProvider game={game}>
       {/* Only a start into a kept game waits here for its screens' code; later screens load in transitions. */}
       <Suspense fallback={null}>
-        <NavigatorHost routes={routes} initial={resumed ?? '/splash-screen'} sharedPictureRoutes={['/planet-screen']}>
+        <NavigatorHost routes={routes} initial={resumed ?? '/splash-screen'} sharedPictureRoutes={['/planet-screen']} blankRoutes={['/splash-screen']}>
           <OverlayHost />
         </NavigatorHost>
       </Suspense>

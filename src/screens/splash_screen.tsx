@@ -3,9 +3,7 @@ import { Adv } from '../ad';
 import { platform } from '../platform';
 import type { ScreenOrientation } from '../platform/types';
 import { fontsReady } from '../toolkit/fonts';
-import { preloadLottie } from '../toolkit/lottie_player';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
-import { welcomeAnimations } from './welcome_screen';
 
 export const seenKey = 'seen';
 
@@ -29,8 +27,6 @@ export async function checkFirstSeen(navigator: Navigator): Promise<void> {
     platform.app.log(`Preferences unavailable, starting at the welcome screen: ${reason(error)}`);
     seen = true;
   }
-  // What the welcome screen shows, fetched while the fonts finish.
-  if (seen) preloadLottie(welcomeAnimations);
   const { width, height } = platform.viewport();
   const orientation: ScreenOrientation = width > height ? 'sideways' : 'upright';
   await fonts;

@@ -97,6 +97,8 @@ export function NavigatorHost(props: {
   initial: RouteName | readonly RouteRequest[];
   /** Pushing or popping one of these moves the pictures it shares with the screen beneath (a view transition). */
   sharedPictureRoutes?: readonly RouteName[];
+  /** Screens that show nothing but black (the splash): the screen that follows one appears without a fade. */
+  blankRoutes?: readonly RouteName[];
   children?: ReactNode;
 }): ReactNode {
   const { routes, initial, children } = props;
@@ -120,6 +122,9 @@ export function NavigatorHost(props: {
   const [keptInView, setKeptInView] = useState<number | null>(null);
   const kept = useRef(keptInView);
   const [sharedPictureRoutes] = useState(() => new Set<string>(props.sharedPictureRoutes ?? []));
+  const [blankRoutes] = useState(() => new Set<string>(props.blankRoutes ?? []));
+  // The route on top at the last drawing (none before the first), for the screen that comes on top next.
+  const lastTop = useRef<string | null>(null);
 
   useEffect(() => {
     const show = (): void => {
@@ -234,11 +239,24 @@ export function NavigatorHost(props: {
     keptInView !== null && entries.some((entry) => entry.key === keptInView)
       ? keptInView
       : entries[entries.length - 1]!.key;
+  const topName = entries.find((entry) => entry.key === topKey)!.name;
+  // After the screens' own layout effects, which read the one before.
+  useLayoutEffect(() => {
+    lastTop.current = topName;
+  }, [topName]);
   return (
     <StoreContext.Provider value={store}>
       <RoutesLayer>
         {entries.map((entry) => (
-          <RouteFrame key={entry.key} entryKey={entry.key} name={entry.name} isTop={entry.key === topKey} frames={frames}>
+          <RouteFrame
+            key={entry.key}
+            entryKey={entry.key}
+            name={entry.name}
+            isTop={entry.key === topKey}
+            frames={frames}
+            lastTop={lastTop}
+            blankRoutes={blankRoutes}
+          >
             {entry.content}
           </RouteFrame>
         ))}
@@ -256,9 +274,11 @@ function RouteFrame(props: {
   name: string;
   isTop: boolean;
   frames: { readonly current: Map<number, HTMLDivElement> };
+  lastTop: { readonly current: string | null };
+  blankRoutes: ReadonlySet<string>;
   children: ReactNode;
 }): ReactNode {
-  const { entryKey, name, isTop, frames } = props;
+  const { entryKey, name, isTop, frames, lastTop, blankRoutes } = props;
   const info = useMemo<RouteInfo>(() => ({ key: entryKey, name, isTop }), [entryKey, name, isTop]);
   const frame = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
@@ -272,13 +292,17 @@ function RouteFrame(props: {
   }, [frames, entryKey]);
   useLayoutEffect(() => {
     // A screen fades in each time it comes on top, once. A screen that comes in with a shared picture
-    // moving has the view transition instead; the fade would dim the picture while it moves.
+    // moving has the view transition instead; the fade would dim the picture while it moves. The app's
+    // first screen and the one after a blank screen come out of black: a fade would only hold back
+    // the first thing the player reads.
     const element = frame.current;
     if (!isTop || !element || isViewTransitionRunning() || prefersReducedMotion()) return;
+    const before = lastTop.current;
+    if (before === null || blankRoutes.has(before)) return;
     const fade = element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 160, easing: 'ease-out' });
     fade.id = routeFadeId;
     return () => fade.cancel();
-  }, [isTop]);
+  }, [isTop, lastTop, blankRoutes]);
   useEffect(() => {
     // Keyboard and screen-reader focus follows the screen that is shown, unless the screen took it itself.
     // It moves once the screen's first frame is drawn: focusing needs the layout, which would
