@@ -50,10 +50,23 @@ async function serve(dir: string, port: number): Promise<ChildProcess> {
 
 // Records the first frame at which a text is on screen, and tells the test through the console: waiting
 // for it by polling the page would run Playwright's own script in the page in the middle of the start.
+// On screen means as a player sees it: in its own font and wholly opaque, not in the page at the start
+// of a fade-in.
 const shownSignal = '__perf_shown';
 const watchFor = (text: string) => `(() => {
+  const opaque = (element) => {
+    for (let node = element; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
+    return true;
+  };
+  const shown = () => {
+    if (!document.body || document.fonts.status !== 'loaded') return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.data.includes(${JSON.stringify(text)}) && node.parentElement.checkVisibility() && opaque(node.parentElement)) return true;
+    return false;
+  };
   const look = () => {
-    if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
+    if (shown()) {
       window.__shownAt = performance.now();
       console.debug(${JSON.stringify(shownSignal)});
       return;
