@@ -31,6 +31,35 @@ test('the "How to play" shortcut opens the help screen over the welcome screen; 
   expect(await routeStack(page)).toEqual(['/story-i-screen']);
 });
 
+test('the welcome screen comes out of the black splash at once and in its own fonts; screens opened later still fade in', async ({ page }) => {
+  // Every frame: the screens whose fade-in is under way, and whether the fonts were ready when the title first showed.
+  await page.addInitScript(() => {
+    const seen = { fading: [] as string[], fontsAtFirstTitle: null as boolean | null };
+    (window as Window & { __start?: typeof seen }).__start = seen;
+    const look = (): void => {
+      for (const animation of document.getAnimations()) {
+        if (animation.id !== 'route-in') continue;
+        const route = (animation.effect as KeyframeEffect).target!.getAttribute('data-route')!;
+        if (!seen.fading.includes(route)) seen.fading.push(route);
+      }
+      if (seen.fontsAtFirstTitle === null && document.body?.innerText.includes('QUORVANE'))
+        seen.fontsAtFirstTitle = document.fonts.check('28px "Italianno"') && document.fonts.check('400 28px "Astral"');
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const started = (): Promise<{ fading: string[]; fontsAtFirstTitle: boolean | null }> =>
+    page.evaluate(() => (window as Window & { __start?: { fading: string[]; fontsAtFirstTitle: boolean | null } }).__start!);
+  await openApp(page, { seen: true });
+  await expectTopRoute(page, '/welcome-screen');
+  await page.waitForTimeout(300);
+  expect(await started()).toEqual({ fading: [], fontsAtFirstTitle: true });
+
+  await page.getByRole('button', { name: '- Start -' }).tap();
+  await expectTopRoute(page, '/info-screen');
+  await expect.poll(async () => (await started()).fading).toEqual(['/info-screen']);
+});
+
 test.describe('welcome screen', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page, { seen: true });
