@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { useCovered } from './use_covered';
-import { frameAt, stepAtRate } from './lottie_clock';
+import { frameAt } from './lottie_clock';
 import { nextTask } from './next_task';
 import { prefersReducedMotion } from './motion';
 
@@ -57,9 +57,8 @@ function ownSize(data: unknown): OwnSize | null {
 
 /**
  * Steps the animation at its file's own frame rate (10 a second for the star layer), or at `cap` when
- * lower, on a timer shared by every animation of that rate: the page is woken only when there is a new
- * frame to draw, not at every display frame as lottie-web's own loop would, and animations of one rate
- * are drawn together. Goes on from `played` ms; returns the stop.
+ * lower, on a timer: the page is woken only when there is a new frame to draw, not at every display
+ * frame as lottie-web's own loop would. Goes on from `played` ms; returns the stop.
  */
 function playAtOwnRate(animation: AnimationItem, loop: boolean, played: { current: number }, cap?: number): () => void {
   const resumedAt = performance.now() - played.current;
@@ -72,7 +71,8 @@ function playAtOwnRate(animation: AnimationItem, loop: boolean, played: { curren
     animation.goToAndStop(frame, true);
   };
   step();
-  return stepAtRate(Math.max(1, Math.min(animation.frameRate, cap ?? Infinity)), step);
+  const timer = window.setInterval(step, 1000 / Math.max(1, Math.min(animation.frameRate, cap ?? Infinity)));
+  return () => window.clearInterval(timer);
 }
 
 /**
