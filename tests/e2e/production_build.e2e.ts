@@ -65,6 +65,14 @@ test.describe('the production build', () => {
     expect(readdirSync(join(outDir, 'static')).some((file) => file.endsWith('.wasm'))).toBe(true);
   });
 
+  test('the main script and the Lottie player open with the compile hint; the later screens do not', () => {
+    const hinted = readdirSync(join(outDir, 'static'))
+      .filter((file) => file.endsWith('.js'))
+      .filter((file) => readFileSync(join(outDir, 'static', file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+      .map((file) => file.replace(/-[\w-]{8}\.js$/, ''));
+    expect(hinted.sort()).toEqual(['lottie_light', 'main']);
+  });
+
   test('ships a service worker that precaches every file of the app with revisions, and the manifest', () => {
     const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
     const listed = [...worker.matchAll(/\{"revision":("[0-9a-f]+"|null),"url":"([^"]+)"\}/g)].map((match) => ({ revision: match[1], url: match[2]! }));
