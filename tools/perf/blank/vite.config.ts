@@ -1,9 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHints } from '../../vite/compile_hints';
 
+// Built like the game: the same compile hint on its one chunk.
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
-  plugins: [react()],
+  plugins: [react(), compileHints(['index'])],
   build: { target: 'es2022', assetsDir: 'static', emptyOutDir: true },
 });
