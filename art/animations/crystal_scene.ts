@@ -56,8 +56,6 @@ export function crystalScene(): Scene {
 
   const core = glow('core', 150, palette.violetLight, 0.4, 0.7, 250, 250);
   tracks.push(track('core', 'scale', uniform(wave(frames, 180, 0, 0.85, 1.12))));
-  const halo = glow('halo', 240, palette.teal, 0.5, 0.3, 250, 250);
-  tracks.push(track('halo', 'opacity', wave(frames, 360, 0.25, 0.4, 1)));
 
   // A light deep inside the crystal that swells and fades.
   const heart = shape({
@@ -122,7 +120,9 @@ export function crystalScene(): Scene {
     fps: 60,
     frames,
     loop: true,
-    children: [halo, core, crystal, groupOf({}, shards)],
+    // The wide teal halo around it all is still: the player draws it once, behind the canvas
+    // (crystalBackdrop in src/widgets/story/paradox_crystal.tsx), instead of filling most of the frame every frame.
+    children: [core, crystal, groupOf({}, shards)],
     tracks,
   };
 }
