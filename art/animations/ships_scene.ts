@@ -113,8 +113,9 @@ export function shipsScene(): Scene {
     tracks.push(bob(f.id, f.x, f.y, f.dx, f.dy, f.period, f.phase));
     tracks.push(track(f.id, 'scale', [{ f: 0, v: [f.s, f.s], ease: 'linear' }, { f: frames, v: [f.s, f.s] }]));
     tracks.push(track(f.id, 'rotation', wave(frames, f.period, f.phase + 0.25, -2.5, 2.5)));
-    tracks.push(track(`${f.id}Flame`, 'scale', uniform(wave(frames, 12, f.phase, 0.8, 1.15))));
-    if (f.kind !== 'romeo') tracks.push(track(`${f.id}Flame2`, 'scale', uniform(wave(frames, 12, f.phase + 0.5, 0.8, 1.15))));
+    // A flicker of 0.4 s: several drawn frames per beat at the player's rate, and half the keys of a faster one to read.
+    tracks.push(track(`${f.id}Flame`, 'scale', uniform(wave(frames, 24, f.phase, 0.8, 1.15))));
+    if (f.kind !== 'romeo') tracks.push(track(`${f.id}Flame2`, 'scale', uniform(wave(frames, 24, f.phase + 0.5, 0.8, 1.15))));
     return node;
   });
 
@@ -123,7 +124,7 @@ export function shipsScene(): Scene {
   const scoutKeys: Key[] = scrollKeys(frames, -160, -160, width + 160, 1, 1);
   tracks.push(track('scout', 'pos', scoutKeys.map((k) => ({ ...k, v: [k.v as number, 60] as Vec }))));
   tracks.push(track('scout', 'scale', [{ f: 0, v: [0.4, 0.4], ease: 'linear' }, { f: frames, v: [0.4, 0.4] }]));
-  tracks.push(track('scoutFlame', 'scale', uniform(wave(frames, 10, 0, 0.8, 1.2))));
+  tracks.push(track('scoutFlame', 'scale', uniform(wave(frames, 20, 0, 0.8, 1.2))));
 
   // A far planet, barely moving, gives the scene depth.
   const farPlanet = groupOf({ id: 'farPlanet', x: 690, y: 92 }, [glow(undefined, 74, palette.gold, 0.6, 0.35), ...sphere(46, palette.goldLight, 0xffd88a3a, 0xff4a2440, 0xffffc9a0)]);

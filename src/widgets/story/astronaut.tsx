@@ -14,6 +14,7 @@ export function Astronaut({ className, style }: { className?: string; style?: CS
       animation="idle"
       backdrop={astronautBackdrop}
       frameRate={15}
+      maxPixelRatio={1.25}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}
     />

@@ -14,6 +14,7 @@ export function ParadoxCrystal({ className, style }: { className?: string; style
       animation="in"
       backdrop={crystalBackdrop}
       frameRate={15}
+      maxPixelRatio={1.25}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}
     />

@@ -14,6 +14,7 @@ export function StoryPlanets({ className, style }: { className?: string; style?:
       animation="Idle"
       backdrop={planetsBackdrop}
       frameRate={12}
+      maxPixelRatio={1}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}
     />
