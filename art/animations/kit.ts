@@ -252,13 +252,13 @@ export function twinklingStars(
   tracks: Track[],
 ): GroupNode {
   const tints = [palette.white, palette.tealLight, palette.goldLight];
-  // Two groups per tint, out of step, so the field never brightens all at once.
-  const groups = tints.flatMap((tint, t) => [0, 1].map((half) => ({ id: `${idPrefix}${t * 2 + half}`, tint, period: periods[t], geometry: [] as Geometry[] })));
+  // One group per tint, each at its own rhythm, so the field never brightens all at once.
+  const groups = tints.map((tint, t) => ({ id: `${idPrefix}${t}`, tint, period: periods[t], geometry: [] as Geometry[] }));
   for (let i = 0; i < count; i++) {
     const x = margin + random() * (width - 2 * margin);
     const y = margin + random() * (height - 2 * margin);
     const r = minRadius + random() * radiusRange;
-    groups[(i % 3) * 2 + (Math.floor(i / 3) % 2)].geometry.push(circle(r, x, y));
+    groups[i % 3].geometry.push(circle(r, x, y));
   }
   return groupOf(
     {},

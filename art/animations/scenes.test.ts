@@ -152,11 +152,11 @@ describe('Rive output', () => {
 });
 
 describe('twinkling stars', () => {
-  it('scatter every star inside the margin, in six twinkling groups of three tints', () => {
+  it('scatter every star inside the margin, in three twinkling groups, one per tint', () => {
     const tracks: Track[] = [];
     const field = twinklingStars('s', 30, seeded(1), 300, 500, 400, 8, [150, 200, 300], 0.8, 1.5, 0.9, tracks);
     const groups = field.children.filter((n) => n.kind === 'shape');
-    expect(groups).toHaveLength(6);
+    expect(groups).toHaveLength(3);
     expect(groups.flatMap((g) => g.geometry)).toHaveLength(30);
     for (const g of groups.flatMap((n) => n.geometry)) {
       if (g.kind !== 'ellipse') throw new Error('a star is a disc');

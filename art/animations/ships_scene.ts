@@ -1,6 +1,6 @@
 // "ships.riv": a fleet cruising through space, engines burning, stars streaming past.
 import { glow, groupOf, linear, palette, radial, scrollKeys, seeded, shape, solid, sphere, stops, track, uniform, wave, withAlpha } from './kit';
-import type { Geometry, Key, Paint, Scene, SceneNode, ShapeNode, Track, Vec } from './scene';
+import type { Geometry, Paint, Scene, SceneNode, ShapeNode, Track, Vec } from './scene';
 
 const OUTLINE = 0xff0a0720;
 const HULL = stops([0, 0xffc9cfe8], [0.45, 0xff5a628f], [1, 0xff1b1d3a]);
@@ -119,13 +119,6 @@ export function shipsScene(): Scene {
     return node;
   });
 
-  // A scout overtakes the fleet once per loop.
-  const scout = ship('scout', 'romeo', 'scoutFlame');
-  const scoutKeys: Key[] = scrollKeys(frames, -160, -160, width + 160, 1, 1);
-  tracks.push(track('scout', 'pos', scoutKeys.map((k) => ({ ...k, v: [k.v as number, 60] as Vec }))));
-  tracks.push(track('scout', 'scale', [{ f: 0, v: [0.4, 0.4], ease: 'linear' }, { f: frames, v: [0.4, 0.4] }]));
-  tracks.push(track('scoutFlame', 'scale', uniform(wave(frames, 20, 0, 0.8, 1.2))));
-
   // A far planet, barely moving, gives the scene depth.
   const farPlanet = groupOf({ id: 'farPlanet', x: 690, y: 92 }, [glow(undefined, 74, palette.gold, 0.6, 0.35), ...sphere(46, palette.goldLight, 0xffd88a3a, 0xff4a2440, 0xffffc9a0)]);
   tracks.push(track('farPlanet', 'pos', wave(frames, 360, 0, 0, 1).map((k) => ({ ...k, v: [690 - 10 * (k.v as number), 92 + 3 * (k.v as number)] as Vec }))));
@@ -141,7 +134,7 @@ export function shipsScene(): Scene {
     loop: true,
     // The violet nebula behind it all is still: the player draws it once, behind the canvas
     // (shipsBackdrop in src/widgets/story/flying_ships.tsx), instead of filling a third of the frame every frame.
-    children: [groupOf({}, streaks), farPlanet, scout, ...ships],
+    children: [groupOf({}, streaks), farPlanet, ...ships],
     tracks,
   };
 }
