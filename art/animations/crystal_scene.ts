@@ -87,13 +87,13 @@ export function crystalScene(): Scene {
     const rx = 170 + random() * 40;
     const ry = 46 + random() * 20;
     const tilt = -12 + random() * 10;
-    const cycles = i % 2 === 0 ? 1 : 2;
-    const angle = (u: number) => 2 * Math.PI * (u * cycles + phase);
+    // One orbit a loop each: drawn 12 times a second, a faster shard would jump along its path.
+    const angle = (u: number) => 2 * Math.PI * (u + phase);
     tracks.push(
       track(
         id,
         'pos',
-        sampled(frames, 36 * cycles, (u) => {
+        sampled(frames, 24, (u) => {
           const a = angle(u);
           const x = rx * Math.cos(a);
           const y = ry * Math.sin(a) + x * Math.tan((tilt * Math.PI) / 180);
@@ -101,12 +101,12 @@ export function crystalScene(): Scene {
         }),
       ),
     );
-    tracks.push(track(id, 'scale', sampled(frames, 36 * cycles, (u) => [0.75 + 0.35 * Math.sin(angle(u)), 0.75 + 0.35 * Math.sin(angle(u))])));
-    tracks.push(track(id, 'opacity', sampled(frames, 36 * cycles, (u) => 0.55 + 0.45 * Math.sin(angle(u)))));
+    tracks.push(track(id, 'scale', sampled(frames, 24, (u) => [0.75 + 0.35 * Math.sin(angle(u)), 0.75 + 0.35 * Math.sin(angle(u))])));
+    tracks.push(track(id, 'opacity', sampled(frames, 24, (u) => 0.55 + 0.45 * Math.sin(angle(u)))));
     tracks.push(
       track(id, 'rotation', [
         { f: 0, v: 0, ease: 'linear' },
-        { f: frames, v: 360 * cycles * (i % 2 === 0 ? 1 : -1) },
+        { f: frames, v: i % 2 === 0 ? 360 : -360 },
       ]),
     );
   }

@@ -13,7 +13,7 @@ export function Astronaut({ className, style }: { className?: string; style?: CS
       src="assets/animations/stym.riv"
       animation="idle"
       backdrop={astronautBackdrop}
-      frameRate={15}
+      frameRate={12}
       maxPixelRatio={1.25}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}
