@@ -14,7 +14,7 @@ export function Astronaut({ className, style }: { className?: string; style?: CS
       animation="idle"
       backdrop={astronautBackdrop}
       frameRate={12}
-      maxPixelRatio={1.25}
+      maxPixelRatio={1}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}
     />
