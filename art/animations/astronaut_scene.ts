@@ -1,5 +1,5 @@
 // "stym.riv": an astronaut drifting in space, waving, with blinking suit lights.
-import { circle, glow, groupOf, linear, palette, radial, seeded, shape, solid, stops, track, uniform, wave, withAlpha } from './kit';
+import { circle, glow, groupOf, linear, palette, radial, seeded, shape, solid, stops, track, twinklingStars, uniform, wave, withAlpha } from './kit';
 import type { Geometry, Key, Scene, SceneNode, Track, Vec } from './scene';
 
 const rect = (w: number, h: number, r: number, x = 0, y = 0): Geometry => ({ kind: 'rect', w, h, r, x, y });
@@ -28,12 +28,7 @@ export function astronautScene(): Scene {
   const tracks: Track[] = [];
   const random = seeded(11);
 
-  const stars: SceneNode[] = [];
-  for (let i = 0; i < 24; i++) {
-    const id = `star${i}`;
-    stars.push(shape({ id, x: 10 + random() * (size - 20), y: 10 + random() * (size - 20), geometry: [circle(0.8 + random() * 1.6)], fill: solid([palette.white, palette.tealLight, palette.goldLight][i % 3]) }));
-    tracks.push(track(id, 'opacity', wave(frames, [80, 120, 240][i % 3], random(), 0.15, 1)));
-  }
+  const stars = twinklingStars('star', 24, random, frames, size, size, 10, [80, 120, 240], 0.8, 1.6, 1, tracks);
 
   const glove = (x: number, y: number) => shape({ geometry: [circle(15, x, y)], fill: radial([x - 5, y - 6], 22, stops([0, 0xffb9a6ef], [1, 0xff4b3a8c])) });
   const boot = shape({ geometry: [rect(46, 28, 12, 3, 74)], fill: linear([0, 60], [0, 90], stops([0, 0xff8f7fd0], [1, 0xff3a2a72])) });
@@ -173,7 +168,7 @@ export function astronautScene(): Scene {
     loop: true,
     // The soft violet glow behind the astronaut is still: the player draws it once, behind the canvas
     // (astronautBackdrop in src/widgets/story/astronaut.tsx), instead of filling it in every frame.
-    children: [groupOf({}, stars), astronaut],
+    children: [stars, astronaut],
     tracks,
   };
 }

@@ -56,8 +56,6 @@ export function crystalScene(): Scene {
 
   const core = glow('core', 150, palette.violetLight, 0.4, 0.7, 250, 250);
   tracks.push(track('core', 'scale', uniform(wave(frames, 180, 0, 0.85, 1.12))));
-  const halo = glow('halo', 240, palette.teal, 0.5, 0.3, 250, 250);
-  tracks.push(track('halo', 'opacity', wave(frames, 360, 0.25, 0.4, 1)));
 
   // A light deep inside the crystal that swells and fades.
   const heart = shape({
@@ -89,13 +87,13 @@ export function crystalScene(): Scene {
     const rx = 170 + random() * 40;
     const ry = 46 + random() * 20;
     const tilt = -12 + random() * 10;
-    const cycles = i % 2 === 0 ? 1 : 2;
-    const angle = (u: number) => 2 * Math.PI * (u * cycles + phase);
+    // One orbit a loop each: drawn 12 times a second, a faster shard would jump along its path.
+    const angle = (u: number) => 2 * Math.PI * (u + phase);
     tracks.push(
       track(
         id,
         'pos',
-        sampled(frames, 36 * cycles, (u) => {
+        sampled(frames, 24, (u) => {
           const a = angle(u);
           const x = rx * Math.cos(a);
           const y = ry * Math.sin(a) + x * Math.tan((tilt * Math.PI) / 180);
@@ -103,12 +101,12 @@ export function crystalScene(): Scene {
         }),
       ),
     );
-    tracks.push(track(id, 'scale', sampled(frames, 36 * cycles, (u) => [0.75 + 0.35 * Math.sin(angle(u)), 0.75 + 0.35 * Math.sin(angle(u))])));
-    tracks.push(track(id, 'opacity', sampled(frames, 36 * cycles, (u) => 0.55 + 0.45 * Math.sin(angle(u)))));
+    tracks.push(track(id, 'scale', sampled(frames, 24, (u) => [0.75 + 0.35 * Math.sin(angle(u)), 0.75 + 0.35 * Math.sin(angle(u))])));
+    tracks.push(track(id, 'opacity', sampled(frames, 24, (u) => 0.55 + 0.45 * Math.sin(angle(u)))));
     tracks.push(
       track(id, 'rotation', [
         { f: 0, v: 0, ease: 'linear' },
-        { f: frames, v: 360 * cycles * (i % 2 === 0 ? 1 : -1) },
+        { f: frames, v: i % 2 === 0 ? 360 : -360 },
       ]),
     );
   }
@@ -122,7 +120,9 @@ export function crystalScene(): Scene {
     fps: 60,
     frames,
     loop: true,
-    children: [halo, core, crystal, groupOf({}, shards)],
+    // The wide teal halo around it all is still: the player draws it once, behind the canvas
+    // (crystalBackdrop in src/widgets/story/paradox_crystal.tsx), instead of filling most of the frame every frame.
+    children: [core, crystal, groupOf({}, shards)],
     tracks,
   };
 }

@@ -231,3 +231,40 @@ export function scrollKeys(frames: number, start: number, lo: number, hi: number
 export function polygonShape(id: string | undefined, points: Vec[], color: Color): ShapeNode {
   return shape({ id, geometry: [{ kind: 'path', closed: true, vertices: points.map(([x, y]) => ({ x, y })) }], fill: solid(color) });
 }
+
+/**
+ * A field of `count` stars twinkling in a few groups: each group, one tint and one rhythm, is a single
+ * shape scattered over the frame, so the player fills one path per group instead of one per star.
+ * The groups' tracks are added to `tracks`.
+ */
+export function twinklingStars(
+  idPrefix: string,
+  count: number,
+  random: () => number,
+  frames: number,
+  width: number,
+  height: number,
+  margin: number,
+  periods: [number, number, number],
+  minRadius: number,
+  radiusRange: number,
+  maxOpacity: number,
+  tracks: Track[],
+): GroupNode {
+  const tints = [palette.white, palette.tealLight, palette.goldLight];
+  // One group per tint, each at its own rhythm, so the field never brightens all at once.
+  const groups = tints.map((tint, t) => ({ id: `${idPrefix}${t}`, tint, period: periods[t], geometry: [] as Geometry[] }));
+  for (let i = 0; i < count; i++) {
+    const x = margin + random() * (width - 2 * margin);
+    const y = margin + random() * (height - 2 * margin);
+    const r = minRadius + random() * radiusRange;
+    groups[i % 3].geometry.push(circle(r, x, y));
+  }
+  return groupOf(
+    {},
+    groups.map((g, i) => {
+      tracks.push(track(g.id, 'opacity', wave(frames, g.period, seeded(97 + i)(), 0.15, maxOpacity)));
+      return shape({ id: g.id, geometry: g.geometry, fill: solid(g.tint) });
+    }),
+  );
+}

@@ -1,5 +1,5 @@
 // "planet.riv": a blue home world with a moon in orbit and a far violet neighbour.
-import { uniform, blob, circle, crescent, glow, groupOf, palette, sampled, seeded, shape, solid, sphereBand, sphereBody, sphereShade, sphere, surfaceFeature, track, wave, withAlpha } from './kit';
+import { blob, crescent, glow, groupOf, palette, sampled, seeded, shape, solid, sphereBand, sphereBody, sphereShade, sphere, surfaceFeature, track, twinklingStars, wave, withAlpha } from './kit';
 import type { Scene, SceneNode, Track, Vec } from './scene';
 
 export function planetScene(): Scene {
@@ -9,14 +9,7 @@ export function planetScene(): Scene {
   const tracks: Track[] = [];
   const random = seeded(31);
 
-  const stars: SceneNode[] = [];
-  for (let i = 0; i < 30; i++) {
-    const id = `star${i}`;
-    const r = 0.8 + random() * 1.5;
-    const tint = [palette.white, palette.tealLight, palette.goldLight][i % 3];
-    stars.push(shape({ id, x: 8 + random() * (width - 16), y: 8 + random() * (height - 16), geometry: [circle(r)], fill: solid(tint) }));
-    tracks.push(track(id, 'opacity', wave(frames, [150, 200, 300][i % 3], random(), 0.15, 0.95)));
-  }
+  const stars = twinklingStars('star', 30, random, frames, width, height, 8, [150, 200, 300], 0.8, 1.5, 0.95, tracks);
 
   const R = 128;
   const surface: SceneNode[] = [];
@@ -54,13 +47,11 @@ export function planetScene(): Scene {
 
   const planet = groupOf({ id: 'home', x: 250, y: 262 }, [
     // the same world as the map's Arth: its ocean, its land, its blue air
-    glow('homeGlow', R * 1.45, 0xff5fb8ff, 0.7, 0.6),
     sphereBody(R, 0xff5ab8f5, 0xff1d5fb5, 0xff061650),
     ...surface,
     sphereShade(R, 0.9),
     crescent(R, 0xff9fe0ff),
   ]);
-  tracks.push(track('homeGlow', 'scale', uniform(wave(frames, 300, 0, 0.98, 1.04))));
 
   const moonR = 24;
   const moonBody = (id: string) =>
@@ -102,7 +93,7 @@ export function planetScene(): Scene {
     fps: 60,
     frames,
     loop: true,
-    children: [groupOf({}, stars), far, moonBody('moonBack'), planet, moonBody('moonFront')],
+    children: [stars, far, moonBody('moonBack'), planet, moonBody('moonFront')],
     tracks,
   };
 }

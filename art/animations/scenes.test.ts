@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { allScenes, encodeScene } from './index';
-import { circle, scrollKeys, shape, solid, wave } from './kit';
+import { circle, groupOf, scrollKeys, seeded, shape, solid, twinklingStars, wave } from './kit';
 import { sampleTrack } from './sample';
-import { checkScene, type Key, type Scene } from './scene';
+import { checkScene, type Key, type Scene, type SceneNode, type Track } from './scene';
+import { mergeAlike } from './to_rive';
 import { sceneToLottie } from './to_lottie';
 
 const valueAt = (keys: Key[], f: number) => sampleTrack({ target: 't', prop: 'opacity', keys }, f) as number;
@@ -131,5 +132,40 @@ describe('Lottie output', () => {
     expect(fill.c.k.map((k) => k.t)).toEqual([0, 15, 30]);
     expect(fill.c.k[1].s).toEqual([0, 0, 1, 1]);
     expect(fill.o.k).toBeCloseTo(50.2, 1);
+  });
+});
+
+describe('Rive output', () => {
+  const dot = (x: number, extra: Partial<Parameters<typeof shape>[0]> = {}) => shape({ geometry: [circle(4, x, 0)], fill: solid(0xffffffff), ...extra });
+  const outlines = (nodes: SceneNode[]) => nodes.map((n) => (n.kind === 'shape' ? n.geometry.length : 'group'));
+
+  it.each([
+    ['neighbours painted alike and apart become one shape', [dot(0), dot(20), dot(40)], [3]],
+    ['overlapping neighbours stay apart: the order of their paint shows', [dot(0), dot(5)], [1, 1]],
+    ['a stroke counts into the gap', [dot(0, { stroke: { color: 0xff000000, width: 6 } }), dot(12, { stroke: { color: 0xff000000, width: 6 } })], [1, 1]],
+    ['another paint between them keeps the order', [dot(0), dot(20, { fill: solid(0xffff0000) }), dot(40)], [1, 1, 1]],
+    ['an animated shape (an id) or a moved one keeps its own', [dot(0), dot(20, { id: 'moving' }), dot(40, { x: 3 }), dot(60)], [1, 1, 1, 1]],
+    ['a group is never joined', [dot(0), groupOf({}, [dot(20)]), dot(40)], [1, 'group', 1]],
+  ] as const)('%s', (_name, nodes, expected) => {
+    expect(outlines(mergeAlike([...nodes]))).toEqual(expected);
+  });
+});
+
+describe('twinkling stars', () => {
+  it('scatter every star inside the margin, in three twinkling groups, one per tint', () => {
+    const tracks: Track[] = [];
+    const field = twinklingStars('s', 30, seeded(1), 300, 500, 400, 8, [150, 200, 300], 0.8, 1.5, 0.9, tracks);
+    const groups = field.children.filter((n) => n.kind === 'shape');
+    expect(groups).toHaveLength(3);
+    expect(groups.flatMap((g) => g.geometry)).toHaveLength(30);
+    for (const g of groups.flatMap((n) => n.geometry)) {
+      if (g.kind !== 'ellipse') throw new Error('a star is a disc');
+      expect(g.x! - g.w / 2).toBeGreaterThanOrEqual(8 - 1.5);
+      expect(g.x! + g.w / 2).toBeLessThanOrEqual(500 - 8 + 2.3);
+      expect(g.y! + g.h / 2).toBeLessThanOrEqual(400 - 8 + 2.3);
+    }
+    expect(new Set(groups.map((g) => JSON.stringify(g.fill))).size).toBe(3);
+    expect(tracks.map((t) => t.target)).toEqual(groups.map((g) => g.id));
+    for (const t of tracks) expect(() => checkScene({ file: 'x.riv', artboard: 'x', animation: 'x', width: 500, height: 400, fps: 60, frames: 300, loop: true, children: [field], tracks: [t] })).not.toThrow();
   });
 });

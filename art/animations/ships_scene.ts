@@ -1,6 +1,6 @@
 // "ships.riv": a fleet cruising through space, engines burning, stars streaming past.
 import { glow, groupOf, linear, palette, radial, scrollKeys, seeded, shape, solid, sphere, stops, track, uniform, wave, withAlpha } from './kit';
-import type { Key, Paint, Scene, SceneNode, ShapeNode, Track, Vec } from './scene';
+import type { Geometry, Paint, Scene, SceneNode, ShapeNode, Track, Vec } from './scene';
 
 const OUTLINE = 0xff0a0720;
 const HULL = stops([0, 0xffc9cfe8], [0.45, 0xff5a628f], [1, 0xff1b1d3a]);
@@ -82,24 +82,23 @@ export function shipsScene(): Scene {
   const tracks: Track[] = [];
   const random = seeded(5);
 
-  // Streaks of stars rushing past, three depths at three speeds.
-  const streaks: SceneNode[] = [];
-  for (let i = 0; i < 42; i++) {
-    const id = `streak${i}`;
-    const depth = i % 3;
+  // Streaks of stars rushing past, three depths at three speeds. Each depth is one shape: its streaks
+  // laid out twice over, a span apart, scroll a span and start again, so the band never ends.
+  const lo = -70;
+  const span = width + 140;
+  const streaks: SceneNode[] = [0, 1, 2].map((depth) => {
+    const id = `streaks${depth}`;
     const length = [14, 30, 60][depth];
-    streaks.push(
-      shape({
-        id,
-        y: 6 + random() * (height - 12),
-        geometry: [{ kind: 'rect', w: length, h: [1.2, 1.8, 2.4][depth], r: 1 }],
-        fill: solid(withAlpha([palette.white, palette.tealLight, palette.orchid][i % 3], [0.45, 0.7, 0.9][depth])),
-      }),
-    );
-    const startX = random() * (width + 120) - 60;
-    const y = (streaks[i] as { y: number }).y;
-    tracks.push(track(id, 'pos', scrollKeys(frames, startX, -70, width + 70, depth + 1).map((k) => ({ ...k, v: [k.v as number, y] as Vec }))));
-  }
+    const h = [1.2, 1.8, 2.4][depth];
+    const geometry: Geometry[] = [];
+    for (let i = 0; i < 14; i++) {
+      const y = 6 + random() * (height - 12);
+      const x = lo + random() * span;
+      for (const copy of [0, span]) geometry.push({ kind: 'rect', w: length, h, r: 1, x: x + copy, y });
+    }
+    tracks.push(track(id, 'pos', scrollKeys(frames, 0, -span, 0, depth + 1).map((k) => ({ ...k, v: [k.v as number, 0] as Vec }))));
+    return shape({ id, geometry, fill: solid(withAlpha([palette.white, palette.tealLight, palette.orchid][depth], [0.45, 0.7, 0.9][depth])) });
+  });
 
   const bob = (id: string, x: number, y: number, dx: number, dy: number, period: number, phase: number): Track =>
     track(id, 'pos', wave(frames, period, phase, 0, 1).map((k) => ({ ...k, v: [x + dx * (k.v as number), y + dy * (k.v as number)] as Vec })));
@@ -114,20 +113,12 @@ export function shipsScene(): Scene {
     tracks.push(bob(f.id, f.x, f.y, f.dx, f.dy, f.period, f.phase));
     tracks.push(track(f.id, 'scale', [{ f: 0, v: [f.s, f.s], ease: 'linear' }, { f: frames, v: [f.s, f.s] }]));
     tracks.push(track(f.id, 'rotation', wave(frames, f.period, f.phase + 0.25, -2.5, 2.5)));
-    tracks.push(track(`${f.id}Flame`, 'scale', uniform(wave(frames, 12, f.phase, 0.8, 1.15))));
-    if (f.kind !== 'romeo') tracks.push(track(`${f.id}Flame2`, 'scale', uniform(wave(frames, 12, f.phase + 0.5, 0.8, 1.15))));
+    // A flicker of 0.4 s: several drawn frames per beat at the player's rate, and half the keys of a faster one to read.
+    tracks.push(track(`${f.id}Flame`, 'scale', uniform(wave(frames, 24, f.phase, 0.8, 1.15))));
+    if (f.kind !== 'romeo') tracks.push(track(`${f.id}Flame2`, 'scale', uniform(wave(frames, 24, f.phase + 0.5, 0.8, 1.15))));
     return node;
   });
 
-  // A scout overtakes the fleet once per loop.
-  const scout = ship('scout', 'romeo', 'scoutFlame');
-  const scoutKeys: Key[] = scrollKeys(frames, -160, -160, width + 160, 1, 1);
-  tracks.push(track('scout', 'pos', scoutKeys.map((k) => ({ ...k, v: [k.v as number, 60] as Vec }))));
-  tracks.push(track('scout', 'scale', [{ f: 0, v: [0.4, 0.4], ease: 'linear' }, { f: frames, v: [0.4, 0.4] }]));
-  tracks.push(track('scoutFlame', 'scale', uniform(wave(frames, 10, 0, 0.8, 1.2))));
-
-  // Kept inside the frame: the artboard clips, and a cut glow would show as an edge.
-  const nebula = glow(undefined, 200, palette.violet, 0.3, 0.3, 600, 240);
   // A far planet, barely moving, gives the scene depth.
   const farPlanet = groupOf({ id: 'farPlanet', x: 690, y: 92 }, [glow(undefined, 74, palette.gold, 0.6, 0.35), ...sphere(46, palette.goldLight, 0xffd88a3a, 0xff4a2440, 0xffffc9a0)]);
   tracks.push(track('farPlanet', 'pos', wave(frames, 360, 0, 0, 1).map((k) => ({ ...k, v: [690 - 10 * (k.v as number), 92 + 3 * (k.v as number)] as Vec }))));
@@ -141,7 +132,9 @@ export function shipsScene(): Scene {
     fps: 60,
     frames,
     loop: true,
-    children: [nebula, groupOf({}, streaks), farPlanet, scout, ...ships],
+    // The violet nebula behind it all is still: the player draws it once, behind the canvas
+    // (shipsBackdrop in src/widgets/story/flying_ships.tsx), instead of filling a third of the frame every frame.
+    children: [groupOf({}, streaks), farPlanet, ...ships],
     tracks,
   };
 }

@@ -1,7 +1,7 @@
 import { RiveArtboard, writeRiveFile, type Interpolation, type RiveKeyedProperty } from '../rive/document';
 import type { RiveObject } from '../rive/encoder';
 import { RiveProp, RiveType } from '../rive/keys';
-import { easeCurve, type Ease, type Key, type Paint, type Scene, type SceneNode, type Vec } from './scene';
+import { easeCurve, type Ease, type Geometry, type Key, type Paint, type Scene, type SceneNode, type ShapeNode, type Vec } from './scene';
 
 const radians = (deg: number) => (deg * Math.PI) / 180;
 
@@ -53,6 +53,53 @@ function frames(keys: Key[], pick: (k: Key) => number): RiveKeyedProperty['frame
   return keys.map((k) => ({ frame: k.f, value: pick(k), interpolation: interpolation(k.ease) }));
 }
 
+type Box = [number, number, number, number];
+
+function boxOf(g: Geometry): Box {
+  if (g.kind !== 'path') {
+    const x = g.x ?? 0;
+    const y = g.y ?? 0;
+    return [x - g.w / 2, y - g.h / 2, x + g.w / 2, y + g.h / 2];
+  }
+  const points = g.vertices.flatMap((v) => [[v.x, v.y], ...[v.in, v.out].filter((h) => h !== undefined).map((h) => [v.x + h[0], v.y + h[1]])]);
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+}
+
+const apart = (a: Box, b: Box, margin: number) => a[2] + margin <= b[0] || b[2] + margin <= a[0] || a[3] + margin <= b[1] || b[3] + margin <= a[1];
+
+const stillAndPlain = (node: ShapeNode) =>
+  !node.id && !node.name && !node.x && !node.y && !node.rotation && (node.scaleX ?? 1) === 1 && (node.scaleY ?? 1) === 1 && (node.opacity ?? 1) === 1;
+
+/**
+ * Neighbouring siblings painted alike (no id, no transform, the same fill and stroke) become one shape with
+ * all their outlines, so the player fills and strokes one path instead of several. Only outlines that keep
+ * apart are joined: where they overlap, the drawing order of each one's fill and stroke shows.
+ */
+export function mergeAlike(children: SceneNode[]): SceneNode[] {
+  const out: SceneNode[] = [];
+  for (const node of children) {
+    const last = out[out.length - 1];
+    if (
+      node.kind === 'shape' &&
+      last?.kind === 'shape' &&
+      stillAndPlain(node) &&
+      stillAndPlain(last) &&
+      node.evenOdd === last.evenOdd &&
+      JSON.stringify([node.fill, node.stroke]) === JSON.stringify([last.fill, last.stroke])
+    ) {
+      const margin = node.stroke?.width ?? 0;
+      if (node.geometry.every((g) => last.geometry.every((h) => apart(boxOf(g), boxOf(h), margin)))) {
+        out[out.length - 1] = { ...last, geometry: [...last.geometry, ...node.geometry] };
+        continue;
+      }
+    }
+    out.push(node);
+  }
+  return out;
+}
+
 /** Writes the scene as a .riv file with one artboard, its animation and the default state machine. */
 export function sceneToRive(scene: Scene): Uint8Array {
   const board = new RiveArtboard(scene.artboard, scene.width, scene.height, true);
@@ -64,7 +111,7 @@ export function sceneToRive(scene: Scene): Uint8Array {
       const index = board.add(RiveType.node, parent, transformProps(node));
       if (node.id) nodeIndex.set(node.id, index);
       // The runtime paints in reverse file order, so the front-most child goes first.
-      for (const child of [...node.children].reverse()) addNode(child, index);
+      for (const child of mergeAlike(node.children).reverse()) addNode(child, index);
       return;
     }
     const shape = board.add(RiveType.shape, parent, transformProps(node));
@@ -119,7 +166,7 @@ export function sceneToRive(scene: Scene): Uint8Array {
       addPaint(board, stroke, { kind: 'solid', color: node.stroke.color });
     }
   };
-  for (const child of [...scene.children].reverse()) addNode(child, 0);
+  for (const child of mergeAlike(scene.children).reverse()) addNode(child, 0);
 
   const keyed = new Map<number, RiveKeyedProperty[]>();
   const push = (object: number, property: RiveKeyedProperty) => keyed.set(object, [...(keyed.get(object) ?? []), property]);

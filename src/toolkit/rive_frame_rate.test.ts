@@ -112,4 +112,31 @@ describe('the Rive frame rate cap', () => {
     display.runUntil(2000);
     expect(asked.drawnAt).toEqual([]);
   });
+
+  it('draws each player at its own rate, and the players of one rate in the same display frames', () => {
+    const display = fakeDisplay(60);
+    const rates = new Map<(time: number) => void, number>();
+    capFrameRate(display.loop, (callback) => rates.get(callback) ?? 30, display.clock);
+    const drawing = (fps: number | null) => {
+      const drawnAt: number[] = [];
+      const draw = (time: number): void => {
+        drawnAt.push(time);
+        display.loop.requestAnimationFrame(draw);
+      };
+      if (fps !== null) rates.set(draw, fps);
+      display.loop.requestAnimationFrame(draw);
+      return drawnAt;
+    };
+    const slow = drawing(12);
+    const alsoSlow = drawing(12);
+    const usual = drawing(null);
+    display.runUntil(1000);
+    const [slowBefore, usualBefore] = [slow.length, usual.length];
+    display.runUntil(2000);
+    expect(slow.length - slowBefore).toBeGreaterThanOrEqual(11);
+    expect(slow.length - slowBefore).toBeLessThanOrEqual(13);
+    expect(usual.length - usualBefore).toBeGreaterThanOrEqual(29);
+    expect(usual.length - usualBefore).toBeLessThanOrEqual(31);
+    expect(alsoSlow).toEqual(slow);
+  });
 });

@@ -15,6 +15,10 @@ export interface RivePlayerProps {
   artboard?: string;
   /** A still CSS background laid behind the artboard, on its fitted area: drawn once, not every frame. */
   backdrop?: string;
+  /** Frames a second, for figures that move slowly enough to draw less often; the runtime's cap when absent. */
+  frameRate?: number;
+  /** The most device pixels per CSS pixel the figure is drawn at: soft figures look the same with fewer. */
+  maxPixelRatio?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -24,13 +28,21 @@ type RiveInstance = import('@rive-app/canvas-lite').Rive;
 // The props are soft, glowing figures: drawn at up to 1.5 device pixels per CSS pixel they look the
 // same, at a fraction of the pixels a 3× screen would fill every frame.
 const maxDrawingRatio = 1.5;
-const drawingRatio = () => Math.min(window.devicePixelRatio || 1, maxDrawingRatio);
 
 /**
  * Plays one animation of a Rive file, fitted inside its box and centred. Empty while loading and
  * after a load error; a file that arrives after the player is gone is dropped.
  */
-export function RivePlayer({ src, animation, artboard, backdrop, className, style }: RivePlayerProps): ReactNode {
+export function RivePlayer({
+  src,
+  animation,
+  artboard,
+  backdrop,
+  frameRate,
+  maxPixelRatio = maxDrawingRatio,
+  className,
+  style,
+}: RivePlayerProps): ReactNode {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const riveRef = useRef<RiveInstance | null>(null);
@@ -60,7 +72,7 @@ export function RivePlayer({ src, animation, artboard, backdrop, className, styl
       Object.assign(canvas.style, { left: `${area.left}px`, top: `${area.top}px`, width: `${area.width}px`, height: `${area.height}px` });
       // Rive sizes the surface from the same rectangle and ratio.
       const { width, height } = canvas.getBoundingClientRect();
-      const dpr = drawingRatio();
+      const dpr = Math.min(window.devicePixelRatio || 1, maxPixelRatio);
       if (canvas.width === Math.floor(width * dpr) && canvas.height === Math.floor(height * dpr)) return;
       instance.resizeDrawingSurfaceToCanvas(dpr);
     };
@@ -102,6 +114,7 @@ export function RivePlayer({ src, animation, artboard, backdrop, className, styl
             if (alive) console.warn(`Could not play ${src}`);
           },
         });
+        if (frameRate !== undefined) runtime.setFrameRate(instance, frameRate);
         riveRef.current = instance;
         observer = new ResizeObserver(() => fit());
         observer.observe(box);
@@ -116,7 +129,7 @@ export function RivePlayer({ src, animation, artboard, backdrop, className, styl
       instance?.cleanup();
       riveRef.current = null;
     };
-  }, [src, animation, artboard]);
+  }, [src, animation, artboard, frameRate, maxPixelRatio]);
 
   useEffect(() => {
     shownRef.current = shown;

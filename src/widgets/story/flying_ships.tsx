@@ -1,12 +1,20 @@
 import type { CSSProperties } from 'react';
 import { RivePlayer } from '../../toolkit/rive_player';
 
+// The violet nebula behind the fleet (a disc of a quarter of the artboard's width, right of centre),
+// which the file leaves out: drawn once by the page instead of in every frame.
+const shipsBackdrop =
+  'radial-gradient(ellipse 25% 44.44% at 75% 53.33%, rgba(91, 42, 134, 0.3) 0%, rgba(91, 42, 134, 0.135) 30%, rgba(91, 42, 134, 0) 100%)';
+
 /** Ships flying across space, on the file's main artboard. Fills its box; empty until loaded. */
 export function FlyingShips({ className, style }: { className?: string; style?: CSSProperties }) {
   return (
     <RivePlayer
       src="assets/animations/ships.riv"
       animation="Animation 1"
+      backdrop={shipsBackdrop}
+      frameRate={15}
+      maxPixelRatio={1.25}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}
     />

@@ -52,7 +52,9 @@ export async function walkNarrative(walk: Walk): Promise<void> {
   await walk.step('welcome: "- Story -" → story I', () => button(page, '- Story -').tap(), () => screenReady(page, '/story-i-screen'));
   await walk.idle('story I: idle 3 s');
   await walk.step('story I: "Wake up" → story II', () => button(page, 'Wake up').tap(), () => screenReady(page, '/story-ii-screen'));
+  await walk.idle('story II: idle 3 s');
   await walk.step('story II: "Continue" → story III', () => button(page, 'Continue').tap(), () => screenReady(page, '/story-iii-screen'));
+  await walk.idle('story III: idle 3 s');
   await walk.step('story III: "I am ready" → welcome', () => button(page, 'I am ready').tap(), () => screenReady(page, '/welcome-screen'));
   if ((await topRoute(page)) !== '/welcome-screen') throw new Error('the walk did not end on the welcome screen');
 }
