@@ -140,3 +140,14 @@ describe('the Rive frame rate cap', () => {
     expect(alsoSlow).toEqual(slow);
   });
 });
+
+describe('the installed Rive runtime', () => {
+  // A player's own rate is keyed on the draw callback the runtime hands its frame loop: if an upgrade
+  // renames it, every figure would silently fall back to the shared rate.
+  it('asks its frame loop for frames with the bound draw our players are keyed on', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const { createRequire } = await import('node:module');
+    const source = await readFile(createRequire(import.meta.url).resolve('@rive-app/canvas-lite'), 'utf8');
+    expect(source).toContain('this.runtime.requestAnimationFrame(this._boundDraw)');
+  });
+});
