@@ -239,9 +239,18 @@ export class Walk {
    */
   async tapStep(label: string, target: Locator, ready: () => Promise<void>): Promise<void> {
     await target.waitFor();
-    const box = await target.boundingBox();
+    // Where it comes to rest (a dialog grows for a second).
+    let box = await target.boundingBox();
+    for (let look = 0; look < 50; look++) {
+      await this.page.waitForTimeout(60);
+      const again = await target.boundingBox();
+      const still = box && again && Math.abs(box.x - again.x) < 0.5 && Math.abs(box.y - again.y) < 0.5 && Math.abs(box.height - again.height) < 0.5;
+      box = again;
+      if (still) break;
+    }
     if (!box) throw new Error(`${label}: nothing to tap`);
-    await this.step(label, () => this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2), ready);
+    const { x, y, width, height } = box;
+    await this.step(label, () => this.page.touchscreen.tap(x + width / 2, y + height / 2), ready);
   }
 
   /** The player looks at the screen for a while: the cost of its animations alone. */
