@@ -118,7 +118,8 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     const element = box.current;
     if (!element) return;
     const measure = (): void => {
-      const rect = element.getBoundingClientRect();
+      // The laid-out size: a row inside a dialog that is still growing is drawn squeezed, not smaller.
+      const rect = { width: element.offsetWidth, height: element.offsetHeight };
       // Layout rounds to fractions of a pixel: a size given ahead matches within half a pixel.
       setBoxSize((old) => (Math.abs(old.width - rect.width) < 0.5 && Math.abs(old.height - rect.height) < 0.5 ? old : { width: rect.width, height: rect.height }));
     };

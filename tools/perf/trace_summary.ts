@@ -40,14 +40,19 @@ function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number }
   return best;
 }
 
-/** The main thread's tasks over `budgetMs`, each with the events directly under it summed by label. */
-export function longTasksOf(events: readonly TraceEvent[], budgetMs: number, origin: string): TaskSummary[] {
+/**
+ * The main thread's tasks over `budgetMs`, each with the events directly under it summed by label; with
+ * `fromMark`, only the tasks begun after the last user-timing mark of that name (where the measure began).
+ */
+export function longTasksOf(events: readonly TraceEvent[], budgetMs: number, origin: string, fromMark?: string): TaskSummary[] {
   const thread = mainThread(events);
   if (!thread) return [];
   const own = events
     .filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X' && event.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const tasks = own.filter((event) => event.name === 'RunTask' && event.dur! / 1000 > budgetMs);
+  const marks = fromMark === undefined ? [] : events.filter((event) => event.name === fromMark && event.cat.includes('user_timing'));
+  const from = marks.reduce((latest, mark) => Math.max(latest, mark.ts), Number.NEGATIVE_INFINITY);
+  const tasks = own.filter((event) => event.name === 'RunTask' && event.ts >= from && event.dur! / 1000 > budgetMs);
   return tasks.map((task) => {
     const end = task.ts + task.dur!;
     const inside = own.filter((event) => event !== task && event.ts >= task.ts && event.ts + event.dur! <= end);

@@ -10,6 +10,8 @@ export const cpuSlowdown = 4;
 const quietMs = 800;
 /** or this long after its screen is ready, whichever comes first (the screen's own animations never stop). */
 const settleLimitMs = 3000;
+/** The user-timing mark at which a measure begins. */
+const stepMark = 'walk: measure from here';
 /** How long the player looks at an animated screen in an "idle" measure. */
 const idleMs = 3000;
 /** No screen takes longer than this to appear. */
@@ -133,13 +135,22 @@ export class Walk {
     readonly cdp: CDPSession,
   ) {}
 
+  /** The page's clock now, marked in a trace too, so a trace lists the tasks a measure counts. */
   now(): Promise<number> {
-    return this.page.evaluate(() => performance.now());
+    return this.page.evaluate((name) => {
+      const at = performance.mark(name).startTime;
+      performance.clearMarks(name);
+      return at;
+    }, stepMark);
   }
 
+  /**
+   * The long tasks begun since `from`. The task that was running at `from` is the walk's own look at
+   * the clock (or the end of what came before), never an answer to what the player did next.
+   */
   async tasksSince(from: number): Promise<LongTask[]> {
     const all = await this.page.evaluate(() => window.__perf?.longTasks ?? []);
-    return all.filter((task) => task.start + task.duration >= from);
+    return all.filter((task) => task.start >= from);
   }
 
   /** Waits until no long task has begun for `quietMs` (long tasks are reported once they end). */
@@ -187,7 +198,7 @@ export class Walk {
     }
     await this.cdp.send('Tracing.start', {
       transferMode: 'ReportEvents',
-      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'loading'] },
+      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'blink.user_timing', 'loading'] },
     });
   }
 
@@ -197,7 +208,11 @@ export class Walk {
     await this.cdp.send('Tracing.end');
     await complete;
     const lines: string[] = [];
-    for (const task of longTasksOf(this.traceEvents, budgetMs, origin)) {
+    if (process.env.PERF_TRACE_DIR) {
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(`${process.env.PERF_TRACE_DIR}/${this.page.viewportSize()?.width}-${String(this.measures.length).padStart(2, '0')}.json`, JSON.stringify(this.traceEvents));
+    }
+    for (const task of longTasksOf(this.traceEvents, budgetMs, origin, stepMark)) {
       lines.push(`task ${round(task.durationMs)} ms:`);
       for (const part of task.parts) lines.push(`  ${padLeft(String(round(part.ms)), 5)} ms  ${part.label}`);
     }
@@ -215,6 +230,27 @@ export class Walk {
     const tasks = await this.tasksSince(from);
     const hotspots = await this.stopProfile();
     this.measures.push(summarise(label, tasks, tasks.some((task) => task.duration > budgetMs) ? hotspots : []));
+  }
+
+  /**
+   * A tap on `target` as one interaction. Finding it (a query by role or text runs a script in the page
+   * that takes tens of milliseconds at this slowdown) is done before the measure begins; the measure
+   * holds the touch alone.
+   */
+  async tapStep(label: string, target: Locator, ready: () => Promise<void>): Promise<void> {
+    await target.waitFor();
+    // Where it comes to rest (a dialog grows for a second).
+    let box = await target.boundingBox();
+    for (let look = 0; look < 50; look++) {
+      await this.page.waitForTimeout(60);
+      const again = await target.boundingBox();
+      const still = box && again && Math.abs(box.x - again.x) < 0.5 && Math.abs(box.y - again.y) < 0.5 && Math.abs(box.height - again.height) < 0.5;
+      box = again;
+      if (still) break;
+    }
+    if (!box) throw new Error(`${label}: nothing to tap`);
+    const { x, y, width, height } = box;
+    await this.step(label, () => this.page.touchscreen.tap(x + width / 2, y + height / 2), ready);
   }
 
   /** The player looks at the screen for a while: the cost of its animations alone. */

@@ -7,7 +7,7 @@ import { showOverlayEntry } from '../../toolkit/overlay';
 import { useRunOnce } from '../game_screen/screen_gate';
 import { GradientFAB } from '../gradient_fab/gradient_fab';
 import { showAttackAnnouncement } from './attack_announcement';
-import { showGlobalNews } from './global_news';
+import { loadNewsOrnaments, showGlobalNews } from './global_news';
 import './next_turn_fab.css';
 
 /** How long the income rises and fades. */
@@ -40,6 +40,7 @@ export function NextTurnFAB({ floatFrom }: { floatFrom: FloatStart }) {
     floating.current = null;
   };
   useEffect(() => removeFloating, []);
+  useEffect(loadNewsOrnaments, []);
 
   /** Floats `text` up from the button; a text already rising is replaced without restarting the rise. */
   const showOverlay = (text: string): void => {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { screenMetrics } from '../../toolkit/screen';
+import { prefersReducedMotion } from '../../toolkit/motion';
 import { afterNextFrame } from '../../toolkit/next_task';
 import { showModal } from '../../toolkit/overlay';
 import { opacityBlack, opacityIndigo } from '../../utility/constants';
@@ -41,6 +42,10 @@ const focusable = 'button:not([disabled]), [href], input:not([disabled]), select
 
 function GradientDialog({ box, options, children }: { box: DialogShape; options: GradientDialogOptions; children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
+  // The box grows out of a line for its first frames, where no content can be seen: the content is
+  // built once the empty box is drawn, so the tap that opens a menu does not also build and lay it out.
+  const [filled, setFilled] = useState(prefersReducedMotion);
+  useEffect(() => (filled ? undefined : afterNextFrame(() => setFilled(true))), [filled]);
 
   // Focus moves into the dialog once its first frame is drawn (focusing needs the style and layout,
   // which would otherwise be worked out in the tap that opened it) and, once it closes, back to a
@@ -94,7 +99,7 @@ function GradientDialog({ box, options, children }: { box: DialogShape; options:
         background: options.fill ?? `linear-gradient(to right, ${opacityBlack(0.8)}, ${options.color ?? opacityIndigo(0.8)})`,
       }}
     >
-      <div className="gradient-dialog__content">{children}</div>
+      <div className="gradient-dialog__content">{filled && children}</div>
     </div>
   );
 }

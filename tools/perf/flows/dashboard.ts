@@ -5,13 +5,27 @@ import { button, screenReady, waitForRoute, type Walk } from '../walk';
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
+// The walk's looks at the page only read the document: a query by role, a visibility test or
+// getAnimations() would work out style and layout in its own task, ahead of the frame that draws the
+// answer, and the measure would see that work split in two.
+
+/** From now on the page notes each dialog whose growth has ended. */
+async function watchDialogs(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const flags = window as unknown as { grownDialogs?: WeakSet<EventTarget> };
+    if (flags.grownDialogs) return;
+    const grown = new WeakSet<EventTarget>();
+    flags.grownDialogs = grown;
+    document.addEventListener('animationend', (event) => event.animationName === 'gradient-dialog-grow' && event.target && grown.add(event.target), true);
+  });
+}
+
 /** Waits until the dialog has grown to its full height. */
 async function dialogOpen(page: Page, name: string): Promise<void> {
-  await dialog(page, name).waitFor();
   await page.waitForFunction(
     (label) => {
       const box = document.querySelector(`[role="dialog"][aria-label="${label}"]`);
-      return box !== null && box.getAnimations().every((animation) => animation.playState === 'finished');
+      return box !== null && (window as unknown as { grownDialogs: WeakSet<EventTarget> }).grownDialogs.has(box);
     },
     name,
     { polling: 50 },
@@ -20,6 +34,15 @@ async function dialogOpen(page: Page, name: string): Promise<void> {
 
 async function dialogClosed(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null, undefined, { polling: 50 });
+}
+
+/** Waits until the text of what `selector` finds inside the named dialog is `text`. */
+async function dialogShows(page: Page, name: string, selector: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([label, inside, wanted]) => document.querySelector(`[role="dialog"][aria-label="${label}"] ${inside}`)?.textContent?.trim() === wanted,
+    [name, selector, text] as const,
+    { polling: 50 },
+  );
 }
 
 /**
@@ -51,22 +74,27 @@ export async function walkDashboard(walk: Walk): Promise<void> {
     hook.game.initGame('zapp');
     hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
   });
+  await watchDialogs(page);
   await screenReady(page, '/game-screen');
   await walk.quiet(await walk.now());
   await walk.idle('game: idle 3 s');
 
+  const inMenu = (menu: string) => dialog(page, menu);
   for (const menu of ['Attack', 'Military', 'Stats', 'Rivals']) {
-    await walk.step(`game: open ${menu}`, () => button(page, menu).tap(), () => dialogOpen(page, menu));
+    await walk.tapStep(`game: open ${menu}`, button(page, menu), () => dialogOpen(page, menu));
     if (menu === 'Military') {
-      await walk.step('military: Buy', () => dialog(page, 'Military').getByRole('button', { name: 'Buy' }).tap(), () => dialog(page, 'Military').getByRole('group', { name: 'You have' }).getByText('6').waitFor());
-      await walk.step('military: Sell', () => dialog(page, 'Military').getByRole('button', { name: 'Sell' }).tap(), () => dialog(page, 'Military').getByRole('group', { name: 'You have' }).getByText('5').waitFor());
-      await walk.step('military: tab Optimus', () => dialog(page, 'Military').getByRole('tab', { name: 'Optimus' }).tap(), () => dialog(page, 'Military').getByRole('tabpanel', { name: 'Optimus' }).waitFor());
+      const owned = '[role="tabpanel"][aria-label="Romeo"] [role="group"][aria-label="You have"] .stats-box__value';
+      await walk.tapStep('military: Buy', inMenu(menu).getByRole('button', { name: 'Buy' }), () => dialogShows(page, menu, owned, '6'));
+      await walk.tapStep('military: Sell', inMenu(menu).getByRole('button', { name: 'Sell' }), () => dialogShows(page, menu, owned, '5'));
+      await walk.tapStep('military: tab Optimus', inMenu(menu).getByRole('tab', { name: 'Optimus' }), () => dialogShows(page, menu, '[role="tab"][aria-selected="true"]', 'Optimus'));
     }
     if (menu === 'Stats') {
-      await walk.step('stats: raise Culture', () => dialog(page, 'Stats').getByRole('button', { name: 'Raise Culture' }).tap(), () => dialog(page, 'Stats').getByLabel('Culture points').getByText('31').waitFor());
+      await walk.tapStep('stats: raise Culture', inMenu(menu).getByRole('button', { name: 'Raise Culture' }), () => dialogShows(page, menu, '[aria-label="Culture points"]', '31'));
     }
     if (menu === 'Rivals') {
-      await walk.step('rivals: talk to Morbo', () => dialog(page, 'Rivals').getByRole('button', { name: 'Declare War' }).tap(), () => dialog(page, 'Rivals').getByText("Enough Talkin' for Today").waitFor());
+      await walk.tapStep('rivals: talk to Morbo', inMenu(menu).getByRole('button', { name: 'Declare War' }), () =>
+        dialogShows(page, menu, '[role="tabpanel"][aria-label="Morbo"] .chat-options__closed', "Enough Talkin' for Today"),
+      );
     }
     await walk.step(`${menu}: close`, () => tapOutside(page), () => dialogClosed(page));
   }
@@ -76,12 +104,12 @@ export async function walkDashboard(walk: Walk): Promise<void> {
     // Every other day brings a line of news.
     if (day % 2 === 1) await page.evaluate((n) => window.__quorvane!.game.galacticNews.push(`Day ${n}: Nudar started Trade with Ndnd`), day);
     if (day % 2 === 1) {
-      await walk.step(`day ${day}: next turn → news`, () => nextTurn.tap(), () => dialogOpen(page, 'Global News'));
+      await walk.tapStep(`day ${day}: next turn → news`, nextTurn, () => dialogOpen(page, 'Global News'));
       const income = await watchIncome(page);
       await walk.step(`day ${day}: close news → income`, () => tapOutside(page), income);
     } else {
       const income = await watchIncome(page);
-      await walk.step(`day ${day}: next turn → income`, () => nextTurn.tap(), income);
+      await walk.tapStep(`day ${day}: next turn → income`, nextTurn, income);
     }
   }
 
@@ -95,11 +123,11 @@ export async function walkDashboard(walk: Walk): Promise<void> {
     hook.game.galacticRelations.morbo.zapp = 'war';
     hook.setRandom({ ints: [4, 4, 4, 4, 99, 99, 99, 99, 99, 99, 99, 99, 99, 0, 1], fallback: 'high' });
   });
-  await walk.step('attack day: next turn → announcement', () => nextTurn.tap(), () => dialogOpen(page, 'Attack announcement'));
-  await walk.step('announcement: "Yes I am" → battle', () => dialog(page, 'Attack announcement').getByRole('button', { name: 'Yes I am' }).tap(), () => waitForRoute(page, '/attack-screen'));
+  await walk.tapStep('attack day: next turn → announcement', nextTurn, () => dialogOpen(page, 'Attack announcement'));
+  await walk.tapStep('announcement: "Yes I am" → battle', inMenu('Attack announcement').getByRole('button', { name: 'Yes I am' }), () => waitForRoute(page, '/attack-screen'));
   await page.evaluate(() => window.__quorvane!.pop());
   await screenReady(page, '/game-screen');
 
   await walk.step('game: back → quit', () => page.evaluate(() => window.__quorvane!.back()), () => dialogOpen(page, 'Quit'));
-  await walk.step('quit: "Yes I am" → welcome', () => dialog(page, 'Quit').getByRole('button', { name: 'Yes I am' }).tap(), () => screenReady(page, '/welcome-screen'));
+  await walk.tapStep('quit: "Yes I am" → welcome', inMenu('Quit').getByRole('button', { name: 'Yes I am' }), () => screenReady(page, '/welcome-screen'));
 }

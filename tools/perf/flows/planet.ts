@@ -21,9 +21,9 @@ async function tabsAtRest(page: Page): Promise<void> {
 
 async function tabStep(walk: Walk, name: string): Promise<void> {
   const page = walk.page;
-  await walk.step(
+  await walk.tapStep(
     `planet: tab "${name}"`,
-    () => shown(page).getByRole('tab', { name }).tap(),
+    shown(page).getByRole('tab', { name }),
     async () => {
       await page.waitForFunction(
         (label) =>
@@ -47,32 +47,25 @@ export async function walkPlanet(walk: Walk): Promise<void> {
   await walk.quiet(await walk.now());
 
   const card = shown(page).locator('img[style*="shared-picture-planet-arth"]');
-  await walk.step(
-    'map: Arth → planet screen',
-    async () => {
-      if ((await card.count()) > 0) await card.first().tap();
-      else await page.evaluate(() => window.__quorvane!.pushNamed('/planet-screen', 'arth'));
-    },
-    async () => {
-      await screenReady(page, '/planet-screen');
-      await tabsAtRest(page);
-    },
-  );
+  const opened = async (): Promise<void> => {
+    await screenReady(page, '/planet-screen');
+    await tabsAtRest(page);
+  };
+  if ((await card.count()) > 0) await walk.tapStep('map: Arth → planet screen', card.first(), opened);
+  else await walk.step('map: Arth → planet screen', () => page.evaluate(() => void window.__quorvane!.pushNamed('/planet-screen', 'arth')), opened);
   await tabStep(walk, 'Upgrades');
   await tabStep(walk, 'Defense');
   await tabStep(walk, 'Stats');
   await tabStep(walk, 'Upgrades');
 
   const dialog = page.getByRole('dialog', { name: 'Electricity' });
-  await walk.step(
+  await walk.tapStep(
     'upgrades: Electricity → details',
-    () => shown(page).getByRole('button', { name: 'Electricity' }).tap(),
+    shown(page).getByRole('button', { name: 'Electricity' }),
     () => dialog.getByRole('button', { name: 'Buy' }).waitFor(),
   );
-  await walk.step(
-    'details: "Buy"',
-    () => dialog.getByRole('button', { name: 'Buy' }).tap(),
-    () => dialog.waitFor({ state: 'detached' }),
+  await walk.tapStep('details: "Buy"', dialog.getByRole('button', { name: 'Buy' }), () =>
+    dialog.waitFor({ state: 'detached' }),
   );
   await tabStep(walk, 'Defense');
   const count = shown(page).getByRole('group', { name: 'Rover' }).locator('output');
@@ -81,9 +74,9 @@ export async function walkPlanet(walk: Walk): Promise<void> {
     ['defense: sell one Rover', 'Sell one Rover'],
   ] as const) {
     const before = await count.textContent();
-    await walk.step(
+    await walk.tapStep(
       label,
-      () => shown(page).getByRole('button', { name }).tap(),
+      shown(page).getByRole('button', { name }),
       async () => {
         await page.waitForFunction(
           (old) =>
@@ -94,9 +87,9 @@ export async function walkPlanet(walk: Walk): Promise<void> {
       },
     );
   }
-  await walk.step(
+  await walk.tapStep(
     'planet: back → map',
-    () => button(page, 'Back').tap(),
+    button(page, 'Back'),
     async () => {
       await screenReady(page, '/game-screen');
       await page.waitForFunction(() => !document.documentElement.hasAttribute('data-view-transition'));
