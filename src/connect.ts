@@ -76,8 +76,9 @@ const watchdog = new Watchdog({
 
 export const checkConnection = watchdog.checkConnection;
 export const startTimer = watchdog.startTimer;
+export const stopWatchdog = (): void => watchdog.stop();
 
 /** Stops the watchdog when the app closes. */
 export function stopWatchdogOnClose(): void {
-  platform.app.onClose(() => watchdog.stop());
+  platform.app.onClose(stopWatchdog);
 }

@@ -1,6 +1,6 @@
 // The test build's handle on the app (window.__quorvane). The production build never loads this file.
 import { Adv } from './ad';
-import { checkConnection } from './connect';
+import { checkConnection, stopWatchdog } from './connect';
 import { platform } from './platform';
 import { allPlanetNames, type PlanetName } from './models/planet_model';
 import { allRulers, type Ruler } from './models/ruler_model';
@@ -63,6 +63,8 @@ export interface TestHook {
   startGame(ruler: Ruler): void;
   /** Runs one connectivity check now. */
   checkConnection(): Promise<void>;
+  /** Stops the connectivity watchdog for good: its checks' time-out would run on a test's own clock. */
+  stopWatchdog(): void;
   /** Opens, in the menu frame, a dialog that shows the days, plays a day and opens the help screen. */
   showProbeDialog(options?: { color?: string; padding?: number }): void;
   /** The game's broken invariants (empty when sound), as the simulator checks them between turns. */
@@ -182,6 +184,7 @@ export function installTestHook({ game, random }: { game: Game; random: Switchab
       navigator().pushReplacementNamed('/game-screen');
     },
     checkConnection: () => checkConnection(),
+    stopWatchdog: () => stopWatchdog(),
     showProbeDialog,
     invariantViolations: () => invariantViolations(game),
     probeResult,

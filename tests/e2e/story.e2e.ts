@@ -82,11 +82,13 @@ async function startAtWelcome(page: Page, query = ''): Promise<void> {
 
 /**
  * Opens a story screen with the clock stopped, so the dialogue runs only as the test moves time on
- * (each jump draws one frame, at the time jumped to).
+ * (each jump draws one frame, at the time jumped to). The watchdog is stopped first: its check's
+ * time-out runs on this clock too, and a few jumps while a slow answer is on its way would close the app.
  */
 async function openWithClockStopped(page: Page, route: string): Promise<void> {
   await page.clock.install();
   await startAtWelcome(page);
+  await page.evaluate(() => window.__quorvane!.stopWatchdog());
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
   await page.evaluate(([name, argument]) => window.__quorvane!.resetStack([{ name, argument }]), [
