@@ -74,8 +74,8 @@ export function endFadeProgress(sinceEnd: number): number {
   return Math.min(1, Math.max(0, sinceEnd / END_FADE_MS));
 }
 
-/** How often a fade is redrawn: a slow fade of text looks as smooth at 30 steps a second as at 60. */
-export const FADE_STEP_MS = 1000 / 30;
+/** How often a fade is redrawn: a fade of text looks as smooth at 20 steps a second as at 60, and each step costs a frame. */
+export const FADE_STEP_MS = 1000 / 20;
 
 /**
  * Milliseconds from `elapsed` until what a dialogue of `count` lines shows next changes: the next step

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Adv } from '../../ad';
 import { preloadLottie } from '../../toolkit/lottie_player';
 import { useBackHandler, useNavigator } from '../../toolkit/navigator';
@@ -35,7 +35,8 @@ export function StoryFrame({
   const leaveOnce = useLeaveOnce();
   // The dialogue waits while an interstitial (or anything else) covers it, and starts once it is seen.
   const covered = useCovered();
-  const { frame, endFade } = useStoryClock(lines.length, covered);
+  const lineRef = useRef<HTMLParagraphElement>(null);
+  const { index, endFade } = useStoryClock(lines.length, covered, lineRef);
 
   // The story ends at the welcome screen: its animations are fetched while the story plays, so the
   // tap that leaves the story does not wait for them.
@@ -66,7 +67,7 @@ export function StoryFrame({
       navigator.pushReplacementNamed('/welcome-screen');
     });
 
-  const line = frame.index === null ? '' : lines[frame.index];
+  const line = index === null ? '' : lines[index];
 
   return (
     <div className="story" data-layout={sideways ? 'sideways' : 'upright'} style={{ background }}>
@@ -75,7 +76,7 @@ export function StoryFrame({
           {figure}
         </div>
         <div className="story__dialogue">
-          <p className="story__line text-title" style={{ opacity: frame.opacity }} aria-live="polite">
+          <p ref={lineRef} className="story__line text-title" aria-live="polite">
             {line}
           </p>
         </div>

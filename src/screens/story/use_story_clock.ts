@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { dialogueDuration, dialogueFrame, endFadeProgress, nextChangeIn, type DialogueFrame } from './dialogue';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { dialogueDuration, dialogueFrame, endFadeProgress, nextChangeIn } from './dialogue';
 
 export interface StoryClock {
-  readonly frame: DialogueFrame;
+  /** Index of the line on show, or null during a blank and after the end. */
+  readonly index: number | null;
+  readonly ended: boolean;
   /** 0 while the dialogue runs, rising to 1 over the 2 s after it ended. */
   readonly endFade: number;
 }
@@ -10,20 +12,21 @@ export interface StoryClock {
 // Opacities are kept to three decimals, so still moments (a line held full, a blank) cost no renders.
 const step = (value: number) => Math.round(value * 1000) / 1000;
 
-const sameFrame = (a: StoryClock, b: StoryClock) =>
-  a.frame.index === b.frame.index &&
-  a.frame.ended === b.frame.ended &&
-  a.frame.opacity === b.frame.opacity &&
-  a.endFade === b.endFade;
+const sameClock = (a: StoryClock, b: StoryClock) =>
+  a.index === b.index && a.ended === b.ended && a.endFade === b.endFade;
 
 /**
  * Plays a dialogue of `count` lines once, frame by frame, counting only the time it is not `held`
  * (an interstitial covers it, the page is hidden): it starts when the screen is first seen and goes
  * on where it stopped. It wakes only when what it shows changes (a fade's next step, a line's or a
- * blank's end), and stops when the end fades are complete.
+ * blank's end), and stops when the end fades are complete. The line's fade is written straight to
+ * `line`'s opacity: a step of it re-renders nothing.
  */
-export function useStoryClock(count: number, held = false): StoryClock {
-  const [clock, setClock] = useState<StoryClock>(() => ({ frame: dialogueFrame(0, count), endFade: 0 }));
+export function useStoryClock(count: number, held: boolean, line: RefObject<HTMLElement | null>): StoryClock {
+  const [clock, setClock] = useState<StoryClock>(() => {
+    const frame = dialogueFrame(0, count);
+    return { index: frame.index, ended: frame.ended, endFade: 0 };
+  });
   const latest = useRef(clock);
   const played = useRef(0);
 
@@ -33,15 +36,22 @@ export function useStoryClock(count: number, held = false): StoryClock {
     const resumedAt = performance.now();
     const playedBefore = played.current;
     let handle = 0;
+    let shown = '';
     const tick = () => {
       const elapsed = playedBefore + performance.now() - resumedAt;
       played.current = elapsed;
       const frame = dialogueFrame(elapsed, count);
+      const opacity = String(step(frame.opacity));
+      if (line.current && opacity !== shown) {
+        shown = opacity;
+        line.current.style.opacity = opacity;
+      }
       const next: StoryClock = {
-        frame: { ...frame, opacity: step(frame.opacity) },
+        index: frame.index,
+        ended: frame.ended,
         endFade: step(endFadeProgress(elapsed - total)),
       };
-      if (!sameFrame(next, latest.current)) {
+      if (!sameClock(next, latest.current)) {
         latest.current = next;
         setClock(next);
       }
@@ -50,7 +60,7 @@ export function useStoryClock(count: number, held = false): StoryClock {
     };
     handle = window.setTimeout(tick, 0);
     return () => window.clearTimeout(handle);
-  }, [count, held]);
+  }, [count, held, line]);
 
   return clock;
 }
