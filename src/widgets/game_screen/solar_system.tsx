@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Adv } from '../../ad';
 import type { PlanetName } from '../../models/planet_model';
 import type { Ruler } from '../../models/ruler_model';
@@ -26,23 +26,44 @@ export function SolarSystem({ expected }: { expected: BoxSize }) {
   const size = measured ?? expected;
   // The same tiles while the size stays, so a card is redrawn only when its owner changes.
   const { tiles } = useMemo(() => mapLayout(size.width, size.height, orientation), [size.width, size.height, orientation]);
+  // Only the last opened card's picture is paired with the planet screen's: the browser then captures
+  // one picture for the move instead of all eight.
+  const [opened, setOpened] = useState<PlanetName | null>(null);
   return (
     <div ref={box} className="solar-system">
       {tiles.map((tile) => (
-        <PlanetCard key={tile.planet} tile={tile} owner={game.playerForPlanet(tile.planet).ruler} />
+        <PlanetCard
+          key={tile.planet}
+          tile={tile}
+          owner={game.playerForPlanet(tile.planet).ruler}
+          paired={tile.planet === opened}
+          onOpen={setOpened}
+        />
       ))}
     </div>
   );
 }
 
 /** One map tile: the planet, its owner's portrait and its name. A tap opens the planet's screen. */
-const PlanetCard = memo(function PlanetCard({ tile, owner }: { tile: MapTile; owner: Ruler }) {
+const PlanetCard = memo(function PlanetCard({
+  tile,
+  owner,
+  paired,
+  onOpen,
+}: {
+  tile: MapTile;
+  owner: Ruler;
+  paired: boolean;
+  onOpen: (planet: PlanetName) => void;
+}) {
   const navigator = useNavigator();
   const runOnce = useRunOnce();
   const planet: PlanetName = tile.planet;
   const name = inCaps(planet);
   const open = (): void =>
     runOnce(() => {
+      // Drawn before the pushed screen, so the picture is named when the move starts.
+      onOpen(planet);
       void Adv.showAd();
       return navigator.pushNamed('/planet-screen', planet);
     });
@@ -62,7 +83,7 @@ const PlanetCard = memo(function PlanetCard({ tile, owner }: { tile: MapTile; ow
         alt=""
         draggable={false}
         decoding="async"
-        style={{ viewTransitionName: sharedPictureName(`planet-${planet}`) }}
+        style={paired ? { viewTransitionName: sharedPictureName(`planet-${planet}`) } : undefined}
       />
       <span className="planet-card__caption">
         <img className="planet-card__owner" src={assetUrl(`assets/img/ruler/${owner}.png`)} alt="" draggable={false} />
