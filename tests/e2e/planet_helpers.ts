@@ -16,11 +16,18 @@ export async function startOnMap(page: Page, money?: number): Promise<void> {
   await expectTopRoute(page, '/game-screen');
 }
 
+/** The planet's card on the map, found by what it reads ("Arth, Zapp"). */
+export const mapCard = (page: Page, planet: string) =>
+  page
+    .locator('.route[data-route="/game-screen"]')
+    .getByRole('button', { name: new RegExp(`^${planet[0]!.toUpperCase()}${planet.slice(1)}, `) });
+
 /** Taps the planet's card on the map, its picture drawn, and waits for the planet screen. */
 export async function openFromMap(page: Page, planet: string): Promise<void> {
-  const game = page.locator('.route[data-route="/game-screen"]:not([hidden])');
-  const picture = game.locator(`img[style*="shared-picture-planet-${planet}"]`);
-  await expect(picture).toHaveCount(1);
+  const card = mapCard(page, planet);
+  await expect(card).toHaveCount(1);
+  await expect(card).toBeVisible();
+  const picture = card.locator('img').first();
   await picture.evaluate((img: HTMLImageElement) => img.decode?.().catch(() => undefined));
   await picture.tap();
   await expectTopRoute(page, '/planet-screen');

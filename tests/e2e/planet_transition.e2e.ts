@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectTopRoute, routeStack, snap } from './fixtures';
-import { openFromMap, settle, shown, startOnMap } from './planet_helpers';
+import { mapCard, openFromMap, settle, shown, startOnMap } from './planet_helpers';
 
 // The planet's picture moves from its map card into the planet screen and back: a view transition
 // around that push and that pop, and around nothing else.
@@ -57,7 +57,7 @@ const picture = '::view-transition-group(shared-picture-planet-arth)';
 test('the picture moves from the map card into the screen and back', async ({ page }) => {
   await recordTransitions(page);
   await startOnMap(page);
-  const card = page.locator('.route[data-route="/game-screen"] img[style*="shared-picture-planet-arth"]');
+  const card = mapCard(page, 'arth').locator('img').first();
   await openFromMap(page, 'arth');
   await expect.poll(async () => (await transitions(page)).length).toBe(1);
   await expect.poll(async () => (await transitions(page))[0]!.groups).toContain(picture);
@@ -81,6 +81,27 @@ test('the picture moves from the map card into the screen and back', async ({ pa
   const back = (await transitions(page))[1]!;
   const cardBox = (await card.boundingBox())!;
   expect(Number.parseFloat(back.to!.split(' ')[0]!)).toBeCloseTo(cardBox.width, 0);
+});
+
+test('only the picture of the tapped card moves, there and back, whichever card was tapped before', async ({ page }) => {
+  await recordTransitions(page);
+  await startOnMap(page);
+  const moving = async (index: number) => {
+    await expect.poll(async () => (await transitions(page)).length).toBeGreaterThan(index);
+    await expect.poll(async () => (await transitions(page))[index]!.groups.length).toBeGreaterThan(0);
+    return (await transitions(page))[index]!.groups.filter((group) => group.includes('shared-picture'));
+  };
+  let index = 0;
+  for (const planet of ['arth', 'eno', 'arth']) {
+    const group = `::view-transition-group(shared-picture-planet-${planet})`;
+    await openFromMap(page, planet);
+    expect(await moving(index++)).toEqual([group]);
+    await settle(page);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expectTopRoute(page, '/game-screen');
+    expect(await moving(index++)).toEqual([group]);
+    await settle(page);
+  }
 });
 
 test('halfway, the screen shows the picture on its way and nothing else flashes', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { Adv } from '../../ad';
 import type { PlanetName } from '../../models/planet_model';
 import type { Ruler } from '../../models/ruler_model';
@@ -26,23 +26,46 @@ export function SolarSystem({ expected }: { expected: BoxSize }) {
   const size = measured ?? expected;
   // The same tiles while the size stays, so a card is redrawn only when its owner changes.
   const { tiles } = useMemo(() => mapLayout(size.width, size.height, orientation), [size.width, size.height, orientation]);
+  // Only the last opened card's picture is paired with the planet screen's, so the browser captures one
+  // picture for the move instead of all eight. Named on the element itself: the tap renders nothing.
+  const paired = useRef<HTMLImageElement | null>(null);
+  const pair = useCallback((picture: HTMLImageElement, planet: PlanetName): void => {
+    if (paired.current && paired.current !== picture) paired.current.style.viewTransitionName = '';
+    paired.current = picture;
+    picture.style.viewTransitionName = sharedPictureName(`planet-${planet}`);
+  }, []);
   return (
     <div ref={box} className="solar-system">
       {tiles.map((tile) => (
-        <PlanetCard key={tile.planet} tile={tile} owner={game.playerForPlanet(tile.planet).ruler} />
+        <PlanetCard
+          key={tile.planet}
+          tile={tile}
+          owner={game.playerForPlanet(tile.planet).ruler}
+          onOpen={pair}
+        />
       ))}
     </div>
   );
 }
 
 /** One map tile: the planet, its owner's portrait and its name. A tap opens the planet's screen. */
-const PlanetCard = memo(function PlanetCard({ tile, owner }: { tile: MapTile; owner: Ruler }) {
+const PlanetCard = memo(function PlanetCard({
+  tile,
+  owner,
+  onOpen,
+}: {
+  tile: MapTile;
+  owner: Ruler;
+  onOpen: (picture: HTMLImageElement, planet: PlanetName) => void;
+}) {
   const navigator = useNavigator();
   const runOnce = useRunOnce();
+  const picture = useRef<HTMLImageElement>(null);
   const planet: PlanetName = tile.planet;
   const name = inCaps(planet);
   const open = (): void =>
     runOnce(() => {
+      if (picture.current) onOpen(picture.current, planet);
       void Adv.showAd();
       return navigator.pushNamed('/planet-screen', planet);
     });
@@ -57,12 +80,12 @@ const PlanetCard = memo(function PlanetCard({ tile, owner }: { tile: MapTile; ow
       onClick={open}
     >
       <img
+        ref={picture}
         className="planet-card__picture"
         src={assetUrl(`assets/img/planets/${planet}.png`)}
         alt=""
         draggable={false}
         decoding="async"
-        style={{ viewTransitionName: sharedPictureName(`planet-${planet}`) }}
       />
       <span className="planet-card__caption">
         <img className="planet-card__owner" src={assetUrl(`assets/img/ruler/${owner}.png`)} alt="" draggable={false} />

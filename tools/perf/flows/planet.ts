@@ -46,7 +46,7 @@ export async function walkPlanet(walk: Walk): Promise<void> {
   await screenReady(page, '/game-screen');
   await walk.quiet(await walk.now());
 
-  const card = shown(page).locator('img[style*="shared-picture-planet-arth"]');
+  const card = shown(page).getByRole('button', { name: /^Arth, / });
   const opened = async (): Promise<void> => {
     await screenReady(page, '/planet-screen');
     await tabsAtRest(page);
