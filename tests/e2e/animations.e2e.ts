@@ -1,3 +1,4 @@
+import { canvasSample } from './canvas_sample';
 import { test, expect, snap } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -12,24 +13,10 @@ const riveFiles = [
 
 const lottieFiles = ['stars.json', 'saturn.json', 'xeno.json'];
 
-/** Fraction of canvas pixels that are not fully transparent, and a fingerprint of the picture. */
+/** Fraction of the test page's canvas painted, and a fingerprint of the picture. */
 async function canvasPixels(page: Page): Promise<{ painted: number; fingerprint: number[] }> {
-  return page.evaluate(() => {
-    const canvas = document.getElementById('stage') as HTMLCanvasElement;
-    const copy = document.createElement('canvas');
-    copy.width = 64;
-    copy.height = 64;
-    const context = copy.getContext('2d')!;
-    context.drawImage(canvas, 0, 0, 64, 64);
-    const data = context.getImageData(0, 0, 64, 64).data;
-    let painted = 0;
-    const fingerprint: number[] = [];
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] > 8) painted++;
-      fingerprint.push(data[i], data[i + 1], data[i + 2], data[i + 3]);
-    }
-    return { painted: painted / (data.length / 4), fingerprint };
-  });
+  const { painted, pixels } = await canvasSample(page.locator('#stage'), 64);
+  return { painted, fingerprint: pixels };
 }
 
 function difference(a: number[], b: number[]): number {

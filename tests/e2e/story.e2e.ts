@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { canvasSample } from './canvas_sample';
 import { test, expect, expectAdLoaded, snap } from './fixtures';
 
 // The three story screens, played as a first-time player sees them.
@@ -372,19 +373,7 @@ test('each step of the story asks for one ad, however fast the taps come', async
 });
 
 /** A small copy of the story figure's canvas: how much of it is painted, and its pixels. */
-async function figurePixels(page: Page): Promise<{ painted: number; pixels: number[] }> {
-  return page.locator('.story__figure canvas').evaluate((canvas: HTMLCanvasElement) => {
-    const copy = document.createElement('canvas');
-    copy.width = 48;
-    copy.height = 48;
-    const context = copy.getContext('2d')!;
-    context.drawImage(canvas, 0, 0, 48, 48);
-    const data = context.getImageData(0, 0, 48, 48).data;
-    let painted = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i]! > 8) painted++;
-    return { painted: painted / (data.length / 4), pixels: [...data] };
-  });
-}
+const figurePixels = (page: Page) => canvasSample(page.locator('.story__figure canvas'), 48);
 
 for (const { motion, moves } of [
   { motion: 'reduce', moves: false },
