@@ -112,42 +112,4 @@ describe('the Rive frame rate cap', () => {
     display.runUntil(2000);
     expect(asked.drawnAt).toEqual([]);
   });
-
-  it('draws each player at its own rate, and the players of one rate in the same display frames', () => {
-    const display = fakeDisplay(60);
-    const rates = new Map<(time: number) => void, number>();
-    capFrameRate(display.loop, (callback) => rates.get(callback) ?? 30, display.clock);
-    const drawing = (fps: number | null) => {
-      const drawnAt: number[] = [];
-      const draw = (time: number): void => {
-        drawnAt.push(time);
-        display.loop.requestAnimationFrame(draw);
-      };
-      if (fps !== null) rates.set(draw, fps);
-      display.loop.requestAnimationFrame(draw);
-      return drawnAt;
-    };
-    const slow = drawing(12);
-    const alsoSlow = drawing(12);
-    const usual = drawing(null);
-    display.runUntil(1000);
-    const [slowBefore, usualBefore] = [slow.length, usual.length];
-    display.runUntil(2000);
-    expect(slow.length - slowBefore).toBeGreaterThanOrEqual(11);
-    expect(slow.length - slowBefore).toBeLessThanOrEqual(13);
-    expect(usual.length - usualBefore).toBeGreaterThanOrEqual(29);
-    expect(usual.length - usualBefore).toBeLessThanOrEqual(31);
-    expect(alsoSlow).toEqual(slow);
-  });
-});
-
-describe('the installed Rive runtime', () => {
-  // A player's own rate is keyed on the draw callback the runtime hands its frame loop: if an upgrade
-  // renames it, every figure would silently fall back to the shared rate.
-  it('asks its frame loop for frames with the bound draw our players are keyed on', async () => {
-    const { readFile } = await import('node:fs/promises');
-    const { createRequire } = await import('node:module');
-    const source = await readFile(createRequire(import.meta.url).resolve('@rive-app/canvas-lite'), 'utf8');
-    expect(source).toContain('this.runtime.requestAnimationFrame(this._boundDraw)');
-  });
 });

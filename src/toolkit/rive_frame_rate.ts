@@ -1,8 +1,5 @@
-/** Our Rive figures drift and wave slowly: 24 frames a second look as smooth as 60, at under half the drawing. */
-export const riveFrameRate = 24;
-
-/** A frame rate for each callback of the loop: a player's own, or the default. */
-export type FrameRateOf = (callback: (time: number) => void) => number;
+/** Our Rive figures drift and wave slowly: 12 frames a second carry their motion, and each frame costs a whole page frame. */
+export const riveFrameRate = 12;
 
 /** The part of the Rive runtime that runs its players' frame loop. */
 export interface FrameLoop {
@@ -26,36 +23,30 @@ const windowClock: FrameClock = {
 const toleranceMs = 4;
 
 /**
- * Makes `loop` call its callbacks at most `fps` times a second (a number, or the rate of each callback).
- * A request sleeps on a timer until its frame is due, so the page is not woken at every display frame,
- * then takes the next display frame. The callbacks get the display frame's time, so animations advance
- * by the time that really passed.
+ * Makes `loop` call its callbacks at most `fps` times a second. A request sleeps on a timer until its
+ * frame is due, so the page is not woken at every display frame, then takes the next display frame. The callbacks
+ * get the display frame's time, so animations advance by the time that really passed.
  */
-export function capFrameRate(loop: FrameLoop, fps: number | FrameRateOf, clock: FrameClock = windowClock): void {
+export function capFrameRate(loop: FrameLoop, fps: number, clock: FrameClock = windowClock): void {
   const request = loop.requestAnimationFrame.bind(loop);
   const cancel = loop.cancelAnimationFrame.bind(loop);
-  const rateOf: FrameRateOf = typeof fps === 'number' ? () => fps : fps;
-  // The last frame drawn at each rate: players at the same rate keep drawing in the same display frame.
-  const lastFrames = new Map<number, number>();
+  const intervalMs = 1000 / fps;
+  let lastFrame = -Infinity;
   let nextId = 1;
   const waiting = new Map<number, { timer: number | null; frame: number | null }>();
 
   loop.requestAnimationFrame = (callback) => {
     const id = nextId++;
-    const rate = rateOf(callback);
-    const intervalMs = 1000 / rate;
-    const lastFrame = lastFrames.get(rate) ?? -Infinity;
     const entry: { timer: number | null; frame: number | null } = { timer: null, frame: null };
     waiting.set(id, entry);
     const onFrame = (time: number): void => {
       // Players whose frames fall in the same display frame all draw in it.
-      const last = lastFrames.get(rate) ?? -Infinity;
-      if (time !== last && time - last < intervalMs - toleranceMs) {
+      if (time !== lastFrame && time - lastFrame < intervalMs - toleranceMs) {
         entry.frame = request(onFrame);
         return;
       }
       waiting.delete(id);
-      lastFrames.set(rate, time);
+      lastFrame = time;
       callback(time);
     };
     const askDisplay = (): void => {

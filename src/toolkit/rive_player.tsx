@@ -15,8 +15,6 @@ export interface RivePlayerProps {
   artboard?: string;
   /** A still CSS background laid behind the artboard, on its fitted area: drawn once, not every frame. */
   backdrop?: string;
-  /** Frames a second, for figures that move slowly enough to draw less often; the runtime's cap when absent. */
-  frameRate?: number;
   /** The most device pixels per CSS pixel the figure is drawn at: soft figures look the same with fewer. */
   maxPixelRatio?: number;
   className?: string;
@@ -38,7 +36,6 @@ export function RivePlayer({
   animation,
   artboard,
   backdrop,
-  frameRate,
   maxPixelRatio = maxDrawingRatio,
   className,
   style,
@@ -114,7 +111,6 @@ export function RivePlayer({
             if (alive) console.warn(`Could not play ${src}`);
           },
         });
-        if (frameRate !== undefined) runtime.setFrameRate(instance, frameRate);
         riveRef.current = instance;
         observer = new ResizeObserver(() => fit());
         observer.observe(box);
@@ -129,7 +125,7 @@ export function RivePlayer({
       instance?.cleanup();
       riveRef.current = null;
     };
-  }, [src, animation, artboard, frameRate, maxPixelRatio]);
+  }, [src, animation, artboard, maxPixelRatio]);
 
   useEffect(() => {
     shownRef.current = shown;

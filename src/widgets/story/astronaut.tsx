@@ -13,7 +13,6 @@ export function Astronaut({ className, style }: { className?: string; style?: CS
       src="assets/animations/stym.riv"
       animation="idle"
       backdrop={astronautBackdrop}
-      frameRate={12}
       maxPixelRatio={1}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}

@@ -13,7 +13,6 @@ export function FlyingShips({ className, style }: { className?: string; style?: 
       src="assets/animations/ships.riv"
       animation="Animation 1"
       backdrop={shipsBackdrop}
-      frameRate={12}
       maxPixelRatio={1.25}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}

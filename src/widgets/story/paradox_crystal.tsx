@@ -13,7 +13,6 @@ export function ParadoxCrystal({ className, style }: { className?: string; style
       src="assets/animations/paradox.riv"
       animation="in"
       backdrop={crystalBackdrop}
-      frameRate={12}
       maxPixelRatio={1.25}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}

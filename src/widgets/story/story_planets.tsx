@@ -13,7 +13,6 @@ export function StoryPlanets({ className, style }: { className?: string; style?:
       src="assets/animations/planet.riv"
       animation="Idle"
       backdrop={planetsBackdrop}
-      frameRate={12}
       maxPixelRatio={1}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}
