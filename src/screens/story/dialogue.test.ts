@@ -95,7 +95,7 @@ describe('when the dialogue next changes', () => {
       t += wait;
     }
     expect(t).toBeCloseTo(dialogueDuration(3) + 2000, 6);
-    // Per line 1.4 s of fades at 30 steps a second, plus its hold and blank; then 2 s of end fades.
+    // Per line 1.4 s of fades, a wake per fade step, plus its hold and blank; then 2 s of end fades.
     expect(wakes).toBeLessThanOrEqual(3 * (Math.ceil(1400 / FADE_STEP_MS) + 2 + 2) + Math.ceil(2000 / FADE_STEP_MS));
   });
 });

@@ -4,7 +4,6 @@ import { dialogueDuration, dialogueFrame, endFadeProgress, nextChangeIn } from '
 export interface StoryClock {
   /** Index of the line on show, or null during a blank and after the end. */
   readonly index: number | null;
-  readonly ended: boolean;
   /** 0 while the dialogue runs, rising to 1 over the 2 s after it ended. */
   readonly endFade: number;
 }
@@ -13,7 +12,7 @@ export interface StoryClock {
 const step = (value: number) => Math.round(value * 1000) / 1000;
 
 const sameClock = (a: StoryClock, b: StoryClock) =>
-  a.index === b.index && a.ended === b.ended && a.endFade === b.endFade;
+  a.index === b.index && a.endFade === b.endFade;
 
 /**
  * Plays a dialogue of `count` lines once, frame by frame, counting only the time it is not `held`
@@ -23,10 +22,7 @@ const sameClock = (a: StoryClock, b: StoryClock) =>
  * `line`'s opacity: a step of it re-renders nothing.
  */
 export function useStoryClock(count: number, held: boolean, line: RefObject<HTMLElement | null>): StoryClock {
-  const [clock, setClock] = useState<StoryClock>(() => {
-    const frame = dialogueFrame(0, count);
-    return { index: frame.index, ended: frame.ended, endFade: 0 };
-  });
+  const [clock, setClock] = useState<StoryClock>(() => ({ index: dialogueFrame(0, count).index, endFade: 0 }));
   const latest = useRef(clock);
   const played = useRef(0);
 
@@ -48,7 +44,6 @@ export function useStoryClock(count: number, held: boolean, line: RefObject<HTML
       }
       const next: StoryClock = {
         index: frame.index,
-        ended: frame.ended,
         endFade: step(endFadeProgress(elapsed - total)),
       };
       if (!sameClock(next, latest.current)) {
