@@ -2,10 +2,10 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { compileHints } from './tools/vite/compile_hints';
-import { contentSecurityPolicy } from './tools/vite/content_security_policy';
-import { preloadFonts } from './tools/vite/preload_fonts';
-import { serviceWorker } from './tools/vite/service_worker';
+import { compileHints } from './tools/vite/compile_hints.ts';
+import { contentSecurityPolicy } from './tools/vite/content_security_policy.ts';
+import { preloadFonts } from './tools/vite/preload_fonts.ts';
+import { serviceWorker } from './tools/vite/service_worker.ts';
 
 const root = import.meta.dirname;
 
