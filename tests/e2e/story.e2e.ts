@@ -395,3 +395,21 @@ for (const { motion, moves } of [
     }
   });
 }
+
+test('a story figure turned with the device is drawn again at its new size, as sharp as before', async ({ page }) => {
+  await startAtWelcome(page);
+  await page.evaluate(() => window.__quorvane!.resetStack([{ name: '/story-ii-screen' }]));
+  const figure = page.locator('.story__figure canvas');
+  await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+  // Device pixels of the drawing surface per CSS pixel of the canvas, and the canvas's width on screen.
+  const surface = () =>
+    figure.evaluate((canvas: HTMLCanvasElement) => ({ ratio: canvas.width / canvas.clientWidth, width: canvas.clientWidth }));
+  const before = await surface();
+  const viewport = page.viewportSize()!;
+  await page.setViewportSize({ width: viewport.height, height: viewport.width });
+  await expect.poll(async () => (await surface()).ratio).toBeCloseTo(before.ratio, 1);
+  const after = await surface();
+  expect(after.width, 'the figure still fits its box').toBeLessThanOrEqual(Math.min(viewport.width, viewport.height));
+  expect((await figurePixels(page)).painted, "share of the figure's canvas painted").toBeGreaterThan(0.05);
+  await snap(page, 'story-ii-figure-turned');
+});
