@@ -413,3 +413,21 @@ test('a story figure turned with the device is drawn again at its new size, as s
   expect((await figurePixels(page)).painted, "share of the figure's canvas painted").toBeGreaterThan(0.05);
   await snap(page, 'story-ii-figure-turned');
 });
+
+test('a story figure stands still while an ad covers it and moves on once the ad is closed', async ({ page }) => {
+  await page.goto('./?ads=simulated');
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  // Drawn once under the ad, standing.
+  await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+  const covered = await figurePixels(page);
+  expect(covered.painted, "share of the figure's canvas painted").toBeGreaterThan(0.05);
+  await page.waitForTimeout(1000);
+  expect((await figurePixels(page)).pixels, 'the covered figure in a second').toEqual(covered.pixels);
+  await page.getByRole('button', { name: 'Close ad' }).tap();
+  await expect(ad).toHaveCount(0);
+  const shown = await figurePixels(page);
+  await page.waitForTimeout(1000);
+  const later = await figurePixels(page);
+  expect(later.pixels.some((value, i) => value !== shown.pixels[i]), 'the figure changed in a second').toBe(true);
+});
