@@ -431,3 +431,18 @@ test('a story figure stands still while an ad covers it and moves on once the ad
   const later = await figurePixels(page);
   expect(later.pixels.some((value, i) => value !== shown.pixels[i]), 'the figure changed in a second').toBe(true);
 });
+
+test('without an offscreen canvas, the page draws the story figure itself, moving, and starts no worker', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });
+  await page.goto('./');
+  await expect(line(page)).toHaveText(screens[0].lines[0]);
+  await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+  const first = await figurePixels(page);
+  expect(first.painted, "share of the figure's canvas painted").toBeGreaterThan(0.05);
+  await page.waitForTimeout(1000);
+  const second = await figurePixels(page);
+  expect(second.pixels.some((value, i) => value !== first.pixels[i]), 'the figure changed in a second').toBe(true);
+  expect(page.workers()).toEqual([]);
+});
