@@ -14,6 +14,8 @@ type Send = (request: StageRequest, transfer?: Transferable[]) => void;
 const listeners = new Map<number, (report: StageReport) => void>();
 let nextId = 1;
 let send: Send | null = null;
+// Why the worker stopped, if it did: a figure opened later fails at once instead of waiting for nothing.
+let stageFailure: string | null = null;
 
 const dispatch = (report: StageReport): void => listeners.get(report.id)?.(report);
 
@@ -33,7 +35,8 @@ function stage(): Send {
     // A worker that cannot start leaves every figure empty, as a file that cannot be read does.
     worker.onerror = (event) => {
       event.preventDefault();
-      failAll(event.message || 'the figures could not be drawn');
+      stageFailure = event.message || 'the figures could not be drawn';
+      failAll(stageFailure);
     };
     send = (request, transfer = []) => worker.postMessage(request, transfer);
   } else {
@@ -66,7 +69,10 @@ export function openFigure(
   const offscreen = drawsOffscreen();
   const canvas = offscreen ? options.canvas.transferControlToOffscreen() : options.canvas;
   const { bytes, artboard, animation, moving } = options;
-  post({ kind: 'open', id, canvas, bytes, artboard, animation, moving }, offscreen ? [canvas as OffscreenCanvas, bytes] : []);
+  if (stageFailure !== null) {
+    const message = stageFailure;
+    queueMicrotask(() => dispatch({ kind: 'failed', id, message }));
+  } else post({ kind: 'open', id, canvas, bytes, artboard, animation, moving }, offscreen ? [canvas as OffscreenCanvas, bytes] : []);
   let size = { width: -1, height: -1 };
   return {
     size: (width, height) => {

@@ -446,3 +446,31 @@ test('without an offscreen canvas, the page draws the story figure itself, movin
   expect(second.pixels.some((value, i) => value !== first.pixels[i]), 'the figure changed in a second').toBe(true);
   expect(page.workers()).toEqual([]);
 });
+
+test.describe('a story figure that cannot be drawn', () => {
+  // The browser's own line for the missing file, and the runtime's own lines for a wasm it could not start.
+  test.use({
+    allowedConsoleErrors: [
+      /^(Failed to load resource|Could not load Rive WASM file|wasm streaming compile failed|falling back to ArrayBuffer|failed to asynchronously prepare wasm|Aborted\(CompileError)/,
+    ],
+  });
+  for (const { missing, pattern, warning } of [
+    { missing: 'its file', pattern: '**/stym.riv', warning: /^Could not load assets\/animations\/stym\.riv/ },
+    { missing: "the figures' worker", pattern: '**/rive_worker-*.js', warning: /^Could not play assets\/animations\/stym\.riv/ },
+    { missing: 'the wasm', pattern: '**/*.wasm', warning: /^Could not play assets\/animations\/stym\.riv/ },
+  ]) {
+    test(`without ${missing}, leaves its place empty with a warning, and the story goes on`, async ({ page }) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      await page.route(pattern, (route) => route.fulfill({ status: 404, body: '' }));
+      await page.goto('./');
+      await expect(line(page)).toHaveText(screens[0].lines[0]);
+      await expect.poll(() => warnings.some((text) => warning.test(text))).toBe(true);
+      expect(await opacity(page.locator('.story__figure > div'))).toBe(0);
+      await page.getByRole('button', { name: 'Wake up' }).tap();
+      await expect(line(page)).toHaveText(screens[1].lines[0]);
+    });
+  }
+});
