@@ -49,6 +49,7 @@ function fakeRuntime(options: { machines?: string[]; fileRead?: Promise<void> } 
       return nextFrame++;
     },
     cancelAnimationFrame: (id: number) => void frames.delete(id),
+    resolveAnimationFrame: () => log.push('flushed'),
   };
   /** Runs the frames asked for, at `time` ms. */
   const frame = (time: number): void => {
@@ -72,22 +73,28 @@ function stageWith(fake: ReturnType<typeof fakeRuntime>, runtimeReady: Promise<R
 }
 
 describe('the Rive stage', () => {
-  it('tells the artboard bounds, draws once sized, reports the first frame once, and advances by the time between frames', async () => {
+  it('tells the artboard bounds, draws at once when sized, reports the first frame once, and advances by the time between frames', async () => {
     const fake = fakeRuntime();
     const { send, reports, canvas, open } = stageWith(fake);
     open();
     await settle();
     expect(reports).toEqual([{ kind: 'bounds', id: 1, width: 400, height: 300 }]);
     // Nothing is drawn before the page has fitted the canvas.
-    expect(fake.frames.size).toBe(0);
+    expect(fake.log).toEqual(['file read']);
+    const sizedAt = performance.now();
     send({ kind: 'size', id: 1, width: 200, height: 150 });
     expect(canvas).toMatchObject({ width: 200, height: 150 });
-    fake.frame(1000);
-    fake.frame(1100);
-    fake.frame(1350);
-    expect(fake.advanced).toEqual([0, 0.1, 0.25]);
-    expect(fake.log.filter((line) => line.startsWith('align'))).toEqual(['align 200×150', 'align 200×150', 'align 200×150']);
+    // Drawn and flushed in the same task: the new surface never shows empty.
+    expect(fake.log.slice(1)).toEqual(['align 200×150', 'draw', 'flushed']);
     expect(reports.slice(1)).toEqual([{ kind: 'drawn', id: 1 }]);
+    const start = performance.now();
+    fake.frame(start + 100);
+    fake.frame(start + 350);
+    expect(fake.advanced[0]).toBe(0);
+    expect(fake.advanced[1]).toBeGreaterThanOrEqual(0.1);
+    expect(fake.advanced[1]).toBeLessThanOrEqual((start + 100 - sizedAt) / 1000 + 0.001);
+    expect(fake.advanced[2]).toBeCloseTo(0.25, 6);
+    expect(reports).toHaveLength(2);
   });
 
   it('draws a still figure once, standing, and nothing more until it moves again, without a jump', async () => {
@@ -96,7 +103,6 @@ describe('the Rive stage', () => {
     open({ moving: false });
     await settle();
     send({ kind: 'size', id: 1, width: 200, height: 150 });
-    fake.frame(1000);
     expect(reports.at(-1)).toEqual({ kind: 'drawn', id: 1 });
     expect(fake.frames.size).toBe(0);
     send({ kind: 'moving', id: 1, moving: true });
@@ -111,16 +117,23 @@ describe('the Rive stage', () => {
   it.each([
     { moving: false, size: { width: 100, height: 75 }, drawsAgain: true },
     { moving: false, size: { width: 200, height: 150 }, drawsAgain: false },
-  ])('a still figure given $size.width×$size.height after 200×150 draws again: $drawsAgain', async ({ moving, size, drawsAgain }) => {
-    const fake = fakeRuntime();
-    const { send, open } = stageWith(fake);
-    open({ moving });
-    await settle();
-    send({ kind: 'size', id: 1, width: 200, height: 150 });
-    fake.frame(1000);
-    send({ kind: 'size', id: 1, ...size });
-    expect(fake.frames.size).toBe(drawsAgain ? 1 : 0);
-  });
+    { moving: true, size: { width: 100, height: 75 }, drawsAgain: true },
+  ])(
+    'a figure moving $moving given $size.width×$size.height after 200×150 draws again at once: $drawsAgain',
+    async ({ moving, size, drawsAgain }) => {
+      const fake = fakeRuntime();
+      const { send, open } = stageWith(fake);
+      open({ moving });
+      await settle();
+      send({ kind: 'size', id: 1, width: 200, height: 150 });
+      const drawn = fake.log.filter((line) => line === 'draw').length;
+      send({ kind: 'size', id: 1, ...size });
+      expect(fake.log.filter((line) => line === 'draw').length - drawn).toBe(drawsAgain ? 1 : 0);
+      if (drawsAgain) expect(fake.log.at(-3)).toBe(`align ${size.width}×${size.height}`);
+      // A moving figure goes on with one frame asked for, not two.
+      expect(fake.frames.size).toBe(moving ? 1 : 0);
+    },
+  );
 
   it('frees the state machine, artboard, renderer and file on close, and stops drawing', async () => {
     const fake = fakeRuntime();
@@ -128,7 +141,7 @@ describe('the Rive stage', () => {
     open();
     await settle();
     send({ kind: 'size', id: 1, width: 200, height: 150 });
-    fake.frame(1000);
+    fake.frame(performance.now() + 100);
     send({ kind: 'close', id: 1 });
     expect(fake.frames.size).toBe(0);
     expect(fake.log.filter((line) => line.endsWith('freed')).sort()).toEqual(['artboard freed', 'file freed', 'machine freed', 'renderer freed']);

@@ -105,6 +105,15 @@ export function riveStage(runtimeReady: Promise<RiveRuntime>, report: (report: S
     });
   };
 
+  // Drawn in the task that asked, not at the next frame: a surface just resized would show empty till then.
+  const drawNow = (id: number, figure: Figure): void => {
+    if (!runtime || !figure.built || figure.canvas.width === 0 || figure.canvas.height === 0) return;
+    if (figure.frame !== null) runtime.cancelAnimationFrame(figure.frame);
+    figure.frame = null;
+    draw(id, figure, performance.now());
+    runtime.resolveAnimationFrame();
+  };
+
   const open = async (request: Extract<StageRequest, { kind: 'open' }>): Promise<void> => {
     const { id } = request;
     const figure: Figure = {
@@ -152,7 +161,7 @@ export function riveStage(runtimeReady: Promise<RiveRuntime>, report: (report: S
       figure.built = { file, artboard, machine, renderer };
       const { minX, minY, maxX, maxY } = artboard.bounds;
       report({ kind: 'bounds', id, width: maxX - minX, height: maxY - minY });
-      schedule(id, figure);
+      if (figure.sized) drawNow(id, figure);
     } catch (error) {
       fail(id, figure, error);
     }
@@ -175,7 +184,7 @@ export function riveStage(runtimeReady: Promise<RiveRuntime>, report: (report: S
           canvas.height = request.height;
         }
         // A new size clears the surface: the figure is drawn again at once, moving or not.
-        if (changed || !figure.drawn) schedule(request.id, figure);
+        if (changed || !figure.drawn) drawNow(request.id, figure);
         return;
       }
       case 'moving':
