@@ -42,6 +42,10 @@ export default defineConfig(({ mode }) => ({
       input: { main: resolve(root, 'index.html'), ...(mode === 'e2e' ? testPages() : {}) },
     },
   },
+  // The Rive figures' worker is a module, like the app's scripts: the same CSP and the same chunks' form.
+  worker: {
+    format: 'es',
+  },
   preview: {
     port: 4173,
   },

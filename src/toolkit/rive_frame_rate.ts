@@ -13,10 +13,11 @@ export interface FrameClock {
   clearTimeout(handle: number): void;
 }
 
-const windowClock: FrameClock = {
+// The global scope's own timers: the figures may be drawn in a worker, which has no `window`.
+const globalClock: FrameClock = {
   now: () => performance.now(),
-  setTimeout: (run, ms) => window.setTimeout(run, ms),
-  clearTimeout: (handle) => window.clearTimeout(handle),
+  setTimeout: (run, ms) => globalThis.setTimeout(run, ms) as unknown as number,
+  clearTimeout: (handle) => globalThis.clearTimeout(handle),
 };
 
 // Display frames come a little early or late: a frame this close to its time is drawn, not put off.
@@ -27,7 +28,7 @@ const toleranceMs = 4;
  * frame is due, so the page is not woken at every display frame, then takes the next display frame. The callbacks
  * get the display frame's time, so animations advance by the time that really passed.
  */
-export function capFrameRate(loop: FrameLoop, fps: number, clock: FrameClock = windowClock): void {
+export function capFrameRate(loop: FrameLoop, fps: number, clock: FrameClock = globalClock): void {
   const request = loop.requestAnimationFrame.bind(loop);
   const cancel = loop.cancelAnimationFrame.bind(loop);
   const intervalMs = 1000 / fps;

@@ -3,8 +3,8 @@ import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { fittedArea } from './fitted_area';
 import { useCovered } from './use_covered';
-import { nextTask } from './next_task';
 import { prefersReducedMotion } from './motion';
+import { openFigure, type FigureHandle } from './rive_figure';
 
 export interface RivePlayerProps {
   /** Path of the .riv file under public/, e.g. "assets/animations/stym.riv". */
@@ -21,15 +21,14 @@ export interface RivePlayerProps {
   style?: CSSProperties;
 }
 
-type RiveInstance = import('@rive-app/canvas-lite').Rive;
-
 // The props are soft, glowing figures: drawn at up to 1.5 device pixels per CSS pixel they look the
 // same, at a fraction of the pixels a 3× screen would fill every frame.
 const maxDrawingRatio = 1.5;
 
 /**
- * Plays one animation of a Rive file, fitted inside its box and centred. Empty while loading and
- * after a load error; a file that arrives after the player is gone is dropped.
+ * Plays one animation of a Rive file, fitted inside its box and centred, drawn by the figures' worker
+ * (`rive_figure.ts`). Empty while loading and after a load error; a file that arrives after the player is
+ * gone is dropped.
  */
 export function RivePlayer({
   src,
@@ -41,79 +40,53 @@ export function RivePlayer({
   style,
 }: RivePlayerProps): ReactNode {
   const boxRef = useRef<HTMLDivElement | null>(null);
-  const canvasRef = useRef<HTMLCanvasElement | null>(null);
-  const riveRef = useRef<RiveInstance | null>(null);
+  const figureRef = useRef<FigureHandle | null>(null);
   const [loaded, setLoaded] = useState(false);
   // Nothing is drawn while nobody can see it: a route above, an interstitial over the app, a hidden page.
-  const shown = !useCovered();
-  const shownRef = useRef(shown);
+  // Decoration only: a player who asked for less motion sees the figure standing still.
+  const moving = !useCovered() && !prefersReducedMotion();
+  const movingRef = useRef(moving);
 
   useEffect(() => {
-    const canvas = canvasRef.current;
     const box = boxRef.current;
-    if (!canvas || !box) return;
+    if (!box) return;
+    // A canvas of its own for every figure: once its drawing is handed to the worker, a canvas cannot be
+    // handed again.
+    const canvas = document.createElement('canvas');
+    Object.assign(canvas.style, { display: 'block', position: 'absolute', left: '0', top: '0', width: '100%', height: '100%' });
+    canvas.style.background = backdrop ?? '';
+    box.append(canvas);
     let alive = true;
-    let instance: RiveInstance | null = null;
+    let figure: FigureHandle | null = null;
+    let artboardSize: { width: number; height: number } | null = null;
     let observer: ResizeObserver | null = null;
     setLoaded(false);
 
-    // The canvas covers only the fitted artboard (which clips its drawing), and its drawing surface is
-    // set again only when its size changes: every new surface costs a slow first flush.
+    // The canvas covers only the fitted artboard, and its drawing surface is set again only when its size
+    // changes: every new surface costs a slow first flush.
     const fit = (): void => {
-      const bounds = instance?.bounds;
-      if (!instance || !bounds) return;
-      const area = fittedArea(
-        { width: box.clientWidth, height: box.clientHeight },
-        { width: bounds.maxX - bounds.minX, height: bounds.maxY - bounds.minY },
-      );
+      if (!figure || !artboardSize) return;
+      const area = fittedArea({ width: box.clientWidth, height: box.clientHeight }, artboardSize);
       Object.assign(canvas.style, { left: `${area.left}px`, top: `${area.top}px`, width: `${area.width}px`, height: `${area.height}px` });
-      // Rive sizes the surface from the same rectangle and ratio.
-      const { width, height } = canvas.getBoundingClientRect();
       const dpr = Math.min(window.devicePixelRatio || 1, maxPixelRatio);
-      if (canvas.width === Math.floor(width * dpr) && canvas.height === Math.floor(height * dpr)) return;
-      instance.resizeDrawingSurfaceToCanvas(dpr);
+      figure.size(Math.round(area.width * dpr), Math.round(area.height * dpr));
     };
 
     void (async () => {
       try {
-        const [runtime, bytes] = await Promise.all([import('./rive_runtime'), platform.assets.loadBytes(assetUrl(src))]);
+        const bytes = await platform.assets.loadBytes(assetUrl(src));
         if (!alive) return;
-        // The runtime's own set-up (the wasm started) runs in tasks before the file is read.
-        await runtime.runtimeReady;
-        if (!alive) return;
-        // The file is read in a task of its own, not in the one that mounted the player; the artboard is
-        // built and its first frame drawn in the next, so neither waits for the other.
-        await nextTask();
-        if (!alive) return;
-        const file = new runtime.RiveFile({ buffer: bytes });
-        await file.init();
-        await nextTask();
-        if (!alive) {
-          // Its creator holds no reference: nothing else would let the file go.
-          file.cleanup();
-          return;
-        }
-        instance = new runtime.Rive({
-          riveFile: file,
-          canvas,
-          artboard,
-          // Our files play each animation through a state machine of the same name.
-          stateMachine: animation,
-          // Decoration only: a player who asked for less motion sees the figure standing still.
-          autoplay: shownRef.current && !prefersReducedMotion(),
-          layout: new runtime.Layout({ fit: runtime.Fit.Contain, alignment: runtime.Alignment.Center }),
-          onLoad: () => {
-            if (!alive || !instance) return;
+        figure = openFigure({ canvas, bytes, artboard, animation, moving: movingRef.current }, (report) => {
+          if (!alive) return;
+          if (report.kind === 'bounds') {
+            artboardSize = { width: report.width, height: report.height };
             fit();
-            setLoaded(true);
-          },
-          onLoadError: () => {
-            if (alive) console.warn(`Could not play ${src}`);
-          },
+            observer = new ResizeObserver(fit);
+            observer.observe(box);
+          } else if (report.kind === 'drawn') setLoaded(true);
+          else console.warn(`Could not play ${src}: ${report.message}`);
         });
-        riveRef.current = instance;
-        observer = new ResizeObserver(() => fit());
-        observer.observe(box);
+        figureRef.current = figure;
       } catch (error) {
         if (alive) console.warn(`Could not load ${src}: ${error instanceof Error ? error.message : String(error)}`);
       }
@@ -122,18 +95,16 @@ export function RivePlayer({
     return () => {
       alive = false;
       observer?.disconnect();
-      instance?.cleanup();
-      riveRef.current = null;
+      figure?.close();
+      figureRef.current = null;
+      canvas.remove();
     };
-  }, [src, animation, artboard, maxPixelRatio]);
+  }, [src, animation, artboard, backdrop, maxPixelRatio]);
 
   useEffect(() => {
-    shownRef.current = shown;
-    const instance = riveRef.current;
-    if (!instance || !loaded) return;
-    if (shown && !prefersReducedMotion()) instance.play(animation);
-    else instance.pause(animation);
-  }, [shown, loaded, animation]);
+    movingRef.current = moving;
+    figureRef.current?.moving(moving);
+  }, [moving]);
 
   return (
     <div
@@ -148,8 +119,6 @@ export function RivePlayer({
         transition: 'opacity 200ms ease-out',
         ...style,
       }}
-    >
-      <canvas ref={canvasRef} style={{ display: 'block', position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', background: backdrop }} />
-    </div>
+    />
   );
 }

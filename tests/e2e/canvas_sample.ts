@@ -1,6 +1,9 @@
 import type { Locator } from '@playwright/test';
 
-/** A canvas drawn down to `size` × `size`: the share of it painted (not fully transparent), and its RGBA pixels. */
+/**
+ * A canvas drawn down to `size` × `size` (in Chromium this reads a canvas whose drawing was handed to a
+ * worker too: its last frame): the share of it painted (not fully transparent), and its RGBA pixels.
+ */
 export function canvasSample(canvas: Locator, size: number): Promise<{ painted: number; pixels: number[] }> {
   return canvas.evaluate((element: HTMLCanvasElement, side) => {
     const copy = document.createElement('canvas');

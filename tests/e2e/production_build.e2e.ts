@@ -58,7 +58,8 @@ test.describe('the production build', () => {
     const size = measureBundle(outDir);
     console.log(`initial JavaScript, gzipped: ${(size.initialGzipBytes / 1024).toFixed(1)} KB`);
     expect(size.initialGzipBytes).toBeLessThanOrEqual(150 * 1024);
-    for (const player of ['lottie_light', 'rive_runtime']) {
+    // The Rive figures' worker, and the runtime a page without an offscreen canvas draws them with.
+    for (const player of ['lottie_light', 'rive_worker', 'rive_runtime']) {
       expect(size.lazyFiles.some((lazy) => lazy.file.includes(player)), player).toBe(true);
       expect(size.initialFiles.some((file) => file.includes(player)), player).toBe(false);
     }

@@ -395,3 +395,82 @@ for (const { motion, moves } of [
     }
   });
 }
+
+test('a story figure turned with the device is drawn again at its new size, as sharp as before', async ({ page }) => {
+  await startAtWelcome(page);
+  await page.evaluate(() => window.__quorvane!.resetStack([{ name: '/story-ii-screen' }]));
+  const figure = page.locator('.story__figure canvas');
+  await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+  // Device pixels of the drawing surface per CSS pixel of the canvas, and the canvas's width on screen.
+  const surface = () =>
+    figure.evaluate((canvas: HTMLCanvasElement) => ({ ratio: canvas.width / canvas.clientWidth, width: canvas.clientWidth }));
+  const before = await surface();
+  const viewport = page.viewportSize()!;
+  await page.setViewportSize({ width: viewport.height, height: viewport.width });
+  await expect.poll(async () => (await surface()).ratio).toBeCloseTo(before.ratio, 1);
+  const after = await surface();
+  expect(after.width, 'the figure still fits its box').toBeLessThanOrEqual(Math.min(viewport.width, viewport.height));
+  expect((await figurePixels(page)).painted, "share of the figure's canvas painted").toBeGreaterThan(0.05);
+  await snap(page, 'story-ii-figure-turned');
+});
+
+test('a story figure stands still while an ad covers it and moves on once the ad is closed', async ({ page }) => {
+  await page.goto('./?ads=simulated');
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  // Drawn once under the ad, standing.
+  await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+  const covered = await figurePixels(page);
+  expect(covered.painted, "share of the figure's canvas painted").toBeGreaterThan(0.05);
+  await page.waitForTimeout(1000);
+  expect((await figurePixels(page)).pixels, 'the covered figure in a second').toEqual(covered.pixels);
+  await page.getByRole('button', { name: 'Close ad' }).tap();
+  await expect(ad).toHaveCount(0);
+  const shown = await figurePixels(page);
+  await page.waitForTimeout(1000);
+  const later = await figurePixels(page);
+  expect(later.pixels.some((value, i) => value !== shown.pixels[i]), 'the figure changed in a second').toBe(true);
+});
+
+test('without an offscreen canvas, the page draws the story figure itself, moving, and starts no worker', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });
+  await page.goto('./');
+  await expect(line(page)).toHaveText(screens[0].lines[0]);
+  await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+  const first = await figurePixels(page);
+  expect(first.painted, "share of the figure's canvas painted").toBeGreaterThan(0.05);
+  await page.waitForTimeout(1000);
+  const second = await figurePixels(page);
+  expect(second.pixels.some((value, i) => value !== first.pixels[i]), 'the figure changed in a second').toBe(true);
+  expect(page.workers()).toEqual([]);
+});
+
+test.describe('a story figure that cannot be drawn', () => {
+  // The browser's own line for the missing file, and the runtime's own lines for a wasm it could not start.
+  test.use({
+    allowedConsoleErrors: [
+      /^(Failed to load resource|Could not load Rive WASM file|wasm streaming compile failed|falling back to ArrayBuffer|failed to asynchronously prepare wasm|Aborted\(CompileError)/,
+    ],
+  });
+  for (const { missing, pattern, warning } of [
+    { missing: 'its file', pattern: '**/stym.riv', warning: /^Could not load assets\/animations\/stym\.riv/ },
+    { missing: "the figures' worker", pattern: '**/rive_worker-*.js', warning: /^Could not play assets\/animations\/stym\.riv/ },
+    { missing: 'the wasm', pattern: '**/*.wasm', warning: /^Could not play assets\/animations\/stym\.riv/ },
+  ]) {
+    test(`without ${missing}, leaves its place empty with a warning, and the story goes on`, async ({ page }) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      await page.route(pattern, (route) => route.fulfill({ status: 404, body: '' }));
+      await page.goto('./');
+      await expect(line(page)).toHaveText(screens[0].lines[0]);
+      await expect.poll(() => warnings.some((text) => warning.test(text))).toBe(true);
+      expect(await opacity(page.locator('.story__figure > div'))).toBe(0);
+      await page.getByRole('button', { name: 'Wake up' }).tap();
+      await expect(line(page)).toHaveText(screens[1].lines[0]);
+    });
+  }
+});

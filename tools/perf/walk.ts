@@ -120,11 +120,16 @@ const loadMarksScript = `(() => {
     domContentLoaded: navigation ? navigation.domContentLoadedEventEnd : null,
     loaded: navigation ? navigation.loadEventEnd : null,
     fonts: done(/\\.woff2?(\\?|$)/),
-    wasm: done(/\\.wasm(\\?|$)/),
+    wasm: done(/\\.wasm(\\?|$)|rive_worker[^/]*\\.js(\\?|$)/),
     animations: done(/\\.(riv|json)(\\?|$)/),
     fontsReady: document.fonts.status,
   };
 })()`;
+
+// The Rive wasm is fetched by the figures' worker: its resource times are on the worker's own clock.
+const workerWasmScript = `performance.getEntriesByType('resource')
+  .filter((entry) => /\\.wasm(\\?|$)/.test(entry.name))
+  .map((entry) => ({ name: entry.name.replace(/^.*\\//, ''), end: performance.timeOrigin + entry.responseEnd }))`;
 
 export class Walk {
   readonly measures: Measure[] = [];
@@ -281,6 +286,11 @@ export class Walk {
     const tasks = await this.tasksSince(0);
     const hotspots = await this.stopProfile();
     const marks = (await this.page.evaluate(loadMarksScript)) as LoadMarks;
+    const pageOrigin = (await this.page.evaluate('performance.timeOrigin')) as number;
+    for (const worker of this.page.workers()) {
+      const fetched = (await worker.evaluate(workerWasmScript)) as LoadedFile[];
+      marks.wasm.push(...fetched.map((file) => ({ name: file.name, end: file.end - pageOrigin })));
+    }
     const at = (ms: number | null) => (ms === null ? 'none' : `${round(ms)} ms`);
     const files = (list: { name: string; end: number }[]) =>
       list.length === 0 ? 'none' : list.map((file) => `${file.name.replace(/-[\w-]{8}\./, '.')} ${round(file.end)} ms`).join(', ');
@@ -289,7 +299,7 @@ export class Walk {
       marks: [
         `first paint ${at(marks.paint)}, first contentful paint ${at(marks.contentful)}, DOMContentLoaded ${at(marks.domContentLoaded)}, load ${at(marks.loaded)}`,
         `fonts (${marks.fontsReady}): ${files(marks.fonts)}`,
-        `wasm: ${files(marks.wasm)}`,
+        `Rive (worker, wasm): ${files(marks.wasm)}`,
         `animations: ${files(marks.animations)}`,
       ],
     };
