@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../toolkit/assets';
+import nextIcon from '../../../public/assets/img/control_deck/next.svg?raw';
 import { afterNextFrame } from '../../toolkit/next_task';
 import './gradient_fab.css';
 
@@ -62,7 +62,8 @@ export function GradientFAB({ onPressed, tooltip = 'Next Turn' }: { onPressed: (
           onPressed();
         }}
       >
-        <img className="gradient-fab__icon" src={assetUrl('assets/img/control_deck/next.svg')} alt="" draggable={false} />
+        {/* Our own icon file, read in at build time: drawn in the page, it sets up no document of its own. */}
+        <span className="gradient-fab__icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: nextIcon }} />
       </button>
     </div>
   );
