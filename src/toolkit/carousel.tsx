@@ -131,6 +131,10 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     return () => observer.disconnect();
   }, [sizeGiven]);
 
+  // A row that leaves the page stops watching its size in the commit that removes it: the next frame
+  // would otherwise see it shrink to nothing and set it all up again before the passive clean-up runs.
+  useLayoutEffect(() => () => embla?.destroy(), [embla]);
+
   useEffect(() => {
     if (!embla) return;
     const onSelect = (): void => {

@@ -1,6 +1,8 @@
 import { flushSync } from 'react-dom';
 import {
+  createContext,
   startTransition,
+  use,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -266,6 +268,12 @@ export function NavigatorHost(props: {
   );
 }
 
+/**
+ * The key of the screen a component is drawn in, null in a dialog. It never changes for a screen, so
+ * what reads only the key is not rendered again when its screen is covered or comes back on top.
+ */
+const FrameKeyContext = createContext<number | null>(null);
+
 /** The id of a screen's fade-in animation. */
 export const routeFadeId = 'route-in';
 
@@ -317,21 +325,29 @@ function RouteFrame(props: {
     });
   }, [isTop]);
   return (
-    <RouteContext.Provider value={info}>
-      <div ref={frame} className="route" data-route={name} hidden={!isTop} inert={!isTop} tabIndex={-1}>
-        {props.children}
-      </div>
-    </RouteContext.Provider>
+    <FrameKeyContext.Provider value={entryKey}>
+      <RouteContext.Provider value={info}>
+        <div ref={frame} className="route" data-route={name} hidden={!isTop} inert={!isTop} tabIndex={-1}>
+          {props.children}
+        </div>
+      </RouteContext.Provider>
+    </FrameKeyContext.Provider>
   );
 }
 
 /** Navigation from the screen the component is in. */
 export function useNavigator(): Navigator {
   const store = useContext(StoreContext);
-  const route = useContext(RouteContext);
+  const from = useRouteKey() ?? null;
   if (!store) throw new Error('useNavigator needs a NavigatorHost above it');
-  const from = route?.key ?? null;
   return useMemo(() => navigatorFor(store, from), [store, from]);
+}
+
+/** The key of the route the component is in (for a dialog: the screen it opened from), read without following `isTop`. */
+function useRouteKey(): number | undefined {
+  const frameKey = useContext(FrameKeyContext);
+  // Only a dialog (no frame above it) reads the whole route, which is its opener's and never changes.
+  return frameKey ?? use(RouteContext)?.key;
 }
 
 /** The route the component is in (for a dialog: the screen it was opened from). */
@@ -368,12 +384,11 @@ export function useIsRouteShown(): boolean {
  */
 export function useBackHandler(handler: () => BackDecision): void {
   const store = useContext(StoreContext);
-  const route = useContext(RouteContext);
+  const key = useRouteKey();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  const key = route?.key;
   useEffect(() => {
     if (!store || key === undefined) return;
     return store.addBackHandler(key, () => latest.current());

@@ -107,7 +107,8 @@ test('the map shows each owner, follows a conquest, and opens any planet; the st
   for (const item of ['Attack', 'Military', 'Stats', 'Rivals']) {
     const button = deckItem(page, item);
     await expect(button).toHaveText(labels ? item : '');
-    await expect(button.locator('img')).toHaveCount(labels ? 0 : 1);
+    await expect(button.locator('svg')).toHaveCount(labels ? 0 : 1);
+    if (!labels) expect(await button.locator('svg').boundingBox()).toMatchObject({ width: 48, height: 48 });
     const box = (await button.boundingBox())!;
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
   }

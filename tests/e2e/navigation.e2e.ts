@@ -57,3 +57,62 @@ for (const { opened, stack } of cases) {
     expect(await routeStack(page)).toEqual(stack);
   });
 }
+
+/** The route of what is under a point of the page, or of the focused element. */
+const routeAt = (page: Page, point: { x: number; y: number }) =>
+  page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.route')?.getAttribute('data-route') ?? null, point);
+const focusedRoute = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('.route')?.getAttribute('data-route') ?? null);
+
+async function openMapUnderHelp(page: Page): Promise<void> {
+  await openApp(page, { seen: true });
+  await page.evaluate(() => {
+    window.__quorvane!.game.initGame('zapp');
+    window.__quorvane!.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
+  });
+  await expectTopRoute(page, '/game-screen');
+}
+
+test('a covered screen is neither seen, tapped, focused nor read out, and comes back on top as it was', async ({ page }) => {
+  await openMapUnderHelp(page);
+  const card = page.locator('[data-route="/game-screen"] [data-planet="arth"]');
+  const before = (await card.boundingBox())!;
+  await page.evaluate(() => void window.__quorvane!.pushNamed('/info-screen', true));
+  await expectTopRoute(page, '/info-screen');
+
+  await expect(card).toBeHidden();
+  await expect(page.getByRole('button', { name: /^Arth, / })).toHaveCount(0);
+  expect(await routeAt(page, { x: before.x + before.width / 2, y: before.y + before.height / 2 })).toBe('/info-screen');
+  for (let press = 0; press < 8; press++) {
+    await page.keyboard.press('Tab');
+    expect(await focusedRoute(page)).not.toBe('/game-screen');
+  }
+
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expectTopRoute(page, '/game-screen');
+  await expect(page.getByRole('button', { name: /^Arth, / })).toBeVisible();
+  expect(await card.boundingBox()).toEqual(before);
+  expect(await routeAt(page, { x: before.x + before.width / 2, y: before.y + before.height / 2 })).toBe('/game-screen');
+});
+
+test('a screen covered while the device turns comes back laid out for the new orientation', async ({ page }) => {
+  await openMapUnderHelp(page);
+  const { width, height } = page.viewportSize()!;
+  await page.evaluate(() => void window.__quorvane!.pushNamed('/info-screen', true));
+  await expectTopRoute(page, '/info-screen');
+  await page.setViewportSize({ width: height, height: width });
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expectTopRoute(page, '/game-screen');
+
+  // Every card lies whole inside the turned screen, the deck along its bottom edge.
+  for (const card of await page.locator('[data-route="/game-screen"] .planet-card').all()) {
+    const box = (await card.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(height + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(width + 0.5);
+  }
+  const deck = (await page.getByRole('navigation', { name: 'Control deck' }).boundingBox())!;
+  expect(deck.width).toBeCloseTo(height, 0);
+  expect(deck.y + deck.height).toBeCloseTo(width, 0);
+});

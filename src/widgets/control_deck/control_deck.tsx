@@ -1,4 +1,4 @@
-import { assetUrl } from '../../toolkit/assets';
+import { deckIcons } from './deck_icons';
 import './control_deck.css';
 
 export interface ControlDeckItem {
@@ -37,11 +37,12 @@ export function ControlDeck({ items, labelsOnly, height, iconSize, onTabSelected
             {labelsOnly ? (
               <span className="control-deck__label">{slot.item.text}</span>
             ) : (
-              <img
-                src={assetUrl(`assets/img/control_deck/${slot.item.text.toLowerCase()}.svg`)}
-                alt=""
-                draggable={false}
+              <span
+                className="control-deck__icon"
+                aria-hidden="true"
                 style={{ width: iconSize, height: iconSize }}
+                // Our own icon files, read in at build time.
+                dangerouslySetInnerHTML={{ __html: deckIcons[slot.item.text.toLowerCase()] ?? '' }}
               />
             )}
           </button>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../toolkit/assets';
+import nextIcon from '../../../public/assets/img/control_deck/next.svg?raw';
+import { afterNextFrame } from '../../toolkit/next_task';
 import './gradient_fab.css';
 
 const longPressMs = 500;
@@ -11,6 +12,10 @@ const tooltipMs = 1500;
  */
 export function GradientFAB({ onPressed, tooltip = 'Next Turn' }: { onPressed: () => void; tooltip?: string }) {
   const [shown, setShown] = useState(false);
+  // The hidden tooltip comes after the screen's first frame: its font is one that frame would
+  // otherwise have to set up for a text nobody sees yet.
+  const [withTooltip, setWithTooltip] = useState(false);
+  useEffect(() => afterNextFrame(() => setWithTooltip(true)), []);
   const pressTimer = useRef<number | undefined>(undefined);
   const hideTimer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
@@ -26,9 +31,11 @@ export function GradientFAB({ onPressed, tooltip = 'Next Turn' }: { onPressed: (
   const cancelPress = (): void => window.clearTimeout(pressTimer.current);
   return (
     <div className="gradient-fab">
-      <div className="gradient-fab__tooltip" role="tooltip" data-shown={shown} aria-hidden={!shown}>
-        {tooltip}
-      </div>
+      {withTooltip && (
+        <div className="gradient-fab__tooltip" role="tooltip" data-shown={shown} aria-hidden={!shown}>
+          {tooltip}
+        </div>
+      )}
       <button
         type="button"
         className="reset-button gradient-fab__face"
@@ -55,7 +62,8 @@ export function GradientFAB({ onPressed, tooltip = 'Next Turn' }: { onPressed: (
           onPressed();
         }}
       >
-        <img className="gradient-fab__icon" src={assetUrl('assets/img/control_deck/next.svg')} alt="" draggable={false} />
+        {/* Our own icon file, read in at build time: drawn in the page, it sets up no document of its own. */}
+        <span className="gradient-fab__icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: nextIcon }} />
       </button>
     </div>
   );
