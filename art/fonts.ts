@@ -1,5 +1,7 @@
-// The game's own glyphs for the two ornaments around "Global News" (U+0F3A, U+0F3B), which many
-// devices have in no font: a small font that the news heading uses for those two characters only.
+// The game's own glyphs for characters that many devices have in no font, and that our text fonts
+// lack: the two ornaments around "Global News" (U+0F3A, U+0F3B), and the help texts' triangular
+// bullet (U+2023) and wedge-tailed arrow (U+27BC). A small font that those texts use for these
+// characters only; without it each device draws its own, or a box, after searching all its fonts.
 import opentype from 'opentype.js';
 
 const unitsPerEm = 1000;
@@ -36,6 +38,33 @@ function arc(from: Point, control: Point, to: Point): Point[] {
   return points;
 }
 
+/** The triangular bullet: a small triangle pointing right, centred at the ornaments’ height. */
+const triangularBullet: Point[][] = [
+  [
+    [110, 120],
+    [420, 300],
+    [110, 480],
+  ],
+];
+const bulletAdvance = 520;
+
+/** The wedge-tailed arrow: a head pointing right on a shaft that widens into a notched tail. */
+const wedgeTailedArrow: Point[][] = [
+  [
+    [60, 130],
+    [300, 255],
+    [640, 255],
+    [560, 80],
+    [940, 300],
+    [560, 520],
+    [640, 345],
+    [300, 345],
+    [60, 470],
+    [170, 300],
+  ],
+];
+const arrowAdvance = 1000;
+
 function glyphPath(contours: Point[][], mirrored: boolean): opentype.Path {
   const path = new opentype.Path();
   for (const contour of contours) {
@@ -48,12 +77,14 @@ function glyphPath(contours: Point[][], mirrored: boolean): opentype.Path {
   return path;
 }
 
-/** The font file: .notdef, space, and the two ornaments. */
+/** The font file: .notdef, the two ornaments, the bullet and the arrow. */
 export function buildOrnamentFont(): Uint8Array {
   const glyphs = [
     new opentype.Glyph({ name: '.notdef', advanceWidth: advance, path: new opentype.Path() }),
     new opentype.Glyph({ name: 'leftOrnament', unicode: 0x0f3a, advanceWidth: advance, path: glyphPath(leftOrnament(), false) }),
     new opentype.Glyph({ name: 'rightOrnament', unicode: 0x0f3b, advanceWidth: advance, path: glyphPath(leftOrnament(), true) }),
+    new opentype.Glyph({ name: 'triangularBullet', unicode: 0x2023, advanceWidth: bulletAdvance, path: glyphPath(triangularBullet, false) }),
+    new opentype.Glyph({ name: 'wedgeTailedArrow', unicode: 0x27bc, advanceWidth: arrowAdvance, path: glyphPath(wedgeTailedArrow, false) }),
   ];
   const font = new opentype.Font({
     familyName: 'Quorvane Ornaments',

@@ -14,6 +14,7 @@ import { WelcomeScreen } from './screens/welcome_screen';
 import { Battle } from './services/battle';
 import { Game } from './services/game';
 import { GameProvider } from './toolkit/game_context';
+import { loadOwnGlyphs } from './toolkit/fonts';
 import { lazyScreen, preloadLater, type LazyScreen } from './toolkit/lazy_screen';
 import { NavigatorHost, type RouteTable } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/overlay';
@@ -25,7 +26,13 @@ import { SwitchableRandom } from './toolkit/switchable_random';
 export const gameRandom = new SwitchableRandom();
 
 // The first screens of a start come with the app; the others load while the player reads the title.
-const InfoScreen = lazyScreen(() => import('./screens/help/info_screen').then((m) => m.InfoScreen));
+const InfoScreen = lazyScreen(() =>
+  import('./screens/help/info_screen').then((m) => {
+    // The help texts' bullets are our own glyphs, fetched with the screen's code.
+    loadOwnGlyphs('\u2023\u27BC');
+    return m.InfoScreen;
+  }),
+);
 const CharacterSelectionScreen = lazyScreen(() => import('./screens/character_selection_screen').then((m) => m.CharacterSelectionScreen));
 const GameScreen = lazyScreen(() => import('./screens/game_screen').then((m) => m.GameScreen));
 const PlanetScreen = lazyScreen(() => import('./screens/planet_screen').then((m) => m.PlanetScreen));

@@ -9,3 +9,12 @@ export function fontsReady(timeoutMs = 1500): Promise<void> {
   const timeout = new Promise<void>((resolve) => window.setTimeout(resolve, timeoutMs));
   return Promise.race([loads, timeout]);
 }
+
+/**
+ * Fetches our own glyphs for `characters` (the news ornaments, the help texts' bullets) before a screen
+ * lays them out: a font still on its way while its text is laid out costs that layout a search
+ * through the device's fonts, and every text a second layout when it arrives.
+ */
+export function loadOwnGlyphs(characters: string): void {
+  void document.fonts?.load('600 16px "Quorvane Ornaments"', characters).catch(() => undefined);
+}

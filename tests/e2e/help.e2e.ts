@@ -144,6 +144,22 @@ test('topic texts read exactly as written, and a long one scrolls under a title 
   expect((await morale.getByRole('heading').boundingBox())!.y).toBe(titleBefore.y);
 });
 
+test('the bullets of the help texts are drawn with the game\'s own glyphs, not a font of the device', async ({ page }) => {
+  await openHelpFromWelcome(page);
+  const texts = cards(page).locator('p');
+  await expect(texts.nth(4)).toContainText('➼ Next Turn');
+  await texts.nth(4).evaluate((element) => element.setAttribute('data-probe', 'control-deck'));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-probe="control-deck"]' });
+  // Chromium names the fonts that drew the text's glyphs: every one must be a font the game serves.
+  await expect
+    .poll(async () => (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts.map((font) => `${font.familyName}${font.isCustomFont ? '' : ' (device)'}`).sort())
+    .toEqual(['Italianno', 'Quorvane Ornaments']);
+});
+
 test('the link row stands under the welcome text upright and beside the title sideways', async ({ page }) => {
   await openHelpFromWelcome(page);
   const card = cards(page).first();

@@ -1,14 +1,11 @@
 import { Fragment } from 'react';
+import { loadOwnGlyphs } from '../../toolkit/fonts';
 import { showGradientDialog } from '../gradient_dialog/gradient_dialog';
 import './global_news.css';
 
-/**
- * Fetches the glyphs of the heading's ornaments before the first news shows: a font still on its way
- * while the heading is laid out costs that layout a search through the device's fonts, and every text
- * a second layout when it arrives. Nothing uses the font until then, so its arrival restyles nothing.
- */
+/** Fetches the glyphs of the heading's ornaments before the first news shows. */
 export function loadNewsOrnaments(): void {
-  void document.fonts?.load('600 16px "Quorvane Ornaments"', '\u0F3A\u0F3B').catch(() => undefined);
+  loadOwnGlyphs('\u0F3A\u0F3B');
 }
 
 /** The galaxy's news since it was last read, one line each; closed by a tap outside. */
