@@ -133,6 +133,40 @@ describe('Lottie output', () => {
     expect(fill.c.k[1].s).toEqual([0, 0, 1, 1]);
     expect(fill.o.k).toBeCloseTo(50.2, 1);
   });
+
+  it('holds a node still while its opacity is 0 throughout, and has it where it was once it shows again', () => {
+    const along = (f: number): [number, number] => [f, 0];
+    const scene: Scene = {
+      file: 'x.json',
+      artboard: 'x',
+      animation: 'x',
+      width: 100,
+      height: 10,
+      fps: 10,
+      frames: 60,
+      loop: true,
+      children: [shape({ id: 'spot', geometry: [circle(2)], fill: solid(0xffffffff) })],
+      tracks: [
+        // Seen from 0 to 10, fading out by 20, hidden until 40, fading in by 50.
+        { target: 'spot', prop: 'opacity', keys: [1, 1, 0, 0, 0, 1, 1].map((v, i) => ({ f: i * 10, v, ease: 'linear' as const })) },
+        { target: 'spot', prop: 'pos', keys: [0, 10, 20, 30, 40, 50, 60].map((f) => ({ f, v: along(f === 60 ? 0 : f), ease: 'linear' as const })) },
+        { target: 'spot', prop: 'scale', keys: [{ f: 0, v: [1, 1], ease: 'linear' }, { f: 25, v: [2, 2], ease: 'linear' }, { f: 60, v: [1, 1] }] },
+      ],
+    };
+    const json = sceneToLottie(scene) as { layers: Array<{ shapes: Array<{ it: Array<Record<string, unknown>> }> }> };
+    const tr = json.layers[0].shapes[0].it.find((i) => i.ty === 'tr') as Record<string, { k: Array<{ t: number; s: number[]; h?: number }> }>;
+    // The keys inside the hidden span are gone: the position holds from 20 and is at 40 where it was.
+    expect(tr.p.k.map((k) => [k.t, k.s[0], k.h ?? 0])).toEqual([
+      [0, 0, 0],
+      [10, 10, 0],
+      [20, 20, 1],
+      [40, 40, 0],
+      [50, 50, 0],
+      [60, 0, 0],
+    ]);
+    // A track whose keys do not fall on the span's ends is left as it was.
+    expect(tr.s.k.map((k) => k.t)).toEqual([0, 25, 60]);
+  });
 });
 
 describe('Rive output', () => {

@@ -42,6 +42,34 @@ function paintItem(paint: Paint, evenOdd: boolean, colorTrack?: Track): LottieIt
   return gradientFill('radial', paint.center, [paint.center[0] + paint.radius, paint.center[1]], stops, evenOdd);
 }
 
+/** Frame spans over which a node's opacity is 0 throughout: two keys of 0 in a row. */
+function hiddenSpans(opacity: Track): Array<[number, number]> {
+  const spans: Array<[number, number]> = [];
+  const keys = opacity.keys;
+  for (let i = 0; i + 1 < keys.length; i++) {
+    if (keys[i].v !== 0 || keys[i + 1].v !== 0) continue;
+    const last = spans[spans.length - 1];
+    if (last && last[1] === keys[i].f) last[1] = keys[i + 1].f;
+    else spans.push([keys[i].f, keys[i + 1].f]);
+  }
+  return spans;
+}
+
+/**
+ * The track with its motion held while nobody can see the node (a span whose ends are keys of it): the
+ * player then changes nothing of it on those frames, and the key at the span's end is where it was.
+ */
+function heldWhileHidden(track: Track, spans: Array<[number, number]>): Track {
+  let keys = track.keys;
+  for (const [from, to] of spans) {
+    const start = keys.findIndex((k) => k.f === from);
+    const end = keys.findIndex((k) => k.f === to);
+    if (start < 0 || end <= start) continue;
+    keys = [...keys.slice(0, start), { ...keys[start], ease: 'hold' }, ...keys.slice(end)];
+  }
+  return { ...track, keys };
+}
+
 /** Writes the scene as Lottie JSON: one shape layer of nested groups, front-most first. */
 export function sceneToLottie(scene: Scene): object {
   const byTarget = new Map<string, Map<TrackProp, Track>>();
@@ -49,6 +77,17 @@ export function sceneToLottie(scene: Scene): object {
     const slot = byTarget.get(t.target) ?? new Map<TrackProp, Track>();
     slot.set(t.prop, t);
     byTarget.set(t.target, slot);
+  }
+
+  // A node's motion stands still while it is hidden.
+  for (const slot of byTarget.values()) {
+    const opacity = slot.get('opacity');
+    const spans = opacity ? hiddenSpans(opacity) : [];
+    if (spans.length === 0) continue;
+    for (const prop of ['pos', 'scale', 'rotation'] as const) {
+      const track = slot.get(prop);
+      if (track) slot.set(prop, heldWhileHidden(track, spans));
+    }
   }
 
   const convert = (node: SceneNode, index: number): LottieItem => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { useCovered } from './use_covered';
-import { frameAt } from './lottie_clock';
+import { frameAt, onClockTick } from './lottie_clock';
 import { nextTask } from './next_task';
 import { prefersReducedMotion } from './motion';
 
@@ -57,22 +57,24 @@ function ownSize(data: unknown): OwnSize | null {
 
 /**
  * Steps the animation at its file's own frame rate (10 a second for the star layer), or at `cap` when
- * lower, on a timer: the page is woken only when there is a new frame to draw, not at every display
- * frame as lottie-web's own loop would. Goes on from `played` ms; returns the stop.
+ * lower, on the shared clock: the page is woken only when there is a new frame to draw, not at every
+ * display frame as lottie-web's own loop would, and players at one rate change the page in one task.
+ * Goes on from `played` ms; returns the stop.
  */
 function playAtOwnRate(animation: AnimationItem, loop: boolean, played: { current: number }, cap?: number): () => void {
-  const resumedAt = performance.now() - played.current;
+  const from = played.current;
+  const resumedAt = performance.now() - from;
   let shownFrame = -1;
-  const step = (): void => {
-    played.current = performance.now() - resumedAt;
+  const step = (at: number): void => {
+    // A tick due a moment before this player (re)started counts as its start: the motion never steps back.
+    played.current = Math.max(from, at - resumedAt);
     const frame = frameAt(played.current, animation.frameRate, animation.totalFrames, loop);
     if (frame === shownFrame) return;
     shownFrame = frame;
     animation.goToAndStop(frame, true);
   };
-  step();
-  const timer = window.setInterval(step, 1000 / Math.max(1, Math.min(animation.frameRate, cap ?? Infinity)));
-  return () => window.clearInterval(timer);
+  step(performance.now());
+  return onClockTick(Math.max(1, Math.min(animation.frameRate, cap ?? Infinity)), step);
 }
 
 /**

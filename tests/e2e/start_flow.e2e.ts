@@ -76,6 +76,31 @@ test.describe('welcome screen', () => {
     await snap(page, 'welcome');
   });
 
+  test('the stars and both planets move on together: each step of theirs changes the page in one task', async ({ page }) => {
+    const drawings = page.locator('.route:not([hidden]) svg');
+    await expect(drawings).toHaveCount(3);
+    await page.waitForTimeout(800);
+    // Mutation records reach the observer once per task: a task that moved only some of them shows alone.
+    const steps = await page.evaluate(
+      () =>
+        new Promise<number[][]>((resolve) => {
+          const svgs = [...document.querySelectorAll('.route:not([hidden]) svg')];
+          const seen: number[][] = [];
+          const observer = new MutationObserver((records) => {
+            const moved = new Set(records.map((record) => svgs.findIndex((svg) => svg.contains(record.target))));
+            seen.push([...moved].sort());
+          });
+          for (const svg of svgs) observer.observe(svg, { attributes: true, subtree: true });
+          window.setTimeout(() => {
+            observer.disconnect();
+            resolve(seen);
+          }, 1000);
+        }),
+    );
+    expect(steps.length, 'steps in a second').toBeGreaterThanOrEqual(5);
+    expect(steps.every((moved) => moved.join() === '0,1,2'), JSON.stringify(steps)).toBe(true);
+  });
+
   test('"- Start - " opens the help screen over it, as opened from the welcome screen', async ({ page }) => {
     await page.getByRole('button', { name: '- Start -' }).tap();
     await expectTopRoute(page, '/info-screen');
