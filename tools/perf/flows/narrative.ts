@@ -48,6 +48,8 @@ export async function walkNarrative(walk: Walk): Promise<void> {
       await walk.quiet(await walk.now());
     }
   }
+  // The title again, once every screen's code has loaded: its animations alone, none of the first start's work.
+  await walk.idle('welcome again: idle 3 s');
   // The proceed buttons are tapped before their fade has finished: the same way on, without 70 s of dialogue.
   await walk.step('welcome: "- Story -" → story I', () => button(page, '- Story -').tap(), () => screenReady(page, '/story-i-screen'));
   await walk.idle('story I: idle 3 s');
