@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { compileHints } from '../../vite/compile_hints';
+import { compileHints } from '../../vite/compile_hints.ts';
 
 // Built like the game: the same compile hint on its one chunk.
 export default defineConfig({
