@@ -50,10 +50,14 @@ export function riveStage(runtimeReady: Promise<RiveRuntime>, report: (report: S
   const figures = new Map<number, Figure>();
   let runtime: RiveRuntime | null = null;
 
-  const release = (id: number, figure: Figure): void => {
-    figures.delete(id);
+  const cancelFrame = (figure: Figure): void => {
     if (figure.frame !== null) runtime?.cancelAnimationFrame(figure.frame);
     figure.frame = null;
+  };
+
+  const release = (id: number, figure: Figure): void => {
+    figures.delete(id);
+    cancelFrame(figure);
     const built = figure.built;
     figure.built = null;
     if (!built) return;
@@ -108,8 +112,7 @@ export function riveStage(runtimeReady: Promise<RiveRuntime>, report: (report: S
   // Drawn in the task that asked, not at the next frame: a surface just resized would show empty till then.
   const drawNow = (id: number, figure: Figure): void => {
     if (!runtime || !figure.built || figure.canvas.width === 0 || figure.canvas.height === 0) return;
-    if (figure.frame !== null) runtime.cancelAnimationFrame(figure.frame);
-    figure.frame = null;
+    cancelFrame(figure);
     draw(id, figure, performance.now());
     runtime.resolveAnimationFrame();
   };
@@ -135,10 +138,6 @@ export function riveStage(runtimeReady: Promise<RiveRuntime>, report: (report: S
       if (figure.closed) return;
       // No asset of ours lives elsewhere: nothing is fetched for the file.
       const file = await runtime.load(new Uint8Array(request.bytes), undefined, false);
-      if (figure.closed) {
-        file.unref();
-        return;
-      }
       await nextTask();
       if (figure.closed) {
         file.unref();
@@ -192,10 +191,7 @@ export function riveStage(runtimeReady: Promise<RiveRuntime>, report: (report: S
         figure.lastTime = null;
         if (request.moving) schedule(request.id, figure);
         // A figure not yet drawn still gets its first frame, standing still.
-        else if (figure.drawn && figure.frame !== null && runtime) {
-          runtime.cancelAnimationFrame(figure.frame);
-          figure.frame = null;
-        }
+        else if (figure.drawn) cancelFrame(figure);
         return;
       case 'close':
         figure.closed = true;
