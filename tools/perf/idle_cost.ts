@@ -8,14 +8,12 @@
 // Per target: the share of the time the main thread spent in tasks (wall time, as the walk's idle steps
 // count it), the share of it on the CPU (thread time, which a busy machine inflates less), the frames drawn
 // a second, and for a file alone the attributes of the drawing each step changes and the script time of a step.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromiumPath, servePreview, stopPreview } from './preview';
 import type { TraceEvent } from './trace_summary';
 import { cpuSlowdown, origin, port, screenReady } from './walk';
 
-const root = resolve(import.meta.dirname, '../..');
 const argv = process.argv.slice(2);
 const option = (name: string): string | undefined => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : undefined);
 const dirs = (argv[0] && !argv[0].startsWith('--') ? argv[0] : 'dist-e2e-perf').split(',');
@@ -38,30 +36,6 @@ const viewports = [
   { name: 'portrait', width: 390, height: 844 },
   { name: 'landscape', width: 844, height: 390 },
 ];
-
-async function serve(dir: string): Promise<ChildProcess> {
-  const server = spawn('./node_modules/.bin/vite', ['preview', '--outDir', dir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let wait = 0; wait < 150 && server.exitCode === null; wait++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  server.kill();
-  throw new Error(`vite preview of ${dir} did not answer on ${origin}`);
-}
-
-const stopped = (server: ChildProcess) =>
-  new Promise<void>((done) => {
-    if (server.exitCode !== null) return done();
-    server.once('exit', () => done());
-    process.kill(server.pid!, 'SIGTERM');
-  });
 
 interface Figures {
   busy: number;
@@ -157,7 +131,7 @@ const describe = (f: Figures) =>
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
@@ -166,7 +140,7 @@ async function main(): Promise<void> {
   try {
     for (let run = 1; run <= runs; run++) {
       for (const dir of dirs) {
-        const server = await serve(dir);
+        const server = await servePreview(dir, port);
         try {
           for (const target of targets) {
             for (const viewport of target.file ? viewports.slice(0, 1) : viewports) {
@@ -177,7 +151,7 @@ async function main(): Promise<void> {
             }
           }
         } finally {
-          await stopped(server);
+          await stopPreview(server);
         }
       }
     }

@@ -8,12 +8,13 @@
 //
 // Prints figures only; the exit code is non-zero only when a flow itself breaks.
 //   npm run perf:long-tasks -- --flow game  # only the flows whose name contains "game"
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { flows } from './flows';
-import { budgetMs, cpuSlowdown, observerScript, origin, pad, padLeft, port, round, screenReady, Walk, type Measure } from './walk';
+import { chromiumPath, servePreview, stopPreview } from './preview';
+import { budgetMs, cpuSlowdown, observerScript, pad, padLeft, port, round, screenReady, Walk, type Measure } from './walk';
 
 const root = resolve(import.meta.dirname, '../..');
 const outDir = process.env.PERF_OUT ?? 'dist-e2e-perf';
@@ -34,40 +35,12 @@ const viewports: Viewport[] = [
   { name: 'phone-landscape', width: 844, height: 390 },
 ];
 
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No Chromium found at /usr/bin/chromium: install the chromium package or set CHROMIUM_PATH');
-}
-
 function buildApp(): void {
   const result = spawnSync('./node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`vite build failed (${result.status ?? result.signal})`);
-}
-
-async function startServer(): Promise<ChildProcess> {
-  const server = spawn(
-    './node_modules/.bin/vite',
-    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`vite preview exited (${server.exitCode})`);
-    try {
-      const response = await fetch(`${origin}/`);
-      if (response.ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  server.kill();
-  throw new Error(`vite preview did not answer on ${origin}`);
 }
 
 async function walkDevice(browser: Browser, viewport: Viewport): Promise<Walk> {
@@ -136,7 +109,7 @@ function report(viewport: Viewport, walk: Walk): number {
 async function main(): Promise<void> {
   if (build) buildApp();
   else if (!existsSync(resolve(root, outDir, 'index.html'))) throw new Error(`${outDir} has no build: run without --no-build`);
-  const server = await startServer();
+  const server = await servePreview(outDir, port);
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({
@@ -151,7 +124,7 @@ async function main(): Promise<void> {
     console.log(`\n${over === 0 ? 'Within budget' : `${over} interactions over budget`}`);
   } finally {
     await browser?.close();
-    if (server.pid !== undefined && server.exitCode === null) process.kill(server.pid, 'SIGTERM');
+    await stopPreview(server);
   }
 }
 

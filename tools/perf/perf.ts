@@ -11,10 +11,11 @@
 //                                               # in the same run, runs interleaved
 //
 // Prints figures only; the exit code is non-zero only when a measure itself breaks.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { measureBundle } from '../vite/bundle_size';
+import { chromiumPath, servePreview, stopPreview } from './preview';
 import { cpuSlowdown } from './walk';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -29,23 +30,6 @@ const ratioBudget = 1.5;
 function build(args: string[]): void {
   const result = spawnSync('./node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
-}
-
-async function serve(dir: string, port: number): Promise<ChildProcess> {
-  const server = spawn('./node_modules/.bin/vite', ['preview', '--outDir', dir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  server.kill();
-  throw new Error(`vite preview did not answer on port ${port}`);
 }
 
 // Records the first frame at which a text is on screen, and tells the test through the console: waiting
@@ -128,12 +112,12 @@ async function main(): Promise<void> {
     console.log(`  before: initial JavaScript ${kb(before.initialGzipBytes)}, ratio ${(before.initialGzipBytes / blank.initialGzipBytes).toFixed(2)}`);
   }
 
-  const servers = [await serve(gameDir, basePort), await serve(blankDir, basePort + 1)];
-  if (beforeDir) servers.push(await serve(beforeDir, basePort + 2));
+  const servers = [await servePreview(gameDir, basePort), await servePreview(blankDir, basePort + 1)];
+  if (beforeDir) servers.push(await servePreview(beforeDir, basePort + 2));
   let browser: Browser | null = null;
   try {
     browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: chromiumPath(),
       headless: true,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     });
@@ -154,7 +138,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser?.close();
-    for (const server of servers) if (server.pid !== undefined && server.exitCode === null) process.kill(server.pid, 'SIGTERM');
+    await Promise.all(servers.map(stopPreview));
   }
 }
 

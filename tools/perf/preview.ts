@@ -1,0 +1,42 @@
+// What every measure needs to run a build: Debian's Chromium, and the build served by `vite preview`.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '../..');
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('No Chromium found at /usr/bin/chromium: install the chromium package or set CHROMIUM_PATH');
+}
+
+/** Serves the build in `dir` on 127.0.0.1:`port`, once it answers there. */
+export async function servePreview(dir: string, port: number): Promise<ChildProcess> {
+  const server = spawn('./node_modules/.bin/vite', ['preview', '--outDir', dir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`vite preview of ${dir} exited (${server.exitCode})`);
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  server.kill();
+  throw new Error(`vite preview of ${dir} did not answer on port ${port}`);
+}
+
+/** Stops a server started here (by its PID), resolving once it has exited and freed its port. */
+export function stopPreview(server: ChildProcess): Promise<void> {
+  return new Promise((done) => {
+    if (server.pid === undefined || server.exitCode !== null) return done();
+    server.once('exit', () => done());
+    process.kill(server.pid, 'SIGTERM');
+  });
+}
