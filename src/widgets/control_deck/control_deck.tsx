@@ -38,7 +38,7 @@ export function ControlDeck({ items, labelsOnly, height, iconSize, onTabSelected
               <span className="control-deck__label">{slot.item.text}</span>
             ) : (
               <span
-                className="control-deck__icon"
+                className="inline-icon"
                 aria-hidden="true"
                 style={{ width: iconSize, height: iconSize }}
                 // Our own icon files, read in at build time.

@@ -63,7 +63,7 @@ export function GradientFAB({ onPressed, tooltip = 'Next Turn' }: { onPressed: (
         }}
       >
         {/* Our own icon file, read in at build time: drawn in the page, it sets up no document of its own. */}
-        <span className="gradient-fab__icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: nextIcon }} />
+        <span className="inline-icon gradient-fab__icon" aria-hidden="true" dangerouslySetInnerHTML={{ __html: nextIcon }} />
       </button>
     </div>
   );
