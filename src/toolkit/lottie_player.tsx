@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { useCovered } from './use_covered';
@@ -36,12 +36,6 @@ function loadFile(src: string): Promise<unknown> {
   return file;
 }
 
-/** Starts loading the player and these files now, so the screen that shows them has them at hand. */
-export function preloadLottie(sources: readonly string[]): void {
-  void loadRuntime().catch(() => undefined);
-  for (const src of sources) loadFile(src).catch(() => undefined);
-}
-
 interface OwnSize {
   w: number;
   h: number;
@@ -77,76 +71,152 @@ function playAtOwnRate(animation: AnimationItem, loop: boolean, played: { curren
   return onClockTick(Math.max(1, Math.min(animation.frameRate, cap ?? Infinity)), step);
 }
 
+
+/** A player of a drawing: its box, whether anybody can see it, and how the drawing plays there. */
+interface Holder {
+  readonly host: HTMLDivElement;
+  shown: boolean;
+  loop: boolean;
+  frameRate?: number;
+}
+
 /**
- * Plays a Lottie animation (the light player, no eval). Empty while loading and after a load error;
- * a file that arrives after the player is gone is dropped.
+ * One file's drawing, built once for the whole run and lent to the player of that file that is shown:
+ * a screen that opens with the same stars as the one it covers takes them over instead of building
+ * hundreds of SVG nodes again, and their twinkle goes on where it was.
+ */
+interface Drawing {
+  /** lottie-web's container, moved from player to player. */
+  readonly box: HTMLDivElement;
+  readonly built: Promise<OwnSize | null>;
+  animation: AnimationItem | null;
+  readonly played: { current: number };
+  /** Every player of the file now on the page, in the order they came. */
+  readonly holders: Holder[];
+  stop: (() => void) | null;
+}
+
+const drawings = new Map<string, Drawing>();
+
+/** Builds the file's drawing into `box`, in a task of its own: never in the task that mounted a player or loaded the file. */
+async function build(src: string, box: HTMLDivElement): Promise<{ animation: AnimationItem; size: OwnSize | null }> {
+  const [module, data] = await Promise.all([loadRuntime(), loadFile(src)]);
+  await nextTask();
+  // Every build of a file shares its data, uncopied: lottie-web completes the data once (path points
+  // made absolute, flags set so it is not done again), and what else it writes into it is the same on
+  // every build (tests/e2e/animations.e2e.ts checks it).
+  const animation = module.default.loadAnimation({
+    container: box,
+    renderer: 'svg',
+    loop: true,
+    autoplay: false,
+    animationData: data,
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
+  });
+  animation.addEventListener('data_failed', () => console.warn(`Could not play ${src}`));
+  if (!animation.isLoaded) await new Promise<void>((resolve) => animation.addEventListener('DOMLoaded', () => resolve()));
+  return { animation, size: ownSize(data) };
+}
+
+/** The file's drawing, its build begun on the first call; a failed build is tried again by a later call. */
+function drawingOf(src: string): Drawing {
+  const known = drawings.get(src);
+  if (known) return known;
+  const box = document.createElement('div');
+  box.style.width = '100%';
+  box.style.height = '100%';
+  const built = build(src, box).then(({ animation, size }) => {
+    drawing.animation = animation;
+    lend(drawing);
+    return size;
+  });
+  const drawing: Drawing = { box, built, animation: null, played: { current: 0 }, holders: [], stop: null };
+  drawings.set(src, drawing);
+  built.catch((error: unknown) => {
+    if (drawings.get(src) === drawing) drawings.delete(src);
+    console.warn(`Could not load ${src}: ${error instanceof Error ? error.message : String(error)}`);
+  });
+  return drawing;
+}
+
+/**
+ * Puts the drawing in the box of the latest player that is shown, and plays it there. With none shown it
+ * stands still where it is, or, when it is in no player's box yet, in the latest player's.
+ */
+function lend(drawing: Drawing): void {
+  drawing.stop?.();
+  drawing.stop = null;
+  const { holders, box } = drawing;
+  const shown = holders.findLast((holder) => holder.shown);
+  const target = shown ?? (holders.some((holder) => holder.host === box.parentElement) ? undefined : holders[holders.length - 1]);
+  if (target && box.parentElement !== target.host) target.host.append(box);
+  const animation = drawing.animation;
+  if (!shown || !animation) return;
+  // Decoration only: a player who asked for less motion sees it standing still.
+  if (prefersReducedMotion()) {
+    animation.goToAndStop(0, true);
+    return;
+  }
+  drawing.stop = playAtOwnRate(animation, shown.loop, drawing.played, shown.frameRate);
+}
+
+/** Starts loading the player and building these files' drawings now, so the screen that shows them has them at hand. */
+export function preloadLottie(sources: readonly string[]): void {
+  for (const src of sources) drawingOf(src).built.catch(() => undefined);
+}
+
+/**
+ * Plays a Lottie animation (the light player, no eval). Empty while loading and after a load error.
+ * Players of one file share its one drawing, which the player shown last holds; at most one of them is
+ * meant to be seen at a time (the game has one per screen, and only the top screen is shown).
  */
 export function LottiePlayer({ src, loop = false, frameRate, width, height, className, style }: LottiePlayerProps): ReactNode {
-  const container = useRef<HTMLDivElement | null>(null);
-  const animationRef = useRef<AnimationItem | null>(null);
+  const host = useRef<HTMLDivElement | null>(null);
+  const drawing = drawingOf(src);
   const [size, setSize] = useState<OwnSize | null>(null);
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(drawing.animation !== null);
   // Nothing is drawn while nobody can see it: a route above, an interstitial over the app, a hidden page.
   const shown = !useCovered();
 
   useEffect(() => {
-    const element = container.current;
-    if (!element) return;
     let alive = true;
-    let animation: AnimationItem | null = null;
-    setLoaded(false);
-
-    void (async () => {
-      try {
-        const [module, data] = await Promise.all([loadRuntime(), loadFile(src)]);
+    drawing.built.then(
+      (own) => {
         if (!alive) return;
-        setSize(ownSize(data));
-        // Built in a task of its own, never in the task that mounted the player.
-        await nextTask();
-        if (!alive) return;
-        // Every player of a file shares its data, uncopied: lottie-web completes the data once (path
-        // points made absolute, flags set so it is not done again), and what else it writes into it is
-        // the same on every build (tests/e2e/animations.e2e.ts checks it).
-        animation = module.default.loadAnimation({
-          container: element,
-          renderer: 'svg',
-          loop,
-          autoplay: false,
-          animationData: data,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet', progressiveLoad: false },
-        });
-        animationRef.current = animation;
-        animation.addEventListener('DOMLoaded', () => alive && setLoaded(true));
-        animation.addEventListener('data_failed', () => alive && console.warn(`Could not play ${src}`));
-      } catch (error) {
-        if (alive) console.warn(`Could not load ${src}: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    })();
-
+        setSize(own);
+        setLoaded(true);
+      },
+      () => undefined,
+    );
     return () => {
       alive = false;
-      animation?.destroy();
-      animationRef.current = null;
     };
-  }, [src, loop]);
+  }, [drawing]);
 
-  const played = useRef(0);
-  useEffect(() => {
-    const animation = animationRef.current;
-    if (!loaded || !animation || !shown) return;
-    // Decoration only: a player who asked for less motion sees it standing still.
-    if (prefersReducedMotion()) {
-      animation.goToAndStop(0, true);
-      return;
-    }
-    return playAtOwnRate(animation, loop, played, frameRate);
-  }, [shown, loaded, loop, frameRate]);
+  const holder = useRef<Holder | null>(null);
+  useLayoutEffect(() => {
+    const own: Holder = { host: host.current!, shown: false, loop: false };
+    holder.current = own;
+    drawing.holders.push(own);
+    return () => {
+      drawing.holders.splice(drawing.holders.indexOf(own), 1);
+      holder.current = null;
+      lend(drawing);
+    };
+  }, [drawing]);
+  // In the commit that shows the screen, so its first frame has the drawing in place.
+  useLayoutEffect(() => {
+    const own = holder.current;
+    if (!own) return;
+    Object.assign(own, { shown, loop, frameRate });
+    lend(drawing);
+  }, [drawing, shown, loop, frameRate]);
 
   const cssWidth = width ?? (size ? size.w : 0);
   const cssHeight = height ?? (size ? size.h : 0);
   return (
     <div
-      ref={container}
+      ref={host}
       className={className}
       aria-hidden="true"
       style={{

@@ -43,3 +43,24 @@ test('the star layer stands still while an ad covers it and twinkles on once the
   await page.clock.runFor(1500);
   expect(await drawing()).not.toBe(covered);
 });
+
+test('the screens with stars share one drawing: the help takes the welcome screen\'s, twinkling on, and gives it back', async ({ page }) => {
+  await openApp(page, { seen: true });
+  await expectTopRoute(page, '/welcome-screen');
+  await expect(starLayer(page)).toBeAttached();
+  // Marked on the element itself: a drawing built again would come without the mark.
+  await starLayer(page).evaluate((svg) => svg.setAttribute('data-first-drawing', ''));
+  const allStarDrawings = page.locator('svg[width="1200"]');
+
+  await page.getByRole('button', { name: '- Start -' }).tap();
+  await expectTopRoute(page, '/info-screen');
+  await expect(starLayer(page)).toHaveAttribute('data-first-drawing', '');
+  await expect(allStarDrawings).toHaveCount(1);
+  const onHelp = await starLayer(page).innerHTML();
+  await expect.poll(() => starLayer(page).innerHTML(), { message: 'the stars twinkle on the help screen' }).not.toBe(onHelp);
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expectTopRoute(page, '/welcome-screen');
+  await expect(starLayer(page)).toHaveAttribute('data-first-drawing', '');
+  await expect(allStarDrawings).toHaveCount(1);
+});
