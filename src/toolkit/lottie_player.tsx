@@ -3,7 +3,7 @@ import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { useCovered } from './use_covered';
 import { frameAt, onClockTick } from './lottie_clock';
-import { nextTask } from './next_task';
+import { afterNextFrame, nextTask } from './next_task';
 import { prefersReducedMotion } from './motion';
 
 export interface LottiePlayerProps {
@@ -204,12 +204,22 @@ export function LottiePlayer({ src, loop = false, frameRate, width, height, clas
       lend(drawing);
     };
   }, [drawing]);
-  // In the commit that shows the screen, so its first frame has the drawing in place.
   useLayoutEffect(() => {
     const own = holder.current;
     if (!own) return;
-    Object.assign(own, { shown, loop, frameRate });
-    lend(drawing);
+    Object.assign(own, { loop, frameRate });
+    const show = (): void => {
+      own.shown = shown;
+      lend(drawing);
+    };
+    if (!shown || prefersReducedMotion()) {
+      show();
+      return;
+    }
+    // A drawing held by another screen comes over after this screen's first frame, in a task of its
+    // own: that frame costs no more than it would without it, and the screen is still fading in from
+    // black meanwhile (with less motion there is no fade, so it comes at once).
+    return afterNextFrame(show);
   }, [drawing, shown, loop, frameRate]);
 
   const cssWidth = width ?? (size ? size.w : 0);
