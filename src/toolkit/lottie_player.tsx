@@ -71,7 +71,6 @@ function playAtOwnRate(animation: AnimationItem, loop: boolean, played: { curren
   return onClockTick(Math.max(1, Math.min(animation.frameRate, cap ?? Infinity)), step);
 }
 
-
 /** A player of a drawing: its box, whether anybody can see it, and how the drawing plays there. */
 interface Holder {
   readonly host: HTMLDivElement;
@@ -90,6 +89,8 @@ interface Drawing {
   readonly box: HTMLDivElement;
   readonly built: Promise<OwnSize | null>;
   animation: AnimationItem | null;
+  /** The file's own size, once built. */
+  size: OwnSize | null;
   readonly played: { current: number };
   /** Every player of the file now on the page, in the order they came. */
   readonly holders: Holder[];
@@ -127,10 +128,11 @@ function drawingOf(src: string): Drawing {
   box.style.height = '100%';
   const built = build(src, box).then(({ animation, size }) => {
     drawing.animation = animation;
+    drawing.size = size;
     lend(drawing);
     return size;
   });
-  const drawing: Drawing = { box, built, animation: null, played: { current: 0 }, holders: [], stop: null };
+  const drawing: Drawing = { box, built, animation: null, size: null, played: { current: 0 }, holders: [], stop: null };
   drawings.set(src, drawing);
   built.catch((error: unknown) => {
     if (drawings.get(src) === drawing) drawings.delete(src);
@@ -173,7 +175,7 @@ export function preloadLottie(sources: readonly string[]): void {
 export function LottiePlayer({ src, loop = false, frameRate, width, height, className, style }: LottiePlayerProps): ReactNode {
   const host = useRef<HTMLDivElement | null>(null);
   const drawing = drawingOf(src);
-  const [size, setSize] = useState<OwnSize | null>(null);
+  const [size, setSize] = useState<OwnSize | null>(drawing.size);
   const [loaded, setLoaded] = useState(drawing.animation !== null);
   // Nothing is drawn while nobody can see it: a route above, an interstitial over the app, a hidden page.
   const shown = !useCovered();
