@@ -74,7 +74,7 @@ async function startTrace(cdp: CDPSession): Promise<() => Promise<TimedEvent[]>>
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
-      includedCategories: ['disabled-by-default-devtools.timeline', 'blink.user_timing', ...(detail ? ['devtools.timeline'] : [])],
+      includedCategories: ['disabled-by-default-devtools.timeline', 'blink.user_timing', ...(detail ? ['devtools.timeline', 'blink', 'v8.execute'] : [])],
     },
   });
   return async () => {

@@ -16,6 +16,8 @@ export async function walkNarrative(walk: Walk): Promise<void> {
   await swipeStep(walk, 'help: swipe back to card 3', 'previous');
   await swipeStep(walk, 'help: swipe back to card 2', 'previous');
   await swipeStep(walk, 'help: swipe back to card 1', 'previous');
+  await walk.step('help: back arrow → welcome', () => button(page, 'Back').tap(), () => screenReady(page, '/welcome-screen'));
+  await walk.step('welcome: "- Start - " → help again', () => button(page, '- Start -').tap(), () => screenReady(page, '/info-screen'));
   await walk.step('help: "Tap to Play!" → rulers', () => button(page, 'Tap to Play!').tap(), () => screenReady(page, '/character-selection-screen'));
   await walk.idle('rulers: idle 3 s');
   const cardGrip = sideways ? 0.3 : 0.2;
