@@ -2,7 +2,7 @@ import type { PlanetName } from '../models/planet_model';
 import { assetUrl } from '../toolkit/assets';
 import { useCurrentPlayer, useGame } from '../toolkit/game_context';
 import { useScreen } from '../toolkit/screen';
-import { sharedPictureName } from '../toolkit/shared_element';
+import { sharedPictureClass, sharedPictureName } from '../toolkit/shared_element';
 import { inCaps } from '../utility/text';
 import { HeaderBar } from '../widgets/header_bar/header_bar';
 import { MoneyChip } from '../widgets/money_chip/money_chip';
@@ -45,6 +45,7 @@ function PlanetPicture({ planet }: { planet: PlanetName }) {
   return (
     <div className="planet-screen__picture">
       <img
+        className={sharedPictureClass}
         src={assetUrl(`assets/img/planets/${planet}.png`)}
         alt={inCaps(planet)}
         draggable={false}

@@ -5,3 +5,6 @@
 export function sharedPictureName(id: string): string {
   return `shared-picture-${id}`;
 }
+
+/** The class every paired picture carries: a covered screen's pictures give up their names (theme.css). */
+export const sharedPictureClass = 'shared-picture';

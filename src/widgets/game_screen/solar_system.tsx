@@ -7,7 +7,7 @@ import { useGame } from '../../toolkit/game_context';
 import { useNavigator } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { useBoxSize, type BoxSize } from '../../toolkit/use_box_size';
-import { sharedPictureName } from '../../toolkit/shared_element';
+import { sharedPictureClass, sharedPictureName } from '../../toolkit/shared_element';
 import { inCaps } from '../../utility/text';
 import { mapLayout, type MapTile } from './map_layout';
 import { useRunOnce } from './screen_gate';
@@ -82,7 +82,7 @@ const PlanetCard = memo(function PlanetCard({
     >
       <img
         ref={picture}
-        className="planet-card__picture"
+        className={`planet-card__picture ${sharedPictureClass}`}
         src={assetUrl(`assets/img/planets/${planet}.png`)}
         alt=""
         draggable={false}
