@@ -9,8 +9,8 @@
 // count it), the share of it on the CPU (thread time, which a busy machine inflates less), the frames drawn
 // a second, and for a file alone the attributes of the drawing each step changes and the script time of a step.
 import { writeFileSync } from 'node:fs';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { chromiumPath, servePreview, stopPreview } from './preview';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { inTurns, launchChromium } from './preview';
 import type { TraceEvent } from './trace_summary';
 import { cpuSlowdown, origin, port, screenReady } from './walk';
 
@@ -130,31 +130,20 @@ const describe = (f: Figures) =>
   (showPhases && f.phases ? `\n      ms a second: ${Object.entries(f.phases).map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', ')}` : '');
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const targets: { screen?: string; file?: string; label: string }[] = [...screenNames.map((screen) => ({ screen, label: screen })), ...fileNames.map((file) => ({ file, label: file }))];
   const results = new Map<string, Figures[]>();
   try {
-    for (let run = 1; run <= runs; run++) {
-      for (const dir of dirs) {
-        const server = await servePreview(dir, port);
-        try {
-          for (const target of targets) {
-            for (const viewport of target.file ? viewports.slice(0, 1) : viewports) {
-              const key = `${dir} ${target.label} ${viewport.name}`;
-              const figures = await measure(browser, viewport, target);
-              results.set(key, [...(results.get(key) ?? []), figures]);
-              console.log(`run ${run} ${key.padEnd(48)} ${describe(figures)}`);
-            }
-          }
-        } finally {
-          await stopPreview(server);
+    await inTurns(dirs, runs, port, async (dir, run) => {
+      for (const target of targets) {
+        for (const viewport of target.file ? viewports.slice(0, 1) : viewports) {
+          const key = `${dir} ${target.label} ${viewport.name}`;
+          const figures = await measure(browser, viewport, target);
+          results.set(key, [...(results.get(key) ?? []), figures]);
+          console.log(`run ${run} ${key.padEnd(48)} ${describe(figures)}`);
         }
       }
-    }
+    });
   } finally {
     await browser.close();
   }

@@ -1,6 +1,7 @@
 // What every measure needs to run a build: Debian's Chromium, and the build served by `vite preview`.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromium, type Browser } from 'playwright-core';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -39,4 +40,30 @@ export function stopPreview(server: ChildProcess): Promise<void> {
     server.once('exit', () => done());
     process.kill(server.pid, 'SIGTERM');
   });
+}
+
+/** Headless Chromium, as every measure runs it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+/**
+ * Measures each build in turn, run after run, each served on `port` while it is measured: a busy moment
+ * of the machine falls on every build alike.
+ */
+export async function inTurns(dirs: readonly string[], runs: number, port: number, measure: (dir: string, run: number) => Promise<void>): Promise<void> {
+  for (let run = 1; run <= runs; run++) {
+    for (const dir of dirs) {
+      const server = await servePreview(dir, port);
+      try {
+        await measure(dir, run);
+      } finally {
+        await stopPreview(server);
+      }
+    }
+  }
 }

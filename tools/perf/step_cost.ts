@@ -9,8 +9,8 @@
 // Per step: the longest task in wall time and in thread time (which a busy machine inflates less), the
 // tasks' total thread time, and the tasks over 50 ms, from the tap until a second after the screen is ready.
 import { writeFileSync } from 'node:fs';
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
-import { chromiumPath, servePreview, stopPreview } from './preview';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { inTurns, launchChromium } from './preview';
 import type { TraceEvent } from './trace_summary';
 import { budgetMs, button, cpuSlowdown, origin, port, screenReady } from './walk';
 
@@ -176,35 +176,19 @@ const describe = (f: Figures) =>
   `longest ${f.longestMs.toFixed(1).padStart(5)} ms (thread ${f.longestCpuMs.toFixed(1).padStart(5)}), all tasks ${f.totalCpuMs.toFixed(0).padStart(4)} ms thread, ${f.over} over ${budgetMs} ms`;
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   const results = new Map<string, Figures[]>();
   try {
-    for (let run = 1; run <= runs; run++) {
-      for (const dir of dirs) {
-        const server = await servePreview(dir, port);
-        try {
-          for (const name of stepNames) {
-            for (const viewport of viewports) {
-              const key = `${dir} ${name} ${viewport.name}`;
-              const figures = await measure(browser, viewport, steps[name]!);
-              results.set(key, [...(results.get(key) ?? []), figures]);
-              console.log(`run ${run} ${key.padEnd(44)} ${describe(figures)}`);
-            }
-          }
-        } finally {
-          await stopPreview(server);
+    await inTurns(dirs, runs, port, async (dir, run) => {
+      for (const name of stepNames) {
+        for (const viewport of viewports) {
+          const key = `${dir} ${name} ${viewport.name}`;
+          const figures = await measure(browser, viewport, steps[name]!);
+          results.set(key, [...(results.get(key) ?? []), figures]);
+          console.log(`run ${run} ${key.padEnd(44)} ${describe(figures)}`);
         }
       }
-    }
+    });
   } finally {
     await browser.close();
   }
