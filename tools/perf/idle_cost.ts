@@ -10,7 +10,7 @@
 // a second, and for a file alone the attributes of the drawing each step changes and the script time of a step.
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { inTurns, launchChromium } from './preview';
+import { inTurns, launchChromium, phoneViewports } from './preview';
 import type { TraceEvent } from './trace_summary';
 import { cpuSlowdown, origin, port, screenReady } from './walk';
 
@@ -32,10 +32,7 @@ const fileSizes: Record<string, number | undefined> = { 'stars.json': undefined,
 
 const screenNames = (option('--screens') ?? (option('--files') ? '' : 'welcome')).split(',').filter(Boolean);
 const fileNames = (option('--files') ?? (option('--screens') ? '' : Object.keys(fileSizes).join(','))).split(',').filter(Boolean);
-const viewports = [
-  { name: 'portrait', width: 390, height: 844 },
-  { name: 'landscape', width: 844, height: 390 },
-];
+const viewports = phoneViewports;
 
 interface Figures {
   busy: number;

@@ -42,6 +42,12 @@ export function stopPreview(server: ChildProcess): Promise<void> {
   });
 }
 
+/** A phone held upright and sideways, as the measures of one screen or one tap hold it. */
+export const phoneViewports = [
+  { name: 'portrait', width: 390, height: 844 },
+  { name: 'landscape', width: 844, height: 390 },
+] as const;
+
 /** Headless Chromium, as every measure runs it. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({

@@ -10,7 +10,7 @@
 // tasks' total thread time, and the tasks over 50 ms, from the tap until a second after the screen is ready.
 import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { inTurns, launchChromium } from './preview';
+import { inTurns, launchChromium, phoneViewports } from './preview';
 import type { TraceEvent } from './trace_summary';
 import { budgetMs, button, cpuSlowdown, origin, port, screenReady } from './walk';
 
@@ -53,10 +53,7 @@ const steps: Record<string, Step> = {
   },
 };
 const stepNames = (option('--steps') ?? Object.keys(steps).join(',')).split(',').filter(Boolean);
-const viewports = [
-  { name: 'portrait', width: 390, height: 844 },
-  { name: 'landscape', width: 844, height: 390 },
-];
+const viewports = phoneViewports;
 
 interface Figures {
   longestMs: number;
