@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { afterTask } from './next_task';
+import { sameBoxSize } from './use_box_size';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface CarouselHandle {
@@ -120,8 +121,8 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     const measure = (): void => {
       // The laid-out size: a row inside a dialog that is still growing is drawn squeezed, not smaller.
       const rect = { width: element.offsetWidth, height: element.offsetHeight };
-      // Layout rounds to fractions of a pixel: a size given ahead matches within half a pixel.
-      setBoxSize((old) => (Math.abs(old.width - rect.width) < 0.5 && Math.abs(old.height - rect.height) < 0.5 ? old : { width: rect.width, height: rect.height }));
+      // A size given ahead matches what layout rounds to.
+      setBoxSize((old) => (sameBoxSize(old, rect) ? old : rect));
     };
     // A size given ahead is checked by the observer's first report, after the browser's own layout:
     // measuring here would force that layout into the task that mounted the row.
@@ -166,7 +167,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     if (!embla) return;
     const rects = embla.internalEngine().slideRects;
     const first = rects[0];
-    if (rects.length === count && first && Math.abs(first.width - page.width) < 0.5 && Math.abs(first.height - page.height) < 0.5) return;
+    if (rects.length === count && first && sameBoxSize(first, { width: page.width, height: page.height })) return;
     embla.reInit();
   }, [embla, page.width, page.height, count]);
 

@@ -6,7 +6,7 @@ import { assetUrl } from '../../toolkit/assets';
 import { useGame } from '../../toolkit/game_context';
 import { useNavigator } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
-import { useBoxSize, type BoxSize } from '../../toolkit/use_box_size';
+import { sameBoxSize, useBoxSize, type BoxSize } from '../../toolkit/use_box_size';
 import { sharedPictureClass, sharedPictureName } from '../../toolkit/shared_element';
 import { inCaps } from '../../utility/text';
 import { mapLayout, type MapTile } from './map_layout';
@@ -23,8 +23,8 @@ export function SolarSystem({ expected }: { expected: BoxSize }) {
   const box = useRef<HTMLDivElement>(null);
   // Safe-area insets are known to CSS only: the box reports its real size after layout.
   const measured = useBoxSize(box);
-  // A measure within half a pixel of the expected box keeps the first frame's tiles, so it renders no card again.
-  const size = measured && (Math.abs(measured.width - expected.width) >= 0.5 || Math.abs(measured.height - expected.height) >= 0.5) ? measured : expected;
+  // A measure that matches the expected box keeps the first frame's tiles, so it renders no card again.
+  const size = measured && !sameBoxSize(measured, expected) ? measured : expected;
   // The same tiles while the size stays, so a card is redrawn only when its owner changes.
   const { tiles } = useMemo(() => mapLayout(size.width, size.height, orientation), [size.width, size.height, orientation]);
   // Only the last opened card's picture is paired with the planet screen's, so the browser captures one

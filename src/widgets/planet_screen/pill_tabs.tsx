@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { afterTask } from '../../toolkit/next_task';
 import { prefersReducedMotion } from '../../toolkit/motion';
+import { sameBoxSize } from '../../toolkit/use_box_size';
 import './pill_tabs.css';
 
 /**
@@ -160,11 +161,7 @@ export function TabPager(props: {
       latest.current.onPosition(latest.current.selected);
       const width = Math.max(0, element.clientWidth - 2 * pagePadding);
       const height = Math.max(0, element.clientHeight - 2 * pagePadding);
-      setPageSize((old) =>
-        old && Math.abs(old.width - width) < 0.5 && Math.abs(old.height - height) < 0.5
-          ? old
-          : { width, height },
-      );
+      setPageSize((old) => (old && sameBoxSize(old, { width, height }) ? old : { width, height }));
     });
     observer.observe(element);
     element.addEventListener('scroll', scrolled, { passive: true });
