@@ -23,19 +23,6 @@ type AnimationItem = import('lottie-web').AnimationItem;
 
 const loadRuntime = () => import('lottie-web/build/player/lottie_light');
 
-const files = new Map<string, Promise<unknown>>();
-
-/** One download and parse per file for the whole run; a failed load may be tried again later. */
-function loadFile(src: string): Promise<unknown> {
-  let file = files.get(src);
-  if (!file) {
-    file = platform.assets.loadJson(assetUrl(src));
-    files.set(src, file);
-    file.catch(() => files.delete(src));
-  }
-  return file;
-}
-
 interface OwnSize {
   w: number;
   h: number;
@@ -87,7 +74,7 @@ interface Holder {
 interface Drawing {
   /** lottie-web's container, moved from player to player. */
   readonly box: HTMLDivElement;
-  readonly built: Promise<OwnSize | null>;
+  readonly built: Promise<void>;
   animation: AnimationItem | null;
   /** The file's own size, once built. */
   size: OwnSize | null;
@@ -99,9 +86,12 @@ interface Drawing {
 
 const drawings = new Map<string, Drawing>();
 
-/** Builds the file's drawing into `box`, in a task of its own: never in the task that mounted a player or loaded the file. */
+/**
+ * Builds the file's drawing into `box`, in a task of its own: never in the task that mounted a player or
+ * loaded the file. Each file is downloaded once a run, for its one drawing (again after a failure).
+ */
 async function build(src: string, box: HTMLDivElement): Promise<{ animation: AnimationItem; size: OwnSize | null }> {
-  const [module, data] = await Promise.all([loadRuntime(), loadFile(src)]);
+  const [module, data] = await Promise.all([loadRuntime(), platform.assets.loadJson(assetUrl(src))]);
   await nextTask();
   // Every build of a file shares its data, uncopied: lottie-web completes the data once (path points
   // made absolute, flags set so it is not done again), and what else it writes into it is the same on
@@ -130,7 +120,6 @@ function drawingOf(src: string): Drawing {
     drawing.animation = animation;
     drawing.size = size;
     lend(drawing);
-    return size;
   });
   const drawing: Drawing = { box, built, animation: null, size: null, played: { current: 0 }, holders: [], stop: null };
   drawings.set(src, drawing);
@@ -175,7 +164,6 @@ export function preloadLottie(sources: readonly string[]): void {
 export function LottiePlayer({ src, loop = false, frameRate, width, height, className, style }: LottiePlayerProps): ReactNode {
   const host = useRef<HTMLDivElement | null>(null);
   const drawing = drawingOf(src);
-  const [size, setSize] = useState<OwnSize | null>(drawing.size);
   const [loaded, setLoaded] = useState(drawing.animation !== null);
   // Nothing is drawn while nobody can see it: a route above, an interstitial over the app, a hidden page.
   const shown = !useCovered();
@@ -183,11 +171,7 @@ export function LottiePlayer({ src, loop = false, frameRate, width, height, clas
   useEffect(() => {
     let alive = true;
     drawing.built.then(
-      (own) => {
-        if (!alive) return;
-        setSize(own);
-        setLoaded(true);
-      },
+      () => alive && setLoaded(true),
       () => undefined,
     );
     return () => {
@@ -224,6 +208,7 @@ export function LottiePlayer({ src, loop = false, frameRate, width, height, clas
     return afterNextFrame(show);
   }, [drawing, shown, loop, frameRate]);
 
+  const size = loaded ? drawing.size : null;
   const cssWidth = width ?? (size ? size.w : 0);
   const cssHeight = height ?? (size ? size.h : 0);
   return (
