@@ -11,9 +11,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { flows } from './flows';
-import { chromiumPath, servePreview, stopPreview } from './preview';
+import { launchChromium, servePreview, stopPreview } from './preview';
 import { budgetMs, cpuSlowdown, observerScript, pad, padLeft, port, round, screenReady, Walk, type Measure } from './walk';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -112,11 +112,7 @@ async function main(): Promise<void> {
   const server = await servePreview(outDir, port);
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    });
+    browser = await launchChromium();
     console.log(`Long tasks per interaction: Chromium ${browser.version()}, CPU ${cpuSlowdown}× slower, budget ${budgetMs} ms per task`);
     console.log('Columns: longest task, tasks over 50 ms, blocking time (the sum over 50 ms); for idle screens, the share of the main thread in tasks. Page load is not an interaction.');
     let over = 0;

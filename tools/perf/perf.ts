@@ -13,9 +13,9 @@
 // Prints figures only; the exit code is non-zero only when a measure itself breaks.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { measureBundle } from '../vite/bundle_size';
-import { chromiumPath, servePreview, stopPreview } from './preview';
+import { launchChromium, servePreview, stopPreview } from './preview';
 import { cpuSlowdown } from './walk';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -116,11 +116,7 @@ async function main(): Promise<void> {
   if (beforeDir) servers.push(await servePreview(beforeDir, basePort + 2));
   let browser: Browser | null = null;
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    });
+    browser = await launchChromium();
     const empty = (): Starts => ({ first: [], later: [] });
     const blankTarget: Target = { label: 'blank', url: `http://127.0.0.1:${basePort + 1}/`, text: 'Ready', starts: empty() };
     const games: Target[] = [{ label: 'game', url: `http://127.0.0.1:${basePort}/`, text: '- Start -', starts: empty() }];
