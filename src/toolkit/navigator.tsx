@@ -289,6 +289,7 @@ function RouteFrame(props: {
   const { entryKey, name, isTop, frames, lastTop, blankRoutes } = props;
   const info = useMemo<RouteInfo>(() => ({ key: entryKey, name, isTop }), [entryKey, name, isTop]);
   const frame = useRef<HTMLDivElement | null>(null);
+  const everOnTop = useRef(false);
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
@@ -298,6 +299,29 @@ function RouteFrame(props: {
       held.delete(entryKey);
     };
   }, [frames, entryKey]);
+  useLayoutEffect(() => {
+    // A covered screen is hidden in two steps. In the commit that covers it, out of sight and out of
+    // the accessibility tree: the attributes' styles (opacity, stacking) touch only the screen's own
+    // box. Inert and undrawn (visibility) only once the screen on top has drawn its first frame, in a
+    // task of its own: both are inherited, so they restyle every element of the covered screen, and at
+    // once they would lengthen the frame that draws the new one. Coming back on top lifts all at once.
+    // A screen built under another (a stack set up at once, a screen built out of sight) has drawn
+    // nothing yet, so it starts inert.
+    const element = frame.current;
+    const building = !everOnTop.current;
+    everOnTop.current ||= isTop;
+    if (!element) return;
+    if (isTop || building) {
+      element.inert = !isTop;
+      return;
+    }
+    // A control that kept focus would keep the hidden screen announced.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && element.contains(focused)) focused.blur();
+    return afterNextFrame(() => {
+      element.inert = true;
+    });
+  }, [isTop]);
   useLayoutEffect(() => {
     // A screen fades in each time it comes on top, once. A screen that comes in with a shared picture
     // moving has the view transition instead; the fade would dim the picture while it moves. The app's
@@ -327,7 +351,7 @@ function RouteFrame(props: {
   return (
     <FrameKeyContext.Provider value={entryKey}>
       <RouteContext.Provider value={info}>
-        <div ref={frame} className="route" data-route={name} hidden={!isTop} inert={!isTop} tabIndex={-1}>
+        <div ref={frame} className="route" data-route={name} hidden={!isTop} aria-hidden={!isTop || undefined} tabIndex={-1}>
           {props.children}
         </div>
       </RouteContext.Provider>
