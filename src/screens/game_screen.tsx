@@ -1,7 +1,9 @@
 import type { BackDecision } from '../toolkit/navigator_store';
 import { useCurrentPlayer, useGame } from '../toolkit/game_context';
 import { useBackHandler, useNavigator } from '../toolkit/navigator';
+import { prefersReducedMotion } from '../toolkit/motion';
 import { useScreen } from '../toolkit/screen';
+import { useFirstFrameDrawn } from '../toolkit/use_first_frame';
 import { animatedStars, StaticStarsBackGround } from '../widgets/static_stars_bg';
 import { showAttackMenu } from '../widgets/control_deck/attack';
 import { ControlDeck, type ControlDeckItem } from '../widgets/control_deck/control_deck';
@@ -39,6 +41,10 @@ function GameScreenBody() {
   const navigator = useNavigator();
   const runOnce = useRunOnce();
   const { deck, labelsOnly, statsBar, map } = screenBands(width, height);
+  // The map comes a frame after the rest: the screen is still fading in from black then, and the
+  // tap that opened it does not also lay out eight cards. With less motion there is no fade to hide
+  // that frame, so the map comes at once.
+  const withMap = useFirstFrameDrawn(prefersReducedMotion);
 
   useBackHandler((): BackDecision => {
     runOnce(async () => {
@@ -54,7 +60,7 @@ function GameScreenBody() {
       <div className="game-screen__column">
         <StatsBar height={statsBar} />
         <main className="game-screen__map">
-          <SolarSystem expected={map} />
+          {withMap && <SolarSystem expected={map} />}
         </main>
         <ControlDeck
           items={deckItems}

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { screenMetrics } from '../../toolkit/screen';
 import { prefersReducedMotion } from '../../toolkit/motion';
 import { afterNextFrame } from '../../toolkit/next_task';
+import { useFirstFrameDrawn } from '../../toolkit/use_first_frame';
 import { showModal } from '../../toolkit/overlay';
 import { opacityBlack, opacityIndigo } from '../../utility/constants';
 import { dialogShape, type DialogShape, type DialogSizes } from './dialog_shape';
@@ -44,8 +45,7 @@ function GradientDialog({ box, options, children }: { box: DialogShape; options:
   const frame = useRef<HTMLDivElement>(null);
   // The box grows out of a line for its first frames, where no content can be seen: the content is
   // built once the empty box is drawn, so the tap that opens a menu does not also build and lay it out.
-  const [filled, setFilled] = useState(prefersReducedMotion);
-  useEffect(() => (filled ? undefined : afterNextFrame(() => setFilled(true))), [filled]);
+  const filled = useFirstFrameDrawn(prefersReducedMotion);
 
   // Focus moves into the dialog once its first frame is drawn (focusing needs the style and layout,
   // which would otherwise be worked out in the tap that opened it) and, once it closes, back to a

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import nextIcon from '../../../public/assets/img/control_deck/next.svg?raw';
-import { afterNextFrame } from '../../toolkit/next_task';
+import { useFirstFrameDrawn } from '../../toolkit/use_first_frame';
 import './gradient_fab.css';
 
 const longPressMs = 500;
@@ -14,8 +14,7 @@ export function GradientFAB({ onPressed, tooltip = 'Next Turn' }: { onPressed: (
   const [shown, setShown] = useState(false);
   // The hidden tooltip comes after the screen's first frame: its font is one that frame would
   // otherwise have to set up for a text nobody sees yet.
-  const [withTooltip, setWithTooltip] = useState(false);
-  useEffect(() => afterNextFrame(() => setWithTooltip(true)), []);
+  const withTooltip = useFirstFrameDrawn();
   const pressTimer = useRef<number | undefined>(undefined);
   const hideTimer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
