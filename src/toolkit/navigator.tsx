@@ -255,6 +255,7 @@ export function NavigatorHost(props: {
             entryKey={entry.key}
             name={entry.name}
             isTop={entry.key === topKey}
+            comingOnTop={entry.key !== topKey && entry === entries.at(-1)}
             frames={frames}
             lastTop={lastTop}
             blankRoutes={blankRoutes}
@@ -281,12 +282,14 @@ function RouteFrame(props: {
   entryKey: number;
   name: string;
   isTop: boolean;
+  /** Built out of sight under the screen it will replace on top, a moment later. */
+  comingOnTop: boolean;
   frames: { readonly current: Map<number, HTMLDivElement> };
   lastTop: { readonly current: string | null };
   blankRoutes: ReadonlySet<string>;
   children: ReactNode;
 }): ReactNode {
-  const { entryKey, name, isTop, frames, lastTop, blankRoutes } = props;
+  const { entryKey, name, isTop, comingOnTop, frames, lastTop, blankRoutes } = props;
   const info = useMemo<RouteInfo>(() => ({ key: entryKey, name, isTop }), [entryKey, name, isTop]);
   const frame = useRef<HTMLDivElement | null>(null);
   const everOnTop = useRef(false);
@@ -305,14 +308,15 @@ function RouteFrame(props: {
     // box. Inert and undrawn (visibility) only once the screen on top has drawn its first frame, in a
     // task of its own: both are inherited, so they restyle every element of the covered screen, and at
     // once they would lengthen the frame that draws the new one. Coming back on top lifts all at once.
-    // A screen built under another (a stack set up at once, a screen built out of sight) has drawn
-    // nothing yet, so it starts inert.
+    // A screen built under another in a stack set up at once has drawn nothing yet, so it starts
+    // inert. One built out of sight to come on top a moment later stays only hidden: made inert, it
+    // would be restyled whole in the frame that reveals it.
     const element = frame.current;
     const building = !everOnTop.current;
     everOnTop.current ||= isTop;
     if (!element) return;
     if (isTop || building) {
-      element.inert = !isTop;
+      element.inert = !isTop && !comingOnTop;
       return;
     }
     // A control that kept focus would keep the hidden screen announced.
@@ -321,7 +325,7 @@ function RouteFrame(props: {
     return afterNextFrame(() => {
       element.inert = true;
     });
-  }, [isTop]);
+  }, [isTop, comingOnTop]);
   useLayoutEffect(() => {
     // A screen fades in each time it comes on top, once. A screen that comes in with a shared picture
     // moving has the view transition instead; the fade would dim the picture while it moves. The app's

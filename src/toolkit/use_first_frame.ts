@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterNextFrame } from './next_task';
 
 /**
@@ -8,6 +8,7 @@ import { afterNextFrame } from './next_task';
  */
 export function useFirstFrameDrawn(atOnce: boolean | (() => boolean) = false): boolean {
   const [drawn, setDrawn] = useState(atOnce);
-  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  // Built as a transition, React yields to the browser every few milliseconds while it builds.
+  useEffect(() => (drawn ? undefined : afterNextFrame(() => startTransition(() => setDrawn(true)))), [drawn]);
   return drawn;
 }

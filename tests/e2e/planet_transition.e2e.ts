@@ -181,6 +181,8 @@ test('a back action in the moment the planet screen opens waits for it, then ret
     window.__quorvane!.pushNamed('/planet-screen', 'arth');
     window.__quorvane!.back();
   });
+  // The planet screen is on the stack until it is drawn and the waiting back action takes it off.
+  await expect.poll(() => routeStack(page)).toEqual(['/welcome-screen', '/game-screen']);
   await expect(page.locator('.route[data-route="/planet-screen"]')).toHaveCount(0);
   await settle(page);
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen']);

@@ -2,7 +2,7 @@
 // the tasks' time from the tap until the screen it opens is at rest, below the 50 ms mark too, so a change
 // that moves work between tasks or saves a few milliseconds shows where the walk only says "ok".
 //
-//   npx tsx tools/perf/step_cost.ts <build dir>[,<build dir>…] [--runs 5] [--steps skip,help,rulers,game,back]
+//   npx tsx tools/perf/step_cost.ts <build dir>[,<build dir>…] [--runs 5] [--steps skip,help,rulers,game,planet,back]
 //
 // Each build is a test build (`vite build --mode e2e --outDir <dir>`), served on PERF_PORT; the builds take
 // turns run by run, so a busy moment of the machine falls on each alike, and the medians are printed last.
@@ -45,6 +45,11 @@ const steps: Record<string, Step> = {
         .locator('.route:not([hidden]) [aria-current="true"]')
         .getByRole('button', { name: /^Continue as / }),
     to: '/game-screen',
+  },
+  planet: {
+    from: [{ name: '/welcome-screen' }, { name: '/game-screen' }],
+    tap: (page) => page.locator('.route:not([hidden])').getByRole('button', { name: /^Arth, / }),
+    to: '/planet-screen',
   },
   back: {
     from: [{ name: '/welcome-screen' }, { name: '/info-screen', argument: false }],
