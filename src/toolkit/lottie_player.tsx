@@ -72,9 +72,11 @@ interface Holder {
  * hundreds of SVG nodes again, and their twinkle goes on where it was.
  */
 interface Drawing {
+  readonly src: string;
   /** lottie-web's container, moved from player to player. */
   readonly box: HTMLDivElement;
-  readonly built: Promise<void>;
+  /** The build, once begun; none again after a failure, so a later player tries once more. */
+  built: Promise<void> | null;
   animation: AnimationItem | null;
   /** The file's own size, once built. */
   size: OwnSize | null;
@@ -109,25 +111,36 @@ async function build(src: string, box: HTMLDivElement): Promise<{ animation: Ani
   return { animation, size: ownSize(data) };
 }
 
-/** The file's drawing, its build begun on the first call; a failed build is tried again by a later call. */
+/** The file's drawing, not built yet on the first call. */
 function drawingOf(src: string): Drawing {
   const known = drawings.get(src);
   if (known) return known;
   const box = document.createElement('div');
   box.style.width = '100%';
   box.style.height = '100%';
-  const built = build(src, box).then(({ animation, size }) => {
+  const drawing: Drawing = { src, box, built: null, animation: null, size: null, played: { current: 0 }, holders: [], stop: null };
+  drawings.set(src, drawing);
+  return drawing;
+}
+
+/**
+ * The drawing's build, begun on the first call. Players begin it once their screen is committed, not
+ * while it renders: the player's code and the file would otherwise arrive, and be run, in the middle of
+ * building the screen that shows them.
+ */
+function builtOf(drawing: Drawing): Promise<void> {
+  if (drawing.built) return drawing.built;
+  const built = build(drawing.src, drawing.box).then(({ animation, size }) => {
     drawing.animation = animation;
     drawing.size = size;
     lend(drawing);
   });
-  const drawing: Drawing = { box, built, animation: null, size: null, played: { current: 0 }, holders: [], stop: null };
-  drawings.set(src, drawing);
+  drawing.built = built;
   built.catch((error: unknown) => {
-    if (drawings.get(src) === drawing) drawings.delete(src);
-    console.warn(`Could not load ${src}: ${error instanceof Error ? error.message : String(error)}`);
+    if (drawing.built === built) drawing.built = null;
+    console.warn(`Could not load ${drawing.src}: ${error instanceof Error ? error.message : String(error)}`);
   });
-  return drawing;
+  return built;
 }
 
 /**
@@ -153,7 +166,7 @@ function lend(drawing: Drawing): void {
 
 /** Starts loading the player and building these files' drawings now, so the screen that shows them has them at hand. */
 export function preloadLottie(sources: readonly string[]): void {
-  for (const src of sources) drawingOf(src).built.catch(() => undefined);
+  for (const src of sources) builtOf(drawingOf(src)).catch(() => undefined);
 }
 
 /**
@@ -170,7 +183,7 @@ export function LottiePlayer({ src, loop = false, frameRate, width, height, clas
 
   useEffect(() => {
     let alive = true;
-    drawing.built.then(
+    builtOf(drawing).then(
       () => alive && setLoaded(true),
       () => undefined,
     );

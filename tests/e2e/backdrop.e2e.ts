@@ -64,3 +64,29 @@ test('the screens with stars share one drawing: the help takes the welcome scree
   await expect(starLayer(page)).toHaveAttribute('data-first-drawing', '');
   await expect(allStarDrawings).toHaveCount(1);
 });
+
+test.describe('a star layer whose file could not be had', () => {
+  test.use({ allowedConsoleErrors: [/^Failed to load resource/] });
+
+  test('leaves the stars still and empty with a warning, and the next screen with stars tries again', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    let refused = 0;
+    await page.route('**/assets/animations/stars.json', async (route) => {
+      if (refused > 0) return route.continue();
+      refused += 1;
+      await route.fulfill({ status: 503, body: '' });
+    });
+    await openApp(page, { seen: true });
+    await expectTopRoute(page, '/welcome-screen');
+    await expect.poll(() => warnings.some((text) => text.startsWith('Could not load assets/animations/stars.json'))).toBe(true);
+    await expect(page.locator('svg[width="1200"]')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '- Start -' }).tap();
+    await expectTopRoute(page, '/info-screen');
+    await expect(starLayer(page)).toBeAttached();
+    await expect(page.locator('svg[width="1200"]')).toHaveCount(1);
+  });
+});
