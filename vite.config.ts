@@ -28,7 +28,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     preloadFonts(),
-    compileHints(['main', 'lottie_light']),
+    // The Rive runtime draws in the page only where there is no offscreen canvas, and little of it runs.
+    compileHints({ except: ['rive_runtime'] }),
     serviceWorker({ enabled: workerWanted(mode) }),
     contentSecurityPolicy({ connectivityUrl: loadEnv(mode, root, 'VITE_').VITE_CONNECTIVITY_URL ?? '' }),
   ],

@@ -66,12 +66,16 @@ test.describe('the production build', () => {
     expect(readdirSync(join(outDir, 'static')).some((file) => file.endsWith('.wasm'))).toBe(true);
   });
 
-  test('the main script and the Lottie player open with the compile hint; the later screens do not', () => {
-    const hinted = readdirSync(join(outDir, 'static'))
-      .filter((file) => file.endsWith('.js'))
+  test('every script of the page opens with the compile hint but the Rive runtime, which mostly never runs', () => {
+    const scripts = readdirSync(join(outDir, 'static')).filter((file) => file.endsWith('.js'));
+    const hinted = scripts
       .filter((file) => readFileSync(join(outDir, 'static', file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
       .map((file) => file.replace(/-[\w-]{8}\.js$/, ''));
-    expect(hinted.sort()).toEqual(['lottie_light', 'main']);
+    for (const name of ['main', 'lottie_light', 'info_screen', 'game_screen', 'planet_screen', 'attack_screen']) expect(hinted, name).toContain(name);
+    expect(hinted).not.toContain('rive_runtime');
+    // The figures' worker is a script of its own thread, not of the page.
+    expect(hinted).not.toContain('rive_worker');
+    expect(hinted.length).toBe(scripts.length - 2);
   });
 
   test('ships a service worker that precaches every file of the app with revisions, and the manifest', () => {

@@ -5,12 +5,14 @@ import type { Plugin } from 'vite';
 const eagerHint = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the chunks whose code runs almost whole as soon as they arrive (the main chunk: React and the
- * first screens; the Lottie player, built whole for the welcome screen), so their first run is not
- * spent compiling. Added last, above what the build puts at the top of a chunk.
+ * Marks every chunk of the page but the ones named, so a script's first run is not spent compiling.
+ * Nearly all the code of the main chunk (React and the first screens) and of the Lottie player runs as
+ * soon as it arrives; a later screen's runs when the screen is opened, in the tap's own tasks, while its
+ * chunk was fetched ahead, in the background, where compiling it costs the player nothing. Left out: code
+ * whose functions mostly never run. Added last, above what the build puts at the top of a chunk.
  */
-export function compileHints(chunkNames: readonly string[]): Plugin {
-  const hinted = new Set(chunkNames);
+export function compileHints({ except }: { except: readonly string[] }): Plugin {
+  const unhinted = new Set(except);
   return {
     name: 'quorvane-compile-hints',
     apply: 'build',
@@ -18,7 +20,7 @@ export function compileHints(chunkNames: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !hinted.has(chunk.name)) continue;
+          if (chunk.type !== 'chunk' || unhinted.has(chunk.name)) continue;
           chunk.code = `${eagerHint}\n${chunk.code}`;
           // The code moved one line down.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;

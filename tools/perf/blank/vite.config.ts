@@ -6,6 +6,6 @@ import { compileHints } from '../../vite/compile_hints.ts';
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
-  plugins: [react(), compileHints(['index'])],
+  plugins: [react(), compileHints({ except: [] })],
   build: { target: 'es2022', assetsDir: 'static', emptyOutDir: true },
 });
