@@ -25,13 +25,16 @@ function difference(a: number[], b: number[]): number {
   return sum / a.length;
 }
 
+// Waited for, not timed: on a busy machine the runtime starts drawing later, and a file whose figures
+// fly in has little on its canvas in its first moments.
 async function expectPlaying(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
-  const first = await canvasPixels(page);
-  expect(first.painted, 'share of the canvas painted').toBeGreaterThan(0.05);
-  await page.waitForTimeout(1200);
-  const second = await canvasPixels(page);
-  expect(difference(first.fingerprint, second.fingerprint), 'change after a second').toBeGreaterThan(0.05);
+  let first = await canvasPixels(page);
+  await expect
+    .poll(async () => (first = await canvasPixels(page)).painted, { message: 'share of the canvas painted' })
+    .toBeGreaterThan(0.05);
+  await expect
+    .poll(async () => difference(first.fingerprint, (await canvasPixels(page)).fingerprint), { message: 'the picture changes' })
+    .toBeGreaterThan(0.05);
 }
 
 for (const { file, artboard, animation } of riveFiles) {
