@@ -414,10 +414,12 @@ export function useBackHandler(handler: () => BackDecision): void {
   const store = useContext(StoreContext);
   const key = useRouteKey();
   const latest = useRef(handler);
-  useEffect(() => {
+  // In place from the commit that draws the screen: a back action in the moment the screen shows goes
+  // to the screen's handler, not past it.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!store || key === undefined) return;
     return store.addBackHandler(key, () => latest.current());
   }, [store, key]);

@@ -173,3 +173,17 @@ test('the back action on the conclusion also removes fallen rulers; without a me
   const sideways = height > width;
   await expect(page.locator(sideways ? '.attack-conclusion--sideways' : '.attack-conclusion--upright')).toHaveCount(1);
 });
+
+test('a back action in the moment the battle is drawn asks before leaving it', async ({ page }) => {
+  // The back action comes right after the commit that draws the battle, before anything else runs.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('.attack-screen h1')) return;
+      observer.disconnect();
+      window.__quorvane!.back();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openBattle(page, attack);
+  await expect(quitDialog(page)).toBeVisible();
+  expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/attack-screen']);
+});

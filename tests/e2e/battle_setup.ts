@@ -44,7 +44,8 @@ export async function openBattle(page: Page, setup: BattleSetup): Promise<string
     hook.pushNamed('/attack-screen', { planet: name, attacker: s.attacker });
     return name;
   }, setup);
-  await expect(page.getByRole('heading', { name: 'Attack' })).toBeVisible();
+  // On screen, whether or not a dialog over it already hides it from the accessibility tree.
+  await expect(page.locator('.attack-screen h1', { hasText: 'Attack' })).toBeVisible();
   return planet;
 }
 
