@@ -166,9 +166,11 @@ export function NavigatorHost(props: {
     kept.current = keptInView;
   }, [entries, keptInView]);
 
+  // The transition starts once the new screen's first frame is drawn: its style and layout are then
+  // done, and the frame that captures the old screen has nothing else to do.
   useEffect(() => {
     if (keptInView === null) return;
-    runViewTransition(() => flushSync(() => setKeptInView(null)));
+    return afterNextFrame(() => runViewTransition(() => flushSync(() => setKeptInView(null))));
   }, [keptInView]);
 
   // Input for a screen that is no longer on top is dropped before it reaches the screen. Marking that

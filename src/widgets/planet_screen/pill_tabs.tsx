@@ -9,7 +9,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { afterTask } from '../../toolkit/next_task';
+import { useIsRouteShown } from '../../toolkit/navigator';
+import { afterViewTransitions } from '../../toolkit/view_transition';
 import { prefersReducedMotion } from '../../toolkit/motion';
 import { sameBoxSize } from '../../toolkit/use_box_size';
 import './pill_tabs.css';
@@ -100,7 +101,7 @@ export function usePageSize(): PageSize | null {
 
 /**
  * The tabs' pages side by side, one screen wide each, moved by swiping (the browser's own snapping
- * scroll) or by the tab bar. The first page is drawn with the screen, the others in the next task.
+ * scroll) or by the tab bar. The first page is drawn with the screen, the others a little later.
  */
 export function TabPager(props: {
   id: string;
@@ -118,10 +119,15 @@ export function TabPager(props: {
     latest.current = { selected, onSelect, onPosition };
   });
 
+  // The pages out of sight are drawn one a frame once the screen is shown and its picture has landed,
+  // so neither the screen's first frame nor the picture's flight waits for them. A tab chosen before
+  // then is drawn at once.
+  const shown = useIsRouteShown();
   useEffect(
-    () => (drawn < pages.length ? afterTask(() => setDrawn(pages.length)) : undefined),
-    [drawn, pages.length],
+    () => (shown && drawn < pages.length ? afterViewTransitions(() => setDrawn(drawn + 1)) : undefined),
+    [shown, drawn, pages.length],
   );
+  const drawnUpTo = Math.max(drawn, selected + 1);
 
   // A tab chosen on the bar: the pages slide to it.
   useEffect(() => {
@@ -189,7 +195,7 @@ export function TabPager(props: {
             // The shown panel takes focus after its tab, as a tab list's panel does.
             tabIndex={index === selected ? 0 : -1}
           >
-            {index < drawn && page()}
+            {index < drawnUpTo && page()}
           </div>
         ))}
       </div>
