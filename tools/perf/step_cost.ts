@@ -2,7 +2,7 @@
 // the tasks' time from the tap until the screen it opens is at rest, below the 50 ms mark too, so a change
 // that moves work between tasks or saves a few milliseconds shows where the walk only says "ok".
 //
-//   npx tsx tools/perf/step_cost.ts <build dir>[,<build dir>…] [--runs 5] [--steps skip,help,rulers,game,planet,back]
+//   npx tsx tools/perf/step_cost.ts <build dir>[,<build dir>…] [--runs 5] [--steps skip,help,rulers,game,planet,back,tab,day]
 //
 // Each build is a test build (`vite build --mode e2e --outDir <dir>`), served on PERF_PORT; the builds take
 // turns run by run, so a busy moment of the machine falls on each alike, and the medians are printed last.
@@ -28,6 +28,8 @@ interface Step {
   from: RouteSetup | null;
   tap: (page: Page) => Locator;
   to: string;
+  /** What shows the step is done, once the route `to` is ready (a tab at rest, the income floating up). */
+  done?: (page: Page) => Promise<void>;
 }
 
 const steps: Record<string, Step> = {
@@ -55,6 +57,25 @@ const steps: Record<string, Step> = {
     from: [{ name: '/welcome-screen' }, { name: '/info-screen', argument: false }],
     tap: (page) => button(page, 'Back'),
     to: '/welcome-screen',
+  },
+  tab: {
+    from: [{ name: '/welcome-screen' }, { name: '/game-screen' }, { name: '/planet-screen', argument: 'arth' }],
+    tap: (page) => page.locator('.route:not([hidden])').getByRole('tab', { name: 'Upgrades' }),
+    to: '/planet-screen',
+    done: async (page) => {
+      await page.waitForFunction(() => {
+        const pager = document.querySelector<HTMLElement>('.route:not([hidden]) .tab-pager');
+        return pager !== null && Math.abs(pager.scrollLeft - pager.clientWidth) < 1;
+      });
+    },
+  },
+  day: {
+    from: [{ name: '/welcome-screen' }, { name: '/game-screen' }],
+    tap: (page) => button(page, 'Next Turn'),
+    to: '/game-screen',
+    done: async (page) => {
+      await page.waitForSelector('.floating-income', { state: 'attached' });
+    },
   },
 };
 const stepNames = (option('--steps') ?? Object.keys(steps).join(',')).split(',').filter(Boolean);
@@ -136,6 +157,8 @@ async function measure(browser: Browser, viewport: (typeof viewports)[number], s
     await page.waitForFunction(() => window.__quorvane !== undefined);
     if (step.from) {
       await page.evaluate((routes) => {
+        // The same quiet day every time: no attack, no news.
+        window.__quorvane!.setRandom({ fallback: 'high' });
         if (
           routes.some(
             (route) => route.name === '/game-screen' || route.name === '/character-selection-screen',
@@ -162,6 +185,7 @@ async function measure(browser: Browser, viewport: (typeof viewports)[number], s
     await page.evaluate(() => performance.mark('step-start'));
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await screenReady(page, step.to);
+    await step.done?.(page);
     // The screen's own later work (the pages beside the first, focus) belongs to the step too.
     await page.waitForTimeout(1000);
     const events = await stop();
