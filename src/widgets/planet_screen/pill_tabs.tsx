@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   useContext,
   useCallback,
   useEffect,
@@ -99,6 +100,11 @@ export function usePageSize(): PageSize | null {
 }
 
 
+/** One page, built again when what it reads changes, not each time another tab is chosen. */
+const TabPage = memo(function TabPage({ page }: { page: () => ReactNode }) {
+  return page();
+});
+
 /**
  * The tabs' pages side by side, one screen wide each, moved by swiping (the browser's own snapping
  * scroll) or by the tab bar. The first page is drawn with the screen, the others a little later.
@@ -195,7 +201,7 @@ export function TabPager(props: {
             // The shown panel takes focus after its tab, as a tab list's panel does.
             tabIndex={index === selected ? 0 : -1}
           >
-            {index < drawnUpTo && page()}
+            {index < drawnUpTo && <TabPage page={page} />}
           </div>
         ))}
       </div>
