@@ -6,6 +6,7 @@ import type { Game } from './services/game';
 import type { Listenable } from './services/listenable';
 import { restoreSnapshot, takeSnapshot, type GameSnapshot } from './services/snapshot';
 import { rootNavigator, whenRootNavigator } from './toolkit/navigator';
+import { afterTask } from './toolkit/next_task';
 import type { RouteRequest } from './toolkit/route_table';
 
 // The running game is kept in the tab after every change, so that a reload, or a tab the browser threw
@@ -65,10 +66,10 @@ export function keepGame(game: Game): () => void {
 
 function keepWith(game: Game, navigator: NonNullable<ReturnType<typeof rootNavigator>>): () => void {
   const watched = new Set<Listenable>();
-  let pending = false;
+  let cancelSave: (() => void) | null = null;
 
   const save = (): void => {
-    pending = false;
+    cancelSave = null;
     watchAll();
     const stack = navigator.entries();
     if (!stack.some((route) => route.name === '/game-screen') || !canPlayDay(game)) {
@@ -80,11 +81,15 @@ function keepWith(game: Game, navigator: NonNullable<ReturnType<typeof rootNavig
     const kept: KeptGame = { game: takeSnapshot(game), battle };
     platform.keptGame.write(JSON.stringify(kept));
   };
-  // Several changes of one tap are kept once.
+  // Several changes of one tap are kept once, in a task after the tap's, so the tap draws its answer
+  // sooner; a page being left keeps what is still waiting at once.
   const changed = (): void => {
-    if (pending) return;
-    pending = true;
-    queueMicrotask(save);
+    cancelSave ??= afterTask(save);
+  };
+  const saveNow = (): void => {
+    if (!cancelSave) return;
+    cancelSave();
+    save();
   };
   // Players and planets come and go (a conquered planet is a new object): follow the current ones.
   const watchAll = (): void => {
@@ -105,7 +110,10 @@ function keepWith(game: Game, navigator: NonNullable<ReturnType<typeof rootNavig
 
   watchAll();
   const stopNavigation = navigator.subscribe(changed);
+  const stopHide = platform.app.onHide(saveNow);
   return () => {
+    stopHide();
+    saveNow();
     stopNavigation();
     for (const object of watched) object.removeListener(changed);
     watched.clear();

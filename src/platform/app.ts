@@ -15,6 +15,12 @@ export function onAppClose(hook: CloseHook): () => void {
   };
 }
 
+/** Calls `listener` when the page is being left: a reload, a navigation away, the tab closed or frozen. */
+export function onPageHide(listener: () => void): () => void {
+  window.addEventListener('pagehide', listener);
+  return () => window.removeEventListener('pagehide', listener);
+}
+
 export function isAppClosed(): boolean {
   return closed;
 }

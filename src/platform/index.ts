@@ -1,5 +1,5 @@
 import { config, type AdsSdkKind } from '../config';
-import { closeApp, isAppClosed, onAppClose } from './app';
+import { closeApp, isAppClosed, onAppClose, onPageHide } from './app';
 import { loadBytes, loadJson } from './assets';
 import { onSystemBack } from './back';
 import { checkConnectivity } from './connectivity';
@@ -46,6 +46,7 @@ export const platform = {
     close: closeApp,
     isClosed: isAppClosed,
     onClose: onAppClose,
+    onHide: onPageHide,
     log,
     loggedLines,
   },

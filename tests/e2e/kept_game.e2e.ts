@@ -58,6 +58,23 @@ test('a reload on the game screen comes back to the same game', async ({ page })
   expect(await page.evaluate(() => window.__quorvane!.game.days)).toBe(361);
 });
 
+test('a change in the moment the page is left is kept with it', async ({ page }) => {
+  await playSomeDays(page);
+  await expect.poll(() => page.evaluate((key) => sessionStorage.getItem(key), keptKey)).not.toBeNull();
+  // One task: the purchase, then the page is left before the keeper's own turn comes.
+  const [before, after] = await page.evaluate((key) => {
+    const keptOptimus = (): number => JSON.parse(sessionStorage.getItem(key)!).game.players.find((p: { ruler: string }) => p.ruler === 'zapp').fleet.optimus;
+    const before = keptOptimus();
+    window.__quorvane!.game.currentPlayer.buyAttackShip('optimus');
+    window.dispatchEvent(new PageTransitionEvent('pagehide'));
+    return [before, keptOptimus()];
+  }, keptKey);
+  expect(after).toBe(before + 1);
+  const bought = await gameNow(page);
+  await reload(page);
+  expect(await gameNow(page)).toBe(bought);
+});
+
 test('a reload in a battle comes back to the battle, its ships as they were', async ({ page }) => {
   await playSomeDays(page);
   const sides = await page.evaluate(() => {
