@@ -2,7 +2,7 @@
 // the tasks' time from the tap until the screen it opens is at rest, below the 50 ms mark too, so a change
 // that moves work between tasks or saves a few milliseconds shows where the walk only says "ok".
 //
-//   npx tsx tools/perf/step_cost.ts <build dir>[,<build dir>…] [--runs 5] [--steps skip,help,rulers,game,planet,back,tab,day]
+//   npx tsx tools/perf/step_cost.ts <build dir>[,<build dir>…] [--runs 5] [--steps skip,help,rulers,game,planet,back,planet-back,tab,day]
 //
 // Each build is a test build (`vite build --mode e2e --outDir <dir>`), served on PERF_PORT; the builds take
 // turns run by run, so a busy moment of the machine falls on each alike, and the medians are printed last.
@@ -57,6 +57,11 @@ const steps: Record<string, Step> = {
     from: [{ name: '/welcome-screen' }, { name: '/info-screen', argument: false }],
     tap: (page) => button(page, 'Back'),
     to: '/welcome-screen',
+  },
+  'planet-back': {
+    from: [{ name: '/welcome-screen' }, { name: '/game-screen' }, { name: '/planet-screen', argument: 'arth' }],
+    tap: (page) => button(page, 'Back'),
+    to: '/game-screen',
   },
   tab: {
     from: [{ name: '/welcome-screen' }, { name: '/game-screen' }, { name: '/planet-screen', argument: 'arth' }],
