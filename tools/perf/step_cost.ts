@@ -12,6 +12,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { inTurns, launchChromium, phoneViewports } from './preview';
 import type { TraceEvent } from './trace_summary';
+import { tabsAtRest } from './flows/planet';
 import { budgetMs, button, cpuSlowdown, origin, port, screenReady } from './walk';
 
 const argv = process.argv.slice(2);
@@ -31,6 +32,9 @@ interface Step {
   /** What shows the step is done, once the route `to` is ready (a tab at rest, the income floating up). */
   done?: (page: Page) => Promise<void>;
 }
+
+/** zapp's Arth opened from the map. */
+const onArth: RouteSetup = [{ name: '/welcome-screen' }, { name: '/game-screen' }, { name: '/planet-screen', argument: 'arth' }];
 
 const steps: Record<string, Step> = {
   skip: { from: null, tap: (page) => button(page, 'Skip'), to: '/welcome-screen' },
@@ -59,20 +63,15 @@ const steps: Record<string, Step> = {
     to: '/welcome-screen',
   },
   'planet-back': {
-    from: [{ name: '/welcome-screen' }, { name: '/game-screen' }, { name: '/planet-screen', argument: 'arth' }],
+    from: onArth,
     tap: (page) => button(page, 'Back'),
     to: '/game-screen',
   },
   tab: {
-    from: [{ name: '/welcome-screen' }, { name: '/game-screen' }, { name: '/planet-screen', argument: 'arth' }],
+    from: onArth,
     tap: (page) => page.locator('.route:not([hidden])').getByRole('tab', { name: 'Upgrades' }),
     to: '/planet-screen',
-    done: async (page) => {
-      await page.waitForFunction(() => {
-        const pager = document.querySelector<HTMLElement>('.route:not([hidden]) .tab-pager');
-        return pager !== null && Math.abs(pager.scrollLeft - pager.clientWidth) < 1;
-      });
-    },
+    done: tabsAtRest,
   },
   day: {
     from: [{ name: '/welcome-screen' }, { name: '/game-screen' }],

@@ -5,7 +5,7 @@ import { button, screenReady, topRoute, type Walk } from '../walk';
 const shown = (page: Page) => page.locator('.route:not([hidden])');
 
 /** The pages of the tabs at rest on the selected one, and no view transition running. */
-async function tabsAtRest(page: Page): Promise<void> {
+export async function tabsAtRest(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       if (document.documentElement.hasAttribute('data-view-transition')) return false;
