@@ -1,3 +1,4 @@
+import './start_fonts';
 import '@fontsource/italianno/latin-400.css';
 import './toolkit/theme.css';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
