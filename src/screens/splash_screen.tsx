@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Adv } from '../ad';
 import { platform } from '../platform';
 import type { ScreenOrientation } from '../platform/types';
 import { fontsReady } from '../toolkit/fonts';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
+import { afterNextFrame } from '../toolkit/next_task';
 
 export const seenKey = 'seen';
 
@@ -39,14 +40,14 @@ export async function checkFirstSeen(navigator: Navigator): Promise<void> {
 export function SplashScreen(): ReactNode {
   const navigator = useNavigator();
   const started = useRef(false);
-  useEffect(() => {
-    // After the first layout has been drawn, and once per app start.
-    const frame = window.requestAnimationFrame(() => {
+  useLayoutEffect(() => {
+    // Once the first layout has been drawn, in the task right after that frame, and once per app start.
+    // Asked for in the commit, so the frame it waits for is the splash screen's first, not the one after.
+    return afterNextFrame(() => {
       if (started.current) return;
       started.current = true;
       void checkFirstSeen(navigator);
     });
-    return () => window.cancelAnimationFrame(frame);
   }, [navigator]);
   return <div style={{ position: 'absolute', inset: 0, background: '#000' }} aria-label="Quorvane Mini is starting" role="img" />;
 }
