@@ -151,6 +151,13 @@ export function NavigatorHost(props: {
         }
         return;
       }
+      // Leaving a blank screen keeps nothing in view and answers no tap meanwhile: the next screen is
+      // built in one go rather than in slices between frames of black.
+      if (blankRoutes.has(drawn.current.at(-1)!.name)) {
+        setEntries(next);
+        setKeptInView(null);
+        return;
+      }
       startTransition(() => {
         setEntries(next);
         setKeptInView(null);
@@ -159,7 +166,7 @@ export function NavigatorHost(props: {
     const stop = store.subscribe(show);
     if (store.getEntries() !== drawn.current) show();
     return stop;
-  }, [store, sharedPictureRoutes]);
+  }, [store, sharedPictureRoutes, blankRoutes]);
 
   useLayoutEffect(() => {
     drawn.current = entries;
