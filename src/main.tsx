@@ -2,6 +2,7 @@ import './start_fonts';
 import '@fontsource/italianno/latin-400.css';
 import './toolkit/theme.css';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Adv } from './ad';
 import { checkConnection, stopWatchdogOnClose } from './connect';
@@ -97,7 +98,8 @@ export function main(): void {
   void checkConnection();
   const root = createRoot(document.getElementById('root')!);
   platform.app.onClose(() => root.unmount());
-  root.render(<MyApp resumed={resumeKeptGame(appGame())} />);
+  // The first screen is drawn with the script's own task, not in one scheduled after a frame of nothing.
+  flushSync(() => root.render(<MyApp resumed={resumeKeptGame(appGame())} />));
   preloadLater(laterScreens);
   if (import.meta.env.MODE === 'e2e') {
     void import('./test_hook').then((hook) => hook.installTestHook({ game: appGame(), random: gameRandom }));
