@@ -128,8 +128,13 @@ async function main(): Promise<void> {
       const blankMs = median(blankTarget.starts[kind]);
       for (const game of games) {
         const ratio = median(game.starts[kind]) / blankMs;
+        // Each start beside the blank page's start of the same run, moments later: a busy stretch of
+        // the machine then weighs on both sides of the ratio, not on one.
+        const paired = median(game.starts[kind].map((ms, run) => ms / blankTarget.starts[kind][run]!));
         const name = game.label === 'game' ? 'welcome screen' : 'welcome screen before';
-        console.log(`  ${kind} start: ${name} ${Math.round(median(game.starts[kind]))}, blank page's text ${Math.round(blankMs)}, ratio ${ratio.toFixed(2)} ${verdict(ratio)}`);
+        console.log(
+          `  ${kind} start: ${name} ${Math.round(median(game.starts[kind]))}, blank page's text ${Math.round(blankMs)}, ratio ${ratio.toFixed(2)} ${verdict(ratio)} (run by run: ${paired.toFixed(2)})`,
+        );
       }
     }
   } finally {
