@@ -2,7 +2,8 @@
 // same run, in Chromium with the CPU slowed 4×:
 //   - the JavaScript each loads before it shows anything (gzipped), and the game's lazy parts;
 //   - the time from navigation to the welcome screen (the game) and to the first text (the blank page),
-//     on a first start (nothing cached) and on a later start (the service worker and cache warm).
+//     on a first start (nothing cached) and on a later start (the service worker and cache warm), in a
+//     Chromium driven bare over its DevTools pipe (tools/perf/bare_chromium.ts), as a player's runs.
 // Budget: initial JavaScript ≤ 1.5× the blank page's; welcome screen ≤ 1.5× the blank page's first text.
 // Then `npm run perf` runs the long-task measure of every flow (tools/perf/long_tasks.ts).
 //
@@ -13,9 +14,9 @@
 // Prints figures only; the exit code is non-zero only when a measure itself breaks.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { measureBundle } from '../vite/bundle_size';
-import { launchChromium, servePreview, stopPreview } from './preview';
+import { BareChromium } from './bare_chromium';
+import { servePreview, stopPreview } from './preview';
 import { cpuSlowdown } from './walk';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -32,12 +33,13 @@ function build(args: string[]): void {
   if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
-// Records the first frame at which a text is on screen, and tells the test through the console: waiting
-// for it by polling the page would run Playwright's own script in the page in the middle of the start.
-// On screen means as a player sees it: in its own font and wholly opaque, not in the page at the start
-// of a fade-in.
-const shownSignal = '__perf_shown';
+// Records the first frame at which a text is on screen, and tells the measure with an alert: waiting for
+// it by polling the page would run the measure's own script in the page in the middle of the start, and
+// a console message needs the Runtime domain this measure leaves off. On screen means as a player sees
+// it: in its own font and wholly opaque, not in the page at the start of a fade-in.
+const shownSignal = '__perf_shown ';
 const watchFor = (text: string) => `(() => {
+  try { localStorage.setItem('quorvane.seen', 'true'); } catch {}
   const opaque = (element) => {
     for (let node = element; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
     return true;
@@ -51,8 +53,7 @@ const watchFor = (text: string) => `(() => {
   };
   const look = () => {
     if (shown()) {
-      window.__shownAt = performance.now();
-      console.debug(${JSON.stringify(shownSignal)});
+      alert(${JSON.stringify(shownSignal)} + performance.now());
       return;
     }
     requestAnimationFrame(look);
@@ -72,25 +73,37 @@ interface Target {
   starts: Starts;
 }
 
-/** Milliseconds from navigation to the target's text on screen, for one first and one later start. */
-async function measureStarts(browser: Browser, target: Target): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  await context.addInitScript(() => window.localStorage.setItem('quorvane.seen', 'true'));
-  await context.addInitScript(watchFor(target.text));
-  for (const kind of ['first', 'later'] as const) {
-    // A later start is a new tab of the same browser profile: its cache and service worker are warm.
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === shownSignal, timeout: 30_000 });
-    await page.goto(target.url);
-    await shown;
-    target.starts[kind].push(await page.evaluate(() => (window as { __shownAt?: number }).__shownAt!));
-    // Time for the service worker to install and take its copies.
-    if (kind === 'first') await page.waitForTimeout(2000);
-    await page.close();
+/** Milliseconds from navigation to the text on screen in a new page of the browser context. */
+async function timeStart(chromium: BareChromium, browserContextId: string, target: Target): Promise<{ ms: number; close: () => Promise<unknown> }> {
+  const { targetId, sessionId: page } = await chromium.newPage(browserContextId);
+  await chromium.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true }, page);
+  await chromium.send('Emulation.setTouchEmulationEnabled', { enabled: true }, page);
+  await chromium.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown }, page);
+  await chromium.send('Page.enable', {}, page);
+  await chromium.send('Page.addScriptToEvaluateOnNewDocument', { source: watchFor(target.text) }, page);
+  const shown = chromium.event('Page.javascriptDialogOpening', page, 30_000);
+  await chromium.send('Page.navigate', { url: target.url }, page);
+  const { message } = await shown;
+  await chromium.send('Page.handleJavaScriptDialog', { accept: true }, page);
+  return { ms: Number(String(message).slice(shownSignal.length)), close: () => chromium.send('Target.closeTarget', { targetId }) };
+}
+
+/** One first start and one later start of the target, in a browser context of their own. */
+async function measureStarts(chromium: BareChromium, target: Target): Promise<void> {
+  const { browserContextId } = await chromium.send('Target.createBrowserContext');
+  try {
+    const first = await timeStart(chromium, browserContextId as string, target);
+    target.starts.first.push(first.ms);
+    // Time for the service worker to install and take its copies; a later start is a new tab of the
+    // same profile, its cache and service worker warm.
+    await new Promise((done) => setTimeout(done, 2000));
+    await first.close();
+    const later = await timeStart(chromium, browserContextId as string, target);
+    target.starts.later.push(later.ms);
+    await later.close();
+  } finally {
+    await chromium.send('Target.disposeBrowserContext', { browserContextId });
   }
-  await context.close();
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -114,15 +127,15 @@ async function main(): Promise<void> {
 
   const servers = [await servePreview(gameDir, basePort), await servePreview(blankDir, basePort + 1)];
   if (beforeDir) servers.push(await servePreview(beforeDir, basePort + 2));
-  let browser: Browser | null = null;
+  let chromium: BareChromium | null = null;
   try {
-    browser = await launchChromium();
+    chromium = BareChromium.launch();
     const empty = (): Starts => ({ first: [], later: [] });
     const blankTarget: Target = { label: 'blank', url: `http://127.0.0.1:${basePort + 1}/`, text: 'Ready', starts: empty() };
     const games: Target[] = [{ label: 'game', url: `http://127.0.0.1:${basePort}/`, text: '- Start -', starts: empty() }];
     if (beforeDir) games.push({ label: 'before', url: `http://127.0.0.1:${basePort + 2}/`, text: '- Start -', starts: empty() });
     // Runs take turns, so a busy moment of the machine falls on every target alike.
-    for (let run = 0; run < runs; run++) for (const target of [...games, blankTarget]) await measureStarts(browser, target);
+    for (let run = 0; run < runs; run++) for (const target of [...games, blankTarget]) await measureStarts(chromium, target);
     console.log(`\nNavigation to the first screen, CPU ${cpuSlowdown}× slower, median of ${runs} (ms):`);
     for (const kind of ['first', 'later'] as const) {
       const blankMs = median(blankTarget.starts[kind]);
@@ -138,7 +151,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser?.close();
+    await chromium?.close();
     await Promise.all(servers.map(stopPreview));
   }
 }
