@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
-import { chromiumPath } from './preview';
+import { chromiumPath, quietChromiumArgs } from './preview';
 
 interface Message {
   id?: number;
@@ -25,17 +25,17 @@ export class BareChromium {
   private readonly input: Writable;
 
   private constructor(
-    private readonly process: ChildProcess,
+    private readonly browser: ChildProcess,
     private readonly profileDir: string,
   ) {
-    this.input = process.stdio[3] as Writable;
-    const output = process.stdio[4] as Readable;
+    this.input = browser.stdio[3] as Writable;
+    const output = browser.stdio[4] as Readable;
     // A browser that dies fails every command still waiting, rather than leaving the measure hanging.
     const fail = (reason: string): void => {
       for (const waiter of this.waiting.values()) waiter.reject(new Error(reason));
       this.waiting.clear();
     };
-    process.once('exit', (code) => fail(`Chromium exited (${code})`));
+    browser.once('exit', (code) => fail(`Chromium exited (${code})`));
     output.on('error', (error) => fail(error.message));
     this.input.on('error', (error) => fail(error.message));
     let pending = '';
@@ -58,8 +58,7 @@ export class BareChromium {
   static launch(): BareChromium {
     const profileDir = mkdtempSync(join(tmpdir(), 'bare-chromium-'));
     // No sandbox, as Playwright launches it: the measures run as root in a container.
-    const args = ['--headless=new', '--no-sandbox', '--remote-debugging-pipe', `--user-data-dir=${profileDir}`, '--no-first-run'];
-    args.push('--disable-background-networking', '--disable-component-update', '--disable-sync', 'about:blank');
+    const args = ['--headless=new', '--no-sandbox', '--remote-debugging-pipe', `--user-data-dir=${profileDir}`, ...quietChromiumArgs, 'about:blank'];
     const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
     return new BareChromium(child, profileDir);
   }
@@ -97,9 +96,9 @@ export class BareChromium {
   }
 
   async close(): Promise<void> {
-    if (this.process.exitCode === null) {
-      const exited = new Promise((done) => this.process.once('exit', done));
-      this.process.kill();
+    if (this.browser.exitCode === null) {
+      const exited = new Promise((done) => this.browser.once('exit', done));
+      this.browser.kill();
       await exited;
     }
     rmSync(this.profileDir, { recursive: true, force: true });

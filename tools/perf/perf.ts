@@ -16,7 +16,7 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { measureBundle } from '../vite/bundle_size';
 import { BareChromium } from './bare_chromium';
-import { servePreview, stopPreview } from './preview';
+import { phoneViewports, servePreview, stopPreview } from './preview';
 import { cpuSlowdown } from './walk';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -76,7 +76,8 @@ interface Target {
 /** Milliseconds from navigation to the text on screen in a new page of the browser context. */
 async function timeStart(chromium: BareChromium, browserContextId: string, target: Target): Promise<{ ms: number; close: () => Promise<unknown> }> {
   const { targetId, sessionId: page } = await chromium.newPage(browserContextId);
-  await chromium.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true }, page);
+  const { width, height } = phoneViewports[0];
+  await chromium.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 2, mobile: true }, page);
   await chromium.send('Emulation.setTouchEmulationEnabled', { enabled: true }, page);
   await chromium.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown }, page);
   await chromium.send('Page.enable', {}, page);

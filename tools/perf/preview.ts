@@ -48,13 +48,12 @@ export const phoneViewports = [
   { name: 'landscape', width: 844, height: 390 },
 ] as const;
 
+/** What every measure's Chromium leaves off: its own background work would fall on the figures. */
+export const quietChromiumArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
 /** Headless Chromium, as every measure runs it. */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: quietChromiumArgs });
 }
 
 /**
