@@ -351,16 +351,17 @@ function RouteFrame(props: {
   useEffect(() => {
     // Keyboard and screen-reader focus follows the screen that is shown, unless the screen took it itself.
     // It moves once the screen's first frame is drawn: focusing needs the layout, which would
-    // otherwise be forced into the task that opened the screen.
+    // otherwise be forced into the task that opened the screen. A blank screen (the splash) has
+    // nothing to read or operate and is gone a moment later: focusing it would only hold up the next.
     const element = frame.current;
-    if (!isTop || !element) return;
+    if (!isTop || !element || blankRoutes.has(name)) return;
     return afterNextFrame(() => {
       if (element.hidden) return;
       const focused = document.activeElement;
       if (!focused || focused === document.body || !focused.closest('.route:not([hidden])'))
         element.focus({ preventScroll: true });
     });
-  }, [isTop]);
+  }, [isTop, blankRoutes, name]);
   return (
     <FrameKeyContext.Provider value={entryKey}>
       <RouteContext.Provider value={info}>
