@@ -36,7 +36,9 @@ export function onSystemBack(next: BackListener): () => void {
   listener = next;
   if (!installed) {
     installed = true;
-    window.history.replaceState(null, '');
+    // A reload lands on the entry that held the guard: it becomes a plain entry of this page again,
+    // with a guard pushed above it. A fresh page has nothing to clear.
+    if (window.history.state !== null) window.history.replaceState(null, '');
     holdGuardEntry();
     window.addEventListener('popstate', () => {
       holdGuardEntry();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectTopRoute, openApp, routeStack } from './fixtures';
+import { openFromMap } from './planet_helpers';
 
 // A running game is kept in the tab: a reload (or a tab the browser discarded) comes back to the game or
 // the battle it was in. A damaged kept value is dropped and the app starts as usual.
@@ -56,6 +57,19 @@ test('a reload on the game screen comes back to the same game', async ({ page })
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen']);
   expect(await gameNow(page)).toBe(before);
   expect(await page.evaluate(() => window.__quorvane!.game.days)).toBe(361);
+});
+
+test('after reloads the back action still goes back in the game, not out of the page', async ({ page }) => {
+  await playSomeDays(page);
+  for (let time = 0; time < 2; time++) await reload(page);
+  await expectTopRoute(page, '/game-screen');
+  await openFromMap(page, 'arth');
+  // Set on this page only: a back action that left it would load the app afresh, without it.
+  await page.evaluate(() => Object.assign(window, { stillThisPage: true }));
+  await page.goBack();
+  await expectTopRoute(page, '/game-screen');
+  expect(await page.evaluate(() => 'stillThisPage' in window)).toBe(true);
+  expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen']);
 });
 
 test('a change in the moment the page is left is kept with it', async ({ page }) => {
