@@ -1,3 +1,4 @@
+import './start_policy';
 import './start_fonts';
 import '@fontsource/italianno/latin-400.css';
 import './toolkit/theme.css';

@@ -1,15 +1,25 @@
 import type { Plugin } from 'vite';
 
+/** The name under which the build hands the app its policy (`src/start_policy.ts` puts it in force). */
+export const policyConstant = '__CONTENT_SECURITY_POLICY__';
+
 /**
- * The Content Security Policy of the built app, as a meta tag in every built page: scripts only from
- * the app's own files (the Rive runtime may compile its wasm), no eval, requests only to the app's
- * origin and the connectivity address the build names. The dev server keeps its own inline scripts.
+ * The Content Security Policy of the built app: scripts only from the app's own files (the Rive runtime
+ * may compile its wasm), no eval, requests only to the app's origin and the connectivity address the
+ * build names. The app's page gets it from its first script, before any other of its code runs: a
+ * policy written in the page makes Chromium hold back every early fetch of the page (its script, style
+ * and fonts) until the page has been parsed up to it, which cost a start 20–30 ms at 4× slower CPU.
+ * Other built pages (the test build's) carry it as a meta tag. The dev server keeps its own inline
+ * scripts, so it runs without one.
  */
 export function contentSecurityPolicy({ connectivityUrl }: { connectivityUrl: string }): Plugin {
   return {
     name: 'quorvane-content-security-policy',
-    apply: 'build',
-    transformIndexHtml() {
+    config(_config, { command }) {
+      return { define: { [policyConstant]: JSON.stringify(command === 'build' ? policy(connectivityUrl) : '') } };
+    },
+    transformIndexHtml(_html, context) {
+      if (context.server || context.path === '/index.html') return [];
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(connectivityUrl) }, injectTo: 'head-prepend' }];
     },
   };
