@@ -341,9 +341,9 @@ function RouteFrame(props: {
     // first screen and the one after a blank screen come out of black: a fade would only hold back
     // the first thing the player reads.
     const element = frame.current;
-    if (!isTop || !element || isViewTransitionRunning() || prefersReducedMotion()) return;
     const before = lastTop.current;
-    if (before === null || blankRoutes.has(before)) return;
+    if (!isTop || !element || before === null || blankRoutes.has(before)) return;
+    if (isViewTransitionRunning() || prefersReducedMotion()) return;
     const fade = element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 160, easing: 'ease-out' });
     fade.id = routeFadeId;
     return () => fade.cancel();
