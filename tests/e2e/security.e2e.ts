@@ -25,3 +25,12 @@ test('the policy allows only the app’s own scripts, no eval, and requests to i
   });
   expect(ran).toEqual({ directive: 'script-src-elem', injected: false });
 });
+
+test('the page as served loads only the app’s own files, so the policy its script sets first leaves nothing out', async ({ page }) => {
+  test.skip(test.info().project.name !== 'phone-portrait', 'one viewport is enough');
+  const served = await (await page.request.get('./')).text();
+  expect(served).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  const addresses = [...served.matchAll(/\b(?:src|href)="([^"]*)"/g)].map((match) => match[1]!);
+  expect(addresses.length).toBeGreaterThan(0);
+  for (const address of addresses) expect(address, address).toMatch(/^\.\/[\w./-]+$/);
+});

@@ -71,15 +71,15 @@ export class BareChromium {
     });
   }
 
-  /** The first event of `method` in `sessionId`, or a failure after `timeoutMs`. */
-  event(method: string, sessionId: string, timeoutMs: number): Promise<Record<string, unknown>> {
+  /** The first event of `method` in `sessionId` (that `matches`, when given), or a failure after `timeoutMs`. */
+  event(method: string, sessionId: string, timeoutMs: number, matches: (params: Record<string, unknown>) => boolean = () => true): Promise<Record<string, unknown>> {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.listeners.delete(listen);
         reject(new Error(`no ${method} within ${timeoutMs} ms`));
       }, timeoutMs);
       const listen = (message: Message): void => {
-        if (message.method !== method || message.sessionId !== sessionId) return;
+        if (message.method !== method || message.sessionId !== sessionId || !matches(message.params ?? {})) return;
         clearTimeout(timer);
         this.listeners.delete(listen);
         resolve(message.params ?? {});
@@ -101,6 +101,7 @@ export class BareChromium {
       this.browser.kill();
       await exited;
     }
-    rmSync(this.profileDir, { recursive: true, force: true });
+    // Chromium's helpers may still be writing to the profile a moment after it exits.
+    rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 5 });
   }
 }

@@ -70,11 +70,13 @@ interface Target {
   label: string;
   url: string;
   text: string;
+  /** Whether the page installs a service worker, which a later start is then served by. */
+  serviceWorker: boolean;
   starts: Starts;
 }
 
 /** Milliseconds from navigation to the text on screen in a new page of the browser context. */
-async function timeStart(chromium: BareChromium, browserContextId: string, target: Target): Promise<{ ms: number; close: () => Promise<unknown> }> {
+async function timeStart(chromium: BareChromium, browserContextId: string, target: Target): Promise<{ ms: number; page: string; close: () => Promise<unknown> }> {
   const { targetId, sessionId: page } = await chromium.newPage(browserContextId);
   const { width, height } = phoneViewports[0];
   await chromium.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 2, mobile: true }, page);
@@ -86,7 +88,7 @@ async function timeStart(chromium: BareChromium, browserContextId: string, targe
   await chromium.send('Page.navigate', { url: target.url }, page);
   const { message } = await shown;
   await chromium.send('Page.handleJavaScriptDialog', { accept: true }, page);
-  return { ms: Number(String(message).slice(shownSignal.length)), close: () => chromium.send('Target.closeTarget', { targetId }) };
+  return { ms: Number(String(message).slice(shownSignal.length)), page, close: () => chromium.send('Target.closeTarget', { targetId }) };
 }
 
 /** One first start and one later start of the target, in a browser context of their own. */
@@ -95,9 +97,11 @@ async function measureStarts(chromium: BareChromium, target: Target): Promise<vo
   try {
     const first = await timeStart(chromium, browserContextId as string, target);
     target.starts.first.push(first.ms);
-    // Time for the service worker to install and take its copies; a later start is a new tab of the
-    // same profile, its cache and service worker warm.
-    await new Promise((done) => setTimeout(done, 2000));
+    // A later start is a new tab of the same profile, its cache and service worker warm: the worker
+    // (registered once the first start is idle) has taken its copies and is active.
+    const settled = new Promise((done) => setTimeout(done, 2000));
+    if (target.serviceWorker) await serviceWorkerActive(chromium, first.page);
+    await settled;
     await first.close();
     const later = await timeStart(chromium, browserContextId as string, target);
     target.starts.later.push(later.ms);
@@ -105,6 +109,15 @@ async function measureStarts(chromium: BareChromium, target: Target): Promise<vo
   } finally {
     await chromium.send('Target.disposeBrowserContext', { browserContextId });
   }
+}
+
+/** Resolves once a service worker of the page's origin is active; asked only after the start was timed. */
+async function serviceWorkerActive(chromium: BareChromium, page: string): Promise<void> {
+  const active = chromium.event('ServiceWorker.workerVersionUpdated', page, 20_000, (params) =>
+    (params.versions as { status: string }[]).some((version) => version.status === 'activated'),
+  );
+  await chromium.send('ServiceWorker.enable', {}, page);
+  await active;
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -132,9 +145,9 @@ async function main(): Promise<void> {
   try {
     chromium = BareChromium.launch();
     const empty = (): Starts => ({ first: [], later: [] });
-    const blankTarget: Target = { label: 'blank', url: `http://127.0.0.1:${basePort + 1}/`, text: 'Ready', starts: empty() };
-    const games: Target[] = [{ label: 'game', url: `http://127.0.0.1:${basePort}/`, text: '- Start -', starts: empty() }];
-    if (beforeDir) games.push({ label: 'before', url: `http://127.0.0.1:${basePort + 2}/`, text: '- Start -', starts: empty() });
+    const blankTarget: Target = { label: 'blank', url: `http://127.0.0.1:${basePort + 1}/`, text: 'Ready', serviceWorker: false, starts: empty() };
+    const games: Target[] = [{ label: 'game', url: `http://127.0.0.1:${basePort}/`, text: '- Start -', serviceWorker: true, starts: empty() }];
+    if (beforeDir) games.push({ label: 'before', url: `http://127.0.0.1:${basePort + 2}/`, text: '- Start -', serviceWorker: true, starts: empty() });
     // Runs take turns, so a busy moment of the machine falls on every target alike.
     for (let run = 0; run < runs; run++) for (const target of [...games, blankTarget]) await measureStarts(chromium, target);
     console.log(`\nNavigation to the first screen, CPU ${cpuSlowdown}× slower, median of ${runs} (ms):`);
