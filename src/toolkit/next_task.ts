@@ -1,11 +1,16 @@
+// One channel for every wait, made at the first: a new channel costs more than the message. Each
+// message is a task of its own, and they come in the order they were sent.
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
 /** A fresh task of its own, so heavy set-up work never lengthens the task that asked for it. */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => waiting.shift()?.();
+    }
+    waiting.push(resolve);
     channel.port2.postMessage(null);
   });
 }
