@@ -7,7 +7,7 @@
 // Budget: initial JavaScript ≤ 1.5× the blank page's; welcome screen ≤ 1.5× the blank page's first text.
 // Then `npm run perf` runs the long-task measure of every flow (tools/perf/long_tasks.ts).
 //
-//   npx tsx tools/perf/perf.ts --runs 9         # more runs on a busy machine (median of each)
+//   npx tsx tools/perf/perf.ts --runs 21        # more runs on a busy machine (median of each)
 //   npx tsx tools/perf/perf.ts --before <dir>   # also measures a game build kept from before a change,
 //                                               # in the same run, runs interleaved
 //
@@ -24,7 +24,7 @@ const gameDir = resolve(root, 'dist-perf-game');
 const blankDir = resolve(root, 'dist-perf-blank');
 const basePort = Number(process.env.PERF_PORT ?? 4371) + 2;
 const argv = process.argv.slice(2);
-const runs = argv.includes('--runs') ? Number(argv[argv.indexOf('--runs') + 1]) : 5;
+const runs = argv.includes('--runs') ? Number(argv[argv.indexOf('--runs') + 1]) : 9;
 const beforeDir = argv.includes('--before') ? resolve(argv[argv.indexOf('--before') + 1] ?? '') : null;
 const ratioBudget = 1.5;
 
