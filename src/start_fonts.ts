@@ -1,4 +1,5 @@
 import { loadAppFonts } from './toolkit/fonts';
 
-// Imported first, so the fonts start loading before the rest of the app's code is even run.
+// Imported at the top of the app (right after its policy), so the fonts start loading before the rest of
+// the app's code is even run.
 void loadAppFonts();

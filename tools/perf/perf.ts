@@ -13,7 +13,8 @@
 //
 // Prints figures only; the exit code is non-zero only when a measure itself breaks.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { measureBundle } from '../vite/bundle_size';
 import { BareChromium } from './bare_chromium';
 import { phoneViewports, servePreview, stopPreview } from './preview';
@@ -70,7 +71,7 @@ interface Target {
   label: string;
   url: string;
   text: string;
-  /** Whether the page installs a service worker, which a later start is then served by. */
+  /** Whether the build has a service worker, which a later start is then served by. */
   serviceWorker: boolean;
   starts: Starts;
 }
@@ -145,9 +146,11 @@ async function main(): Promise<void> {
   try {
     chromium = BareChromium.launch();
     const empty = (): Starts => ({ first: [], later: [] });
-    const blankTarget: Target = { label: 'blank', url: `http://127.0.0.1:${basePort + 1}/`, text: 'Ready', serviceWorker: false, starts: empty() };
-    const games: Target[] = [{ label: 'game', url: `http://127.0.0.1:${basePort}/`, text: '- Start -', serviceWorker: true, starts: empty() }];
-    if (beforeDir) games.push({ label: 'before', url: `http://127.0.0.1:${basePort + 2}/`, text: '- Start -', serviceWorker: true, starts: empty() });
+    // A build made with VITE_SERVICE_WORKER=false has none to wait for.
+    const hasWorker = (dir: string): boolean => existsSync(join(dir, 'sw.js'));
+    const blankTarget: Target = { label: 'blank', url: `http://127.0.0.1:${basePort + 1}/`, text: 'Ready', serviceWorker: hasWorker(blankDir), starts: empty() };
+    const games: Target[] = [{ label: 'game', url: `http://127.0.0.1:${basePort}/`, text: '- Start -', serviceWorker: hasWorker(gameDir), starts: empty() }];
+    if (beforeDir) games.push({ label: 'before', url: `http://127.0.0.1:${basePort + 2}/`, text: '- Start -', serviceWorker: hasWorker(beforeDir), starts: empty() });
     // Runs take turns, so a busy moment of the machine falls on every target alike.
     for (let run = 0; run < runs; run++) for (const target of [...games, blankTarget]) await measureStarts(chromium, target);
     console.log(`\nNavigation to the first screen, CPU ${cpuSlowdown}× slower, median of ${runs} (ms):`);
