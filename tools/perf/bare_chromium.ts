@@ -101,7 +101,12 @@ export class BareChromium {
       this.browser.kill();
       await exited;
     }
-    // Chromium's helpers may still be writing to the profile a moment after it exits.
-    rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 5 });
+    // Chromium's helpers may still be writing to the profile for a while after it exits. A profile that
+    // cannot be removed is only a leftover in the temporary folder: it must not fail a finished measure.
+    try {
+      rmSync(this.profileDir, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
+    } catch (error) {
+      console.warn(`Left Chromium's profile in ${this.profileDir}: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 }
