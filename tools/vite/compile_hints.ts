@@ -22,8 +22,14 @@ export function compileHints({ except }: { except: readonly string[] }): Plugin 
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || unhinted.has(chunk.name)) continue;
           chunk.code = `${eagerHint}\n${chunk.code}`;
-          // The code moved one line down.
+          // The code moved one line down, and so must its source map: the map's file is already in the bundle.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
         }
       },
     },
