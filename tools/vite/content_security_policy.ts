@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 
 /** The name under which the build hands the app its policy (`src/start_policy.ts` puts it in force). */
-export const policyConstant = '__CONTENT_SECURITY_POLICY__';
+const policyConstant = '__CONTENT_SECURITY_POLICY__';
 
 /**
  * The Content Security Policy of the built app: scripts only from the app's own files (the Rive runtime
