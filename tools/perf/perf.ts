@@ -121,7 +121,8 @@ async function serviceWorkerActive(chromium: BareChromium, page: string): Promis
   await active;
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const quantile = (values: number[], q: number): number => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * q + 0.5)]!;
+const median = (values: number[]): number => quantile(values, 0.5);
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (ratio: number): string => (ratio <= ratioBudget ? 'ok' : 'OVER');
 
@@ -160,10 +161,12 @@ async function main(): Promise<void> {
         const ratio = median(game.starts[kind]) / blankMs;
         // Each start beside the blank page's start of the same run, moments later: a busy stretch of
         // the machine then weighs on both sides of the ratio, not on one.
-        const paired = median(game.starts[kind].map((ms, run) => ms / blankTarget.starts[kind][run]!));
+        // The middle half of those ratios shows how far the verdict stands from the budget on this machine.
+        const pairs = game.starts[kind].map((ms, run) => ms / blankTarget.starts[kind][run]!);
+        const spread = `${quantile(pairs, 0.25).toFixed(2)}–${quantile(pairs, 0.75).toFixed(2)}`;
         const name = game.label === 'game' ? 'welcome screen' : 'welcome screen before';
         console.log(
-          `  ${kind} start: ${name} ${Math.round(median(game.starts[kind]))}, blank page's text ${Math.round(blankMs)}, ratio ${ratio.toFixed(2)} ${verdict(ratio)} (run by run: ${paired.toFixed(2)})`,
+          `  ${kind} start: ${name} ${Math.round(median(game.starts[kind]))}, blank page's text ${Math.round(blankMs)}, ratio ${ratio.toFixed(2)} ${verdict(ratio)} (run by run: ${median(pairs).toFixed(2)}, middle half ${spread})`,
         );
       }
     }
