@@ -1,14 +1,41 @@
-/** Registers the service worker that keeps the whole app cached, so a second start is instant. */
+import { isAppClosed } from './app';
+
+/**
+ * Registers the service worker that keeps the whole app cached, so a second start is instant, and lets
+ * a new version in at the start that finds it: the new worker takes over and the page starts again once
+ * in the new version, which reads the kept game.
+ */
 export function registerServiceWorker(url: string): void {
   if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
   window.addEventListener('load', () => {
-    // A page the worker already serves has it registered; the browser checks it for updates on every
-    // navigation by itself, and registering the same script again would do nothing more.
-    if (navigator.serviceWorker.controller) return;
-    // Installing copies the whole app (several megabytes): once the page is idle, so that the copying
-    // does not compete with the first screen's own files and drawing.
-    const register = (): void => void navigator.serviceWorker.register(url).catch(() => undefined);
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(register, { timeout: 2000 });
-    else window.setTimeout(register, 500);
+    // Installing copies the whole app (several megabytes), and workbox-window is a script of its own:
+    // both wait until the page is idle, so that they do not compete with the first screen.
+    const follow = (): void => void followWorker(url).catch(() => undefined);
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(follow, { timeout: 2000 });
+    else window.setTimeout(follow, 500);
   });
+}
+
+async function followWorker(url: string): Promise<void> {
+  const { Workbox } = await import('workbox-window');
+  const workbox = new Workbox(url);
+  // A new version would wait until every tab of the old one is closed: this tab lets it in at once.
+  workbox.addEventListener('waiting', () => workbox.messageSkipWaiting());
+  let reloading = false;
+  workbox.addEventListener('controlling', (event) => {
+    // The page's code is the old version's and its later files are gone: start again in the new one.
+    // A first install takes no page over; a closed app stays closed until "Start again".
+    if (!event.isUpdate || reloading || isAppClosed()) return;
+    reloading = true;
+    window.location.reload();
+  });
+  const registration = await workbox.register({ immediate: true });
+  // The browser looks for a new worker on each start's navigation by itself, so one is often already
+  // installing here; workbox-window only follows the installs that begin after it registered.
+  const installing = registration?.installing;
+  if (installing && navigator.serviceWorker.controller) {
+    installing.addEventListener('statechange', () => {
+      if (installing.state === 'installed') workbox.messageSkipWaiting();
+    });
+  }
 }

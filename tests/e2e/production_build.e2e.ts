@@ -3,12 +3,21 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { measureBundle } from '../../tools/vite/bundle_size';
 import { test, expect, seenStorageKey } from './fixtures';
+import { swappableServer } from './swappable_server';
 
 // The shipped build: built here, checked as files, then served and opened like a player would.
 const outDir = resolve(`${process.env.E2E_OUT ?? 'dist-e2e'}-production`);
 const port = Number(process.env.E2E_PORT ?? 4319) + 1;
 const origin = `http://127.0.0.1:${port}/`;
 let server: ChildProcess | null = null;
+
+async function stopPreview(): Promise<void> {
+  if (!server) return;
+  const stopping = server;
+  server = null;
+  stopping.kill();
+  await new Promise<void>((resolve) => (stopping.exitCode !== null ? resolve() : stopping.once('exit', () => resolve())));
+}
 
 const scripts = (): string[] =>
   readdirSync(join(outDir, 'static'))
@@ -35,10 +44,7 @@ test.describe('the production build', () => {
     throw new Error('the production preview did not start');
   });
 
-  test.afterAll(() => {
-    server?.kill();
-    server = null;
-  });
+  test.afterAll(stopPreview);
 
   test.beforeEach(() => {
     test.skip(test.info().project.name !== 'phone-portrait', 'built and checked once');
@@ -167,9 +173,7 @@ test.describe('the production build', () => {
       await installWorker(page);
       // The first start goes on fetching the later screens while idle, past the worker: leave it first.
       await page.goto(new URL('privacy.html', origin).href);
-      server!.kill();
-      await new Promise<void>((resolve) => (server!.exitCode !== null ? resolve() : server!.once('exit', () => resolve())));
-      server = null;
+      await stopPreview();
       await expect.poll(() => fetch(origin).then(() => 'up', () => 'down')).toBe('down');
 
       const failed: string[] = [];
@@ -206,5 +210,100 @@ test.describe('the production build', () => {
       await page.goto(new URL('?open=help', origin).href);
       await expect(page.getByRole('button', { name: '- Start -' }).or(page.getByText('Quorvane Mini has closed.'))).toBeVisible();
     });
+  });
+  test.describe('deployed again', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    // The same app with another build setting: other scripts, so the page shows which build it runs.
+    const next = `${outDir}-next`;
+    const mainScript = (folder: string) => readFileSync(join(folder, 'index.html'), 'utf8').match(/src="\.\/(static\/main-[\w-]+\.js)"/)![1]!;
+    let nextBuilt = false;
+
+    // After the test that stops the preview: these serve the two builds themselves, one after the other.
+    test.beforeEach(async () => {
+      await stopPreview();
+      if (nextBuilt) return;
+      execFileSync('./node_modules/.bin/vite', ['build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'], {
+        stdio: 'inherit',
+        env: { ...process.env, VITE_CONNECTIVITY_TIMEOUT_MS: '8001' },
+      });
+      nextBuilt = true;
+      expect(mainScript(next)).not.toBe(mainScript(outDir));
+    });
+
+    for (const { registers, holdIdle } of [
+      // The browser finds the new worker on the start's navigation, often after the page has registered.
+      { registers: 'before the new version is found', holdIdle: false },
+      // A slow start: the new worker has installed and waits before the page has registered.
+      { registers: 'once the new version waits', holdIdle: true },
+    ]) {
+      test(`a tab that stays open runs the new version from its next start, reloaded once at most, and its game goes on (the page registers ${registers})`, async ({
+        page,
+      }) => {
+        // Asked while the page may be starting again: a page being left answers nothing.
+        const running = () =>
+          page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname.slice(1)).catch(() => null);
+        const kept = () => page.evaluate(() => sessionStorage.getItem('quorvane.game'));
+        const registration = () =>
+          page
+            .evaluate(async () => {
+              const found = await navigator.serviceWorker.getRegistration();
+              return { active: found?.active?.state, waiting: found?.waiting?.state ?? null, installing: found?.installing?.state ?? null, controller: navigator.serviceWorker.controller?.state };
+            })
+            .catch(() => null);
+        // On the one page that finds the flag, idle callbacks (the worker's registration among them) wait for the test.
+        await page.addInitScript(() => {
+          if (sessionStorage.getItem('hold-idle') === null) return;
+          sessionStorage.removeItem('hold-idle');
+          const held: [IdleRequestCallback, IdleRequestOptions | undefined][] = [];
+          const original = window.requestIdleCallback.bind(window);
+          window.requestIdleCallback = (callback, options) => (held.push([callback, options]), 0);
+          Object.assign(window, {
+            releaseIdle: () => {
+              window.requestIdleCallback = original;
+              for (const [callback, options] of held.splice(0)) original(callback, options);
+            },
+          });
+        });
+        await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
+
+        const host = await swappableServer(port, outDir);
+        try {
+          await page.goto(origin);
+          await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+          await page.evaluate(() => navigator.serviceWorker.ready);
+          await page.reload();
+          await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+          // A game under way in the first version.
+          await page.getByRole('button', { name: '- Start -' }).tap();
+          await page.getByRole('button', { name: 'Tap to Play!' }).tap();
+          await page.locator('.route:not([hidden]) [aria-current="true"]').getByRole('button', { name: /^Continue as / }).tap();
+          await expect(page.getByRole('button', { name: 'Next Turn' })).toBeVisible();
+          await expect.poll(kept).not.toBeNull();
+          const game = JSON.parse((await kept())!).game;
+          expect(await running()).toBe(mainScript(outDir));
+
+          host.serve(next);
+          if (holdIdle) await page.evaluate(() => sessionStorage.setItem('hold-idle', '1'));
+          let loads = 0;
+          page.on('load', () => (loads += 1));
+          await page.reload();
+          if (holdIdle) {
+            await expect.poll(async () => (await registration())?.waiting).toBe('installed');
+            expect(await running()).toBe(mainScript(outDir));
+            await page.evaluate(() => (window as unknown as { releaseIdle: () => void }).releaseIdle());
+          }
+          await expect.poll(running, { timeout: 20_000 }).toBe(mainScript(next));
+          // Settled: the new worker serves the page and nothing else waits to take it over.
+          await expect.poll(registration).toEqual({ active: 'activated', waiting: null, installing: null, controller: 'activated' });
+          expect(loads).toBeLessThanOrEqual(2);
+          await expect(page.getByRole('button', { name: 'Next Turn' })).toBeVisible();
+          expect(JSON.parse((await kept())!).game).toEqual(game);
+        } finally {
+          await host.close();
+        }
+      });
+    }
   });
 });

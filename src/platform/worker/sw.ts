@@ -26,6 +26,12 @@ self.addEventListener('fetch', (event) => {
   if (event.request.cache === 'no-store') event.stopImmediatePropagation();
 });
 
+// A new version waits while an old one runs a page; the page asks it in (workbox-window's
+// messageSkipWaiting) and starts again in it.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+
 addPlugins([withoutVary]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
