@@ -2,7 +2,9 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { measureBundle } from '../../tools/vite/bundle_size';
+import { policy } from '../../tools/vite/content_security_policy';
 import { test, expect, seenStorageKey } from './fixtures';
+import { canvasSample } from './canvas_sample';
 import { swappableServer } from './swappable_server';
 
 // The shipped build: built here, checked as files, then served and opened like a player would.
@@ -136,6 +138,45 @@ test.describe('the production build', () => {
     await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => 'window.__quorvane' in window || window.__quorvane !== undefined)).toBe(false);
+  });
+
+  test('the server sends every file with the page’s policy, no framing, nosniff and no referrer', async () => {
+    const script = readdirSync(join(outDir, 'static')).find((file) => file.startsWith('main-') && file.endsWith('.js'))!;
+    for (const path of ['', 'index.html', 'privacy.html', 'sw.js', `static/${script}`, 'assets/animations/stym.riv', 'missing.png']) {
+      const response = await fetch(new URL(path, origin));
+      const headers = Object.fromEntries(['content-security-policy', 'x-content-type-options', 'referrer-policy'].map((name) => [name, response.headers.get(name)]));
+      expect(headers, path).toEqual({
+        'content-security-policy': `${policy('')}; frame-ancestors 'none'`,
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+      });
+    }
+  });
+
+  test.describe('framed by another page', () => {
+    const refusal = /^Framing 'http:\/\/127\.0\.0\.1:\d+\/' violates the following Content Security Policy directive: "frame-ancestors 'none'"/;
+    test.use({ allowedConsoleErrors: [refusal] });
+
+    test('does not show the game', async ({ page }) => {
+      const refused = new Promise<string>((resolve) => page.on('console', (message) => refusal.test(message.text()) && void resolve('refused')));
+      await page.setContent(`<iframe src="${origin}" width="390" height="600"></iframe>`);
+      const frame = page.frames().find((frame) => frame !== page.mainFrame())!;
+      const shown = frame
+        .locator('[data-route]')
+        .first()
+        .waitFor()
+        .then(() => 'shown', () => 'gone');
+      expect(await Promise.race([refused, shown])).toBe('refused');
+      await expect(frame.locator('[data-route]')).toHaveCount(0);
+    });
+  });
+
+  test('a first start under the served policy tells the story with its figure drawn, and reaches the welcome screen', async ({ page }) => {
+    await page.goto(origin);
+    await expect(page.getByText('Oh Hi there, your highness..')).toBeVisible();
+    await expect.poll(async () => (await canvasSample(page.locator('.story__figure canvas'), 48)).painted).toBeGreaterThan(0.05);
+    await page.getByRole('button', { name: 'Skip' }).tap();
+    await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
   });
 
   test.describe('with its service worker', () => {

@@ -18,6 +18,14 @@ export function contentSecurityPolicy({ connectivityUrl }: { connectivityUrl: st
     config(_config, { command }) {
       return { define: { [policyConstant]: JSON.stringify(command === 'build' ? policy(connectivityUrl) : '') } };
     },
+    // `vite preview` (and so `npm start`) answers as a host should; the README lists the same headers.
+    configurePreviewServer(server) {
+      const headers = Object.entries(hostHeaders(connectivityUrl));
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of headers) response.setHeader(name, value);
+        next();
+      });
+    },
     transformIndexHtml(_html, context) {
       if (context.server || context.path === '/index.html') return [];
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(connectivityUrl) }, injectTo: 'head-prepend' }];
@@ -42,4 +50,18 @@ export function policy(connectivityUrl: string): string {
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ');
+}
+
+/**
+ * The headers a host sends with every file of the app. Only a header can forbid framing, and a policy
+ * in the response also reaches the app's workers, which a policy set by the page does not.
+ */
+export function hostHeaders(connectivityUrl: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${policy(connectivityUrl)}; frame-ancestors 'none'`,
+    'X-Content-Type-Options': 'nosniff',
+    // Nothing the game loads or opens (the privacy policy, the store page, the connectivity address)
+    // needs to know the page it came from.
+    'Referrer-Policy': 'no-referrer',
+  };
 }
