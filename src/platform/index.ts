@@ -5,7 +5,7 @@ import { onSystemBack } from './back';
 import { checkConnectivity } from './connectivity';
 import { canOpenUrl, openUrl } from './links';
 import { log, loggedLines } from './log';
-import { lastOrientationLock, lockOrientations } from './orientation';
+import { lastOrientationLock, lockOrientations, orientationLockRefusal } from './orientation';
 import { openPreferences } from './preferences';
 import { registerServiceWorker } from './service_worker';
 import { keptGameStore } from './session_store';
@@ -63,7 +63,7 @@ export const platform = {
   connectivity: {
     check: () => checkConnectivity({ url: config.connectivityUrl, timeoutMs: config.connectivityTimeoutMs }),
   },
-  orientation: { lock: lockOrientations, lastLock: lastOrientationLock },
+  orientation: { lock: lockOrientations, lastLock: lastOrientationLock, refusal: orientationLockRefusal },
   systemBars: { hide: hideSystemBars },
   back: { listen: onSystemBack },
   links: { canOpen: canOpenUrl, open: openUrl },

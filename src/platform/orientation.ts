@@ -16,19 +16,42 @@ function lockTypeFor(allowed: readonly DeviceOrientation[]): OrientationLockType
 
 type LockableOrientation = ScreenOrientation & { lock?: (type: OrientationLockType) => Promise<void> };
 
+let refused = false;
+let requests = 0;
+const refusalListeners = new Set<() => void>();
+
+function setRefused(next: boolean): void {
+  if (refused === next) return;
+  refused = next;
+  for (const listener of [...refusalListeners]) listener();
+}
+
 function apply(allowed: readonly DeviceOrientation[]): void {
+  const request = ++requests;
   const orientation = window.screen?.orientation as LockableOrientation | undefined;
-  if (!orientation) return;
   const type = lockTypeFor(allowed);
-  try {
-    if (type === null) {
-      orientation.unlock();
-    } else if (typeof orientation.lock === 'function') {
-      // Browsers refuse locks outside full screen or on desktops; the request stands until they allow it.
-      orientation.lock(type).catch(() => undefined);
+  if (type === null) {
+    setRefused(false);
+    try {
+      orientation?.unlock();
+    } catch {
+      // nothing was locked
     }
+    return;
+  }
+  if (typeof orientation?.lock !== 'function') {
+    setRefused(true);
+    return;
+  }
+  // Browsers refuse locks outside full screen or on desktops; the request stands until they allow it.
+  // While it is open, the last answer stands, so a screen laid out by it does not change twice.
+  const answered = (held: boolean) => () => {
+    if (request === requests) setRefused(!held);
+  };
+  try {
+    orientation.lock(type).then(answered(true), answered(false));
   } catch {
-    // refused: nothing reaches the caller
+    setRefused(true);
   }
 }
 
@@ -46,3 +69,12 @@ export function reapplyOrientationLock(): void {
 export function lastOrientationLock(): DeviceOrientation[] | null {
   return lastRequested ? [...lastRequested] : null;
 }
+
+/** Whether the browser refused the lock in force (or has none to give): the app then turns with the device. */
+export const orientationLockRefusal = {
+  isRefused: (): boolean => refused,
+  subscribe(listener: () => void): () => void {
+    refusalListeners.add(listener);
+    return () => refusalListeners.delete(listener);
+  },
+};

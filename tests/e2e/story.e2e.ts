@@ -228,7 +228,20 @@ test('turning the device mid-dialogue changes the layout of screen II, not the d
   await snap(page, 'story-ii-turned');
 });
 
-test('screen I lays out by the orientation it was opened with, not by the screen', async ({ page }) => {
+/** How the browser answers the orientation lock (a desktop Chromium refuses it; a phone in full screen holds it). */
+const answerLocks = (page: Page, answer: 'hold' | 'refuse') =>
+  page.addInitScript((holds) => {
+    const orientation = screen.orientation as ScreenOrientation & { lock: (type: string) => Promise<void> };
+    orientation.lock = () => (holds ? Promise.resolve() : Promise.reject(new DOMException('screen.orientation.lock() is not available on this device.', 'NotSupportedError')));
+  }, answer === 'hold');
+
+const turnDevice = async (page: Page) => {
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width: height, height: width });
+};
+
+test('where the lock holds, screen I lays out by the orientation it was opened with, not by the screen', async ({ page }) => {
+  await answerLocks(page, 'hold');
   await startAtWelcome(page);
   const other = isSideways() ? 'upright' : 'sideways';
   await page.evaluate(
@@ -238,6 +251,35 @@ test('screen I lays out by the orientation it was opened with, not by the screen
   await expect(page.locator('.story')).toHaveAttribute('data-layout', other);
   await expect(page.locator('.story')).toHaveCSS('background-color', screens[0].background[other]);
   expect(await orientationLock(page)).toEqual(other === 'sideways' ? sidewaysLock : uprightLock);
+  // The lock has been answered, and the layout still follows the orientation asked for.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+  await expect(page.locator('.story')).toHaveAttribute('data-layout', other);
+});
+
+test.describe('where the browser refuses the lock', () => {
+  test.beforeEach(() => test.skip(test.info().project.name === 'tablet', 'a phone, held both ways'));
+
+  test('the story lays out for the screen as it is held, and follows the device when it turns', async ({ page }) => {
+    await answerLocks(page, 'refuse');
+    await page.goto('./');
+    const story = page.locator('.story');
+    const figure = page.locator('.story__figure');
+    await expect(line(page)).toHaveText(screens[0].lines[0]);
+    await expect.poll(() => orientationLock(page)).toEqual(isSideways() ? sidewaysLock : uprightLock);
+    const turns = isSideways() ? (['sideways', 'upright', 'sideways'] as const) : (['upright', 'sideways', 'upright'] as const);
+    for (const [step, held] of turns.entries()) {
+      if (step > 0) await turnDevice(page);
+      await expect(story).toHaveAttribute('data-layout', held);
+      await expect(story).toHaveCSS('background-color', screens[0].background[held]);
+      const viewport = page.viewportSize()!;
+      // Upright, the figure fills the screen; sideways, it takes the left half.
+      await expect.poll(async () => (await figure.boundingBox())!.width).toBeCloseTo(held === 'upright' ? viewport.width : viewport.width / 2, 0);
+      if (step === 1) {
+        await expect.poll(async () => (await figurePixels(page)).painted).toBeGreaterThan(0.05);
+        await snap(page, 'story-i-lock-refused-turned');
+      }
+    }
+  });
 });
 
 test('"Skip" leaves for the welcome screen from every story screen and lifts the lock', async ({ page }) => {

@@ -5,7 +5,7 @@ import { StoryFrame } from './story_frame';
 
 /** The second story screen; the lock of the first one still holds. */
 export function StoryScreenII() {
-  const { width, height } = useScreen();
+  const sideways = useScreen().orientation === 'landscape';
   return (
     <StoryFrame
       lines={storyLines.ii}
@@ -13,7 +13,7 @@ export function StoryScreenII() {
       proceedLabel="Continue"
       next="/story-iii-screen"
       background="#1D0026"
-      sideways={width > height}
+      sideways={sideways}
       unlockOnSkip
     />
   );

@@ -7,7 +7,7 @@ import { StoryFrame } from './story_frame';
 
 /** The last story screen. The orientation lock of the story is lifted when this screen goes. */
 export function StoryScreenIII() {
-  const { width, height } = useScreen();
+  const sideways = useScreen().orientation === 'landscape';
 
   const mounted = useRef(false);
   useEffect(() => {
@@ -28,7 +28,7 @@ export function StoryScreenIII() {
       proceedLabel="I am ready"
       next="/welcome-screen"
       background="#170C1E"
-      sideways={width > height}
+      sideways={sideways}
       unlockOnSkip={false}
     />
   );
