@@ -7,16 +7,32 @@ import { isAppClosed } from './app';
  */
 export function registerServiceWorker(url: string): void {
   if (!('serviceWorker' in navigator) || !window.isSecureContext) return;
+  // At most one reload per start, even where a host's worker script changes on every request.
+  const reloadedForUpdate = takeReloadMark();
   window.addEventListener('load', () => {
     // Installing copies the whole app (several megabytes), and workbox-window is a script of its own:
     // both wait until the page is idle, so that they do not compete with the first screen.
-    const follow = (): void => void followWorker(url).catch(() => undefined);
+    const follow = (): void => void followWorker(url, reloadedForUpdate).catch(() => undefined);
     if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(follow, { timeout: 2000 });
     else window.setTimeout(follow, 500);
   });
 }
 
-async function followWorker(url: string): Promise<void> {
+/** Marks the page a take-over started: it does not start again for another one. */
+const reloadedKey = 'quorvane.reloaded-for-update';
+
+/** Whether this page is one a take-over started; the mark is taken, so the next start may take over again. */
+function takeReloadMark(): boolean {
+  try {
+    const marked = window.sessionStorage.getItem(reloadedKey) !== null;
+    window.sessionStorage.removeItem(reloadedKey);
+    return marked;
+  } catch {
+    return false;
+  }
+}
+
+async function followWorker(url: string, reloadedForUpdate: boolean): Promise<void> {
   const { Workbox } = await import('workbox-window');
   const workbox = new Workbox(url);
   // A new version would wait until every tab of the old one is closed: this tab lets it in at once.
@@ -25,8 +41,13 @@ async function followWorker(url: string): Promise<void> {
   workbox.addEventListener('controlling', (event) => {
     // The page's code is the old version's and its later files are gone: start again in the new one.
     // A first install takes no page over; a closed app stays closed until "Start again".
-    if (!event.isUpdate || reloading || isAppClosed()) return;
+    if (!event.isUpdate || reloading || reloadedForUpdate || isAppClosed()) return;
     reloading = true;
+    try {
+      window.sessionStorage.setItem(reloadedKey, '1');
+    } catch {
+      // unmarked, a worker script that changed again could start the page once more
+    }
     window.location.reload();
   });
   const registration = await workbox.register({ immediate: true });

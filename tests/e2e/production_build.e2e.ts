@@ -346,5 +346,38 @@ test.describe('the production build', () => {
         }
       });
     }
+
+    test('a host whose worker script differs at every request starts the page again once, not over and over', async ({ page }) => {
+      // Each page counts the times a new worker took it over.
+      await page.addInitScript(() => {
+        const counts = { takeOvers: 0 };
+        Object.assign(window, { counts });
+        navigator.serviceWorker.addEventListener('controllerchange', () => (counts.takeOvers += 1));
+      });
+      await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
+      const host = await swappableServer(port, outDir);
+      try {
+        await page.goto(origin);
+        await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+        await page.evaluate(() => navigator.serviceWorker.ready);
+        await page.reload();
+        await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+        host.changeWorkerEachTime();
+        let loads = 0;
+        page.on('load', () => (loads += 1));
+        await page.reload();
+        // The page the take-over started sees a new worker take it over too, and stays.
+        const takeOvers = () =>
+          page
+            .evaluate(async () => ({ takeOvers: (window as unknown as { counts: { takeOvers: number } }).counts.takeOvers, waiting: (await navigator.serviceWorker.getRegistration())?.waiting ?? null }))
+            .catch(() => null);
+        await expect.poll(async () => [loads, await takeOvers()], { timeout: 20_000 }).toEqual([2, { takeOvers: 1, waiting: null }]);
+        expect(loads).toBe(2);
+        await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+      } finally {
+        await host.close();
+      }
+    });
   });
 });

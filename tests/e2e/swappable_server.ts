@@ -21,12 +21,15 @@ const types: Record<string, string> = {
 export interface SwappableServer {
   /** Serves another folder from the next request on, as a host does when a new build is deployed. */
   serve(folder: string): void;
+  /** From now on each answer for sw.js differs from the one before, as behind hosts that still mix two builds. */
+  changeWorkerEachTime(): void;
   close(): Promise<void>;
 }
 
 /** A small static server on 127.0.0.1 whose folder can be swapped without a moment of downtime. */
 export async function swappableServer(port: number, folder: string): Promise<SwappableServer> {
   let root = resolve(folder);
+  let workerAnswers: number | null = null;
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
     const file = resolve(join(root, path.endsWith('/') ? `${path}index.html` : path));
@@ -35,7 +38,10 @@ export async function swappableServer(port: number, folder: string): Promise<Swa
       return;
     }
     readFile(file).then(
-      (body) => response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' }).end(body),
+      (read) => {
+        const body = workerAnswers !== null && path === '/sw.js' ? Buffer.concat([read, Buffer.from(`\n// ${(workerAnswers += 1)}\n`)]) : read;
+        response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' }).end(body);
+      },
       () => response.writeHead(404).end(),
     );
   });
@@ -46,6 +52,9 @@ export async function swappableServer(port: number, folder: string): Promise<Swa
   return {
     serve(next) {
       root = resolve(next);
+    },
+    changeWorkerEachTime() {
+      workerAnswers = 0;
     },
     close: () =>
       new Promise<void>((done) => {
