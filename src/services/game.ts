@@ -216,7 +216,8 @@ export class Game extends Listenable {
     for (const p of this.players) {
       for (const q of this.players) {
         if (q !== p && this.relationBetweenRulers(p.ruler, q.ruler) === 'trade') {
-          p.money += floor(q.money * 0.05);
+          // The payment is created, not taken from the partner: a partner in debt has nothing to share.
+          p.money += Math.max(0, floor(q.money * 0.05));
         }
       }
     }
