@@ -25,8 +25,12 @@ describe('a day', () => {
     expect(day).toEqual({ kind: 'quiet', news: shown });
     expect(game.days).toBe(364);
     expect(game.galacticNews).toEqual(shown);
+    const told = vi.fn(() => expect(game.galacticNews).toEqual([]));
+    game.addListener(told);
     expect(endQuietDay(game)).toBe(incomeText(game.currentPlayer.income));
     expect(game.galacticNews).toEqual([]);
+    // The emptied list is a change of the game like any other: whoever keeps the game hears of it.
+    expect(told).toHaveBeenCalledTimes(shown.length > 0 ? 1 : 0);
   });
 
   it('announces an attack on the human with the attacking player, and keeps the news for later', () => {

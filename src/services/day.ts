@@ -33,11 +33,16 @@ export function playDay(game: Game): Day {
 }
 
 /**
- * After a quiet day's news has been read: the news is emptied, and the day's income comes back as the
- * text that floats over the button. On an attack or a lost day the news stays for a later quiet day.
+ * After a quiet day's news has been read: the news is emptied (the game notifies, when there was any),
+ * and the day's income comes back as the text that floats over the button. On an attack or a lost day
+ * the news stays for a later quiet day.
  */
 export function endQuietDay(game: Game): string {
-  game.resetGalacticNews();
+  if (game.galacticNews.length > 0) {
+    game.resetGalacticNews();
+    // Emptying the news does not notify by itself; the kept game must hear of it like of any change.
+    game.notifyListeners();
+  }
   return incomeText(game.currentPlayer.income);
 }
 
