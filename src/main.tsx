@@ -14,7 +14,6 @@ import { StoryScreenI } from './screens/story/story_i';
 import { StoryScreenII } from './screens/story/story_ii';
 import { StoryScreenIII } from './screens/story/story_iii';
 import { WelcomeScreen } from './screens/welcome_screen';
-import { Battle } from './services/battle';
 import { Game } from './services/game';
 import { GameProvider } from './toolkit/game_context';
 import { loadOwnGlyphs } from './toolkit/fonts';
@@ -56,8 +55,7 @@ export const routes: RouteTable = {
   '/character-selection-screen': () => <CharacterSelectionScreen.Screen />,
   '/game-screen': () => <GameScreen.Screen />,
   '/planet-screen': (planet) => <PlanetScreen.Screen planet={planet} />,
-  // Opening the route begins the battle, once: the planet is at war, the attacker's turn attack is spent.
-  '/attack-screen': (sides) => <AttackScreen.Screen battle={Battle.start(appGame(), sides)} />,
+  '/attack-screen': (battle) => <AttackScreen.Screen battle={battle} />,
   '/attack-conclusion-screen': (message) => <AttackConclusionScreen.Screen message={message} />,
   '/game-won-screen': () => <GameWonScreen.Screen />,
   '/game-lost-screen': () => <GameLostScreen.Screen />,

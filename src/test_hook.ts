@@ -117,8 +117,9 @@ export function routeRequest(game: Game, { name, argument }: NamedRoute): RouteR
     case '/attack-screen': {
       const { planet, attacker } = (argument ?? {}) as { planet?: unknown; attacker?: unknown };
       if (!allPlanetNames.includes(planet as PlanetName) || !allRulers.includes(attacker as Ruler)) return wrong();
+      // A battle named by a test begins as one chosen in the attack menu would.
       const sides = { planet: game.planets.find((p) => p.name === planet)!, attacker: game.playerFromRuler(attacker as Ruler) };
-      return { name, argument: sides };
+      return { name, argument: game.beginBattle(sides) };
     }
   }
   throw new TypeError(`No route named ${name}`);

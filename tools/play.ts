@@ -84,8 +84,8 @@ function attackWhenStronger(game: Game, human: Player): BattleEnd | null {
 }
 
 /** The human defends against an announced attack to the end. */
-function defend(game: Game, planet: Planet, attacker: Player): BattleEnd {
-  const end = fightBattle(Battle.start(game, { planet, attacker }));
+function defend(game: Game, battle: Battle): BattleEnd {
+  const end = fightBattle(battle);
   afterBattle(game, end);
   return end;
 }
@@ -140,7 +140,7 @@ export function playGame({ ruler, random, policy, now = () => performance.now(),
     if (day.kind === 'lost') return { ...record, end: game.currentPlayer.planets.length === 0 ? 'conquered' : 'outOfDays' };
 
     if (day.kind === 'attacked') {
-      const afterDefence = ended(defend(game, day.planet, day.attacker));
+      const afterDefence = ended(defend(game, day.battle));
       verify('after a defence', afterDefence !== null);
       if (afterDefence) return { ...record, end: afterDefence };
     } else {

@@ -2,7 +2,7 @@ import type { ChatOptions, Relation } from '../models/interaction_model';
 import type { PlanetName } from '../models/planet_model';
 import { allRulers, type Ruler } from '../models/ruler_model';
 import { inCaps } from '../utility/text';
-import { markAttackBegun } from './battle';
+import { Battle, markAttackBegun, type BattleSides } from './battle';
 import { attackChance, opinionFor, possibleActions, proposalChance, relationDrift } from './game/odds';
 import { noEffectOfAction, yesEffectOfAction } from './interaction';
 import { Listenable } from './listenable';
@@ -41,6 +41,9 @@ export class Game extends Listenable {
 
   readonly random: Random;
 
+  /** The human's battle of the day, from its start; `battle` gives it while it goes on. */
+  private begunBattle: Battle | null = null;
+
   constructor(random: Random = defaultRandom) {
     super();
     this.random = random;
@@ -49,6 +52,7 @@ export class Game extends Listenable {
   // ---- New game -------------------------------------------------------------------------
 
   initGame(ruler: Ruler): void {
+    this.begunBattle = null;
     this.initPlayers(ruler);
     this.initGalacticRelations();
     this.resetGalacticNews();
@@ -121,6 +125,8 @@ export class Game extends Listenable {
   /** Plays one day; notifies the game. A finished game (lost or won) plays no more days. */
   nextTurn(): AttackAnnouncement | null {
     if (this.lostGame || this.wonGame) throw new Error('the game is over: no turn can be played');
+    // A battle belongs to its day.
+    this.begunBattle = null;
     this.days -= 1;
     this.giveTradeBenefits();
     for (const player of this.players) player.nextTurn();
@@ -237,6 +243,27 @@ export class Game extends Listenable {
   }
 
   // ---- Combat -------------------------------------------------------------------------
+
+  /**
+   * Begins the human's battle (announced at the end of a day, or chosen in the attack menu): the planet
+   * is at war and the attacker has spent this turn's attack. The game notifies: from here the battle is
+   * part of the game, and a kept game comes back to it. A battle begun replaces one left unfinished.
+   */
+  beginBattle(sides: BattleSides): Battle {
+    this.begunBattle = Battle.start(this, sides);
+    this.notifyListeners();
+    return this.begunBattle;
+  }
+
+  /** The human's battle while it goes on; null before it begins and once it has ended. */
+  get battle(): Battle | null {
+    return this.begunBattle?.finished === false ? this.begunBattle : null;
+  }
+
+  /** Puts back the battle of a kept game, or none; its flags came back with the planet and the attacker. No notification. */
+  restoreBattle(sides: BattleSides | null): void {
+    this.begunBattle = sides && Battle.start(this, sides);
+  }
 
   /** Gives the planet of that name, as a brand-new planet, to the player of `ruler`. */
   changeOwnerOfPlanet(ruler: Ruler, name: PlanetName): void {

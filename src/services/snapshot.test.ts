@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { endQuietDay, playDay } from './day';
 import { Game } from './game';
+import { setRelation } from '../testing/game_fixture';
 import { seededRandom } from './random';
 import { restoreSnapshot, SnapshotError, takeSnapshot, type GameSnapshot } from './snapshot';
 
@@ -35,6 +36,18 @@ describe('a kept game', () => {
     expect(figures(restored)).toEqual(figures(original));
     expect(restored.currentPlayer.ruler).toBe('nudar');
     expect(() => playDay(restored)).not.toThrow();
+  });
+
+  it('comes back with the battle the human fights, announced or on screen', () => {
+    const original = playedGame();
+    setRelation(original, 'morbo', 'nudar', 'war');
+    const planet = original.currentPlayer.planets[0]!;
+    original.beginBattle({ planet, attacker: original.playerFromRuler('morbo') });
+    const restored = new Game(seededRandom(1));
+    restoreSnapshot(restored, kept(original));
+    expect(restored.battle).toMatchObject({ attacker: restored.playerFromRuler('morbo'), humanIsAttacker: false });
+    expect(restored.battle!.planet).toBe(restored.currentPlayer.planets[0]);
+    expect(takeSnapshot(restored)).toEqual(takeSnapshot(original));
   });
 
   const damage: [string, (s: GameSnapshot & Record<string, unknown>) => unknown][] = [

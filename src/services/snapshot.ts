@@ -14,7 +14,8 @@ import { Player } from './player/player';
 /** Raised on a kept game of another format or with a broken value; the message says what. */
 export class SnapshotError extends Error {}
 
-const formatVersion = 1;
+// 2: the battle the human fights is kept with the game.
+const formatVersion = 2;
 
 interface PlanetSnapshot {
   name: PlanetName;
@@ -36,12 +37,19 @@ interface PlayerSnapshot {
   planets: PlanetSnapshot[];
 }
 
+/** The human's battle, announced or on screen, by the names of its sides. */
+interface BattleSnapshot {
+  planet: PlanetName;
+  attacker: Ruler;
+}
+
 export interface GameSnapshot {
   version: typeof formatVersion;
   days: number;
   galacticNews: string[];
   galacticRelations: GalacticRelations;
   players: PlayerSnapshot[];
+  battle: BattleSnapshot | null;
 }
 
 export function takeSnapshot(game: Game): GameSnapshot {
@@ -67,6 +75,7 @@ export function takeSnapshot(game: Game): GameSnapshot {
         upgrades: { ...planet.upgrades },
       })),
     })),
+    battle: game.battle && { planet: game.battle.planet.name, attacker: game.battle.attacker.ruler },
   };
 }
 
@@ -88,7 +97,12 @@ export function restoreSnapshot(game: Game, value: unknown): void {
     player.fleet = { ...kept.fleet };
     return player;
   });
+  game.restoreBattle(snapshot.battle && battleSides(game, snapshot.battle));
   game.notifyListeners();
+}
+
+function battleSides(game: Game, battle: BattleSnapshot) {
+  return { planet: game.planets.find((p) => p.name === battle.planet)!, attacker: game.playerFromRuler(battle.attacker) };
 }
 
 function restorePlanet(kept: PlanetSnapshot): Planet {
@@ -210,5 +224,21 @@ function checkedSnapshot(value: unknown): GameSnapshot {
   const human = humans[0]!;
   if (days < 1 || human.planets.length === 0 || human.planets.length === held.length) fail('the game is over');
 
-  return { version: formatVersion, days, galacticNews: [...value.galacticNews], galacticRelations: checkedRelations(value.galacticRelations), players };
+  return {
+    version: formatVersion,
+    days,
+    galacticNews: [...value.galacticNews],
+    galacticRelations: checkedRelations(value.galacticRelations),
+    players,
+    battle: value.battle === null ? null : checkedBattle(value.battle, players),
+  };
+}
+
+/** A battle between a player of the game and a planet of another. */
+function checkedBattle(value: unknown, players: readonly PlayerSnapshot[]): BattleSnapshot {
+  if (!isRecord(value)) fail('the battle is not an object');
+  const attacker = players.find((p) => p.ruler === value.attacker);
+  const owner = players.find((p) => p.planets.some((planet) => planet.name === value.planet));
+  if (!attacker || !owner || owner === attacker) fail(`no battle of ${String(value.attacker)} on ${String(value.planet)}`);
+  return { planet: value.planet as PlanetName, attacker: attacker.ruler };
 }
