@@ -29,7 +29,15 @@ const startingHoldings: readonly { ruler: Ruler; planets: readonly PlanetName[] 
   { ruler: 'nudar', planets: ['eno', 'hounus'] },
 ];
 
-const daysInGame = 365;
+/** The length of a game in days. */
+export const daysInGame = 365;
+
+/** The news lines of the rules: a change of relation, a conquest, a fall. */
+export const newsLine = {
+  relation: (a: Ruler, relation: Relation, b: Ruler): string => `${inCaps(a)} started ${inCaps(relation)} with ${inCaps(b)}`,
+  conquest: (ruler: Ruler, planet: PlanetName): string => `${inCaps(ruler)} took over the Planet ${inCaps(planet)}`,
+  fall: (ruler: Ruler): string => `${inCaps(ruler)} died in the last battle. His galatic empire is over `,
+};
 
 /** The root of all game state: days, players with their planets, news and relations. */
 export class Game extends Listenable {
@@ -166,7 +174,7 @@ export class Game extends Listenable {
     if (a === b) throw new LookupError(`a ruler has no relation with itself (${a})`);
     this.galacticRelations[a][b] = relation;
     this.galacticRelations[b][a] = relation;
-    this.galacticNews.push(`${inCaps(a)} started ${inCaps(relation)} with ${inCaps(b)}`);
+    this.galacticNews.push(newsLine.relation(a, relation, b));
   }
 
   possibleActions(relation: Relation): ChatOptions[] {
@@ -270,7 +278,7 @@ export class Game extends Listenable {
     // Both lookups first, so a failed one changes nothing.
     const holder = this.playerForPlanet(name);
     const conqueror = this.playerFromRuler(ruler);
-    this.galacticNews.push(`${inCaps(ruler)} took over the Planet ${inCaps(name)}`);
+    this.galacticNews.push(newsLine.conquest(ruler, name));
     holder.removePlanet(name);
     conqueror.addPlanet(new Planet(name));
     this.notifyListeners();
@@ -280,7 +288,7 @@ export class Game extends Listenable {
     const survivors: Player[] = [];
     for (const player of this.players) {
       if (player.planets.length > 0) survivors.push(player);
-      else this.galacticNews.push(`${inCaps(player.ruler)} died in the last battle. His galatic empire is over `);
+      else this.galacticNews.push(newsLine.fall(player.ruler));
     }
     if (survivors.length !== this.players.length) this.players = survivors;
   }

@@ -1,10 +1,10 @@
-import { allAttackShipTypes, type AttackShipType } from '../models/attack_ships_model';
-import { allDefenseShipTypes, type DefenseShipType } from '../models/defense_ships_model';
+import { allAttackShipTypes, attackShipList, type AttackShipType } from '../models/attack_ships_model';
+import { allDefenseShipTypes, defenseShipList, type DefenseShipType } from '../models/defense_ships_model';
 import { allRelations, type Relation } from '../models/interaction_model';
 import { allPlanetNames, type PlanetName } from '../models/planet_model';
 import { allRulers, allStatsTypes, type PlayerType, type Ruler, type StatsType } from '../models/ruler_model';
 import { allUpgradeTypes, type UpgradeType } from '../models/upgrade_model';
-import type { Game, GalacticRelations } from './game';
+import { daysInGame, newsLine, type Game, type GalacticRelations } from './game';
 import { Planet } from './planet/planet';
 import { Player } from './player/player';
 
@@ -116,8 +116,37 @@ function restorePlanet(kept: PlanetSnapshot): Planet {
 }
 
 // ---- Checks ---------------------------------------------------------------------------------
+// A kept game is accepted only as play could have left it; anything else was edited by hand.
 
 const playerOrder: readonly Ruler[] = ['morbo', 'zapp', 'ndnd', 'nudar'];
+
+/**
+ * The most money a player may hold or owe. A year at the best income the rules allow (eight planets
+ * with every upgrade at the highest morale, about 45,000 a day) with a successful request for help to
+ * each rival every day (15,000) makes about 2.2 × 10^7; only trade's daily twentieth, compounding,
+ * could go beyond, and the drift of relations breaks trade off. The bound keeps every figure the rules
+ * work out from money, and from the ships it buys, far inside safe integers.
+ */
+const moneyBound = 10 ** 12;
+/** The most ships of one type: all the money there may be, spent on the cheapest ship. */
+const shipBound = Math.floor(moneyBound / Math.min(...attackShipList.map((s) => s.cost), ...defenseShipList.map((s) => s.cost)));
+/** Morale is at most 6 × 100 luxury + 250 for power; at least the burden of the biggest fleet and full unrest. */
+const moraleBound = { max: 6 * 100 + 250, min: -shipBound * attackShipList.reduce((sum, s) => sum + s.morale, 0) - 5 * 100 };
+/** A planet's base revenue does not change during play. */
+const revenue = new Planet('eno').revenue;
+
+// The most news lines one turn can write: a proposal to each rival (3), the human's attack and a
+// computer's attack on the human (2), each computer's drift with each other ruler (3 × 3), and one
+// conquest by each computer (3). Besides, each of the three rivals falls once in a game.
+const rivals = allRulers.length - 1;
+const newsPerTurn = rivals + 2 + rivals * rivals + rivals;
+const falls = rivals;
+/** Every line the rules write. */
+const newsLines = new Set<string>([
+  ...allRulers.flatMap((a) => allRulers.filter((b) => b !== a).flatMap((b) => allRelations.map((relation) => newsLine.relation(a, relation, b)))),
+  ...allRulers.flatMap((ruler) => allPlanetNames.map((planet) => newsLine.conquest(ruler, planet))),
+  ...allRulers.map((ruler) => newsLine.fall(ruler)),
+]);
 
 function fail(what: string): never {
   throw new SnapshotError(`kept game: ${what}`);
@@ -127,8 +156,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function wholeNumber(value: unknown, what: string, min = -Number.MAX_SAFE_INTEGER): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < min) fail(`${what} is not a whole number from ${min}`);
+function wholeNumber(value: unknown, what: string, min = -Number.MAX_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < min || value > max) fail(`${what} is not a whole number from ${min} to ${max}`);
   return value;
 }
 
@@ -151,10 +180,10 @@ function checkedPlanet(value: unknown): PlanetSnapshot {
   if (!allPlanetNames.includes(name)) fail(`no planet ${String(value.name)}`);
   return {
     name,
-    revenue: wholeNumber(value.revenue, `${name} revenue`, 0),
-    morale: wholeNumber(value.morale, `${name} morale`),
+    revenue: wholeNumber(value.revenue, `${name} revenue`, revenue, revenue),
+    morale: wholeNumber(value.morale, `${name} morale`, moraleBound.min, moraleBound.max),
     inWar: flag(value.inWar, `${name} inWar`),
-    defenseShips: exactly(value.defenseShips, allDefenseShipTypes, (v, type) => wholeNumber(v, `${name} ${type}`, 0), `${name} defense`),
+    defenseShips: exactly(value.defenseShips, allDefenseShipTypes, (v, type) => wholeNumber(v, `${name} ${type}`, 0, shipBound), `${name} defense`),
     upgrades: exactly(value.upgrades, allUpgradeTypes, (v, type) => flag(v, `${name} ${type}`), `${name} upgrades`),
   };
 }
@@ -166,22 +195,24 @@ function checkedPlayer(value: unknown): PlayerSnapshot {
   if (value.playerType !== 'human' && value.playerType !== 'computer') fail(`${ruler} is neither human nor computer`);
   if (!Array.isArray(value.planets)) fail(`${ruler} has no planet list`);
   const others = allRulers.filter((r) => r !== ruler);
+  const playerType = value.playerType;
   return {
     ruler,
-    playerType: value.playerType,
-    money: wholeNumber(value.money, `${ruler} money`),
+    playerType,
+    money: wholeNumber(value.money, `${ruler} money`, -moneyBound, moneyBound),
     canAttack: flag(value.canAttack, `${ruler} canAttack`),
-    interactionAvailable: exactly(value.interactionAvailable, others, (v, r) => flag(v, `${ruler} channel to ${r}`), `${ruler} channels`),
-    statPoints: exactly(
-      value.statPoints,
-      allStatsTypes,
-      (v, type) => {
-        const points = wholeNumber(v, `${ruler} ${type}`, 0);
-        return points <= 100 ? points : fail(`${ruler} ${type} is over 100`);
+    // Only the human talks: a computer's channels stay open.
+    interactionAvailable: exactly(
+      value.interactionAvailable,
+      others,
+      (v, r) => {
+        const open = flag(v, `${ruler} channel to ${r}`);
+        return open || playerType === 'human' ? open : fail(`${ruler}, a computer, has talked to ${r}`);
       },
-      `${ruler} stats`,
+      `${ruler} channels`,
     ),
-    fleet: exactly(value.fleet, allAttackShipTypes, (v, type) => wholeNumber(v, `${ruler} ${type}`, 0), `${ruler} fleet`),
+    statPoints: exactly(value.statPoints, allStatsTypes, (v, type) => wholeNumber(v, `${ruler} ${type}`, 0, 100), `${ruler} stats`),
+    fleet: exactly(value.fleet, allAttackShipTypes, (v, type) => wholeNumber(v, `${ruler} ${type}`, 0, shipBound), `${ruler} fleet`),
     planets: value.planets.map(checkedPlanet),
   };
 }
@@ -205,12 +236,38 @@ function checkedRelations(value: unknown): GalacticRelations {
   return relations;
 }
 
+/** Lines the rules write, no more than the turns played so far can have written. */
+function checkedNews(value: unknown, days: number): string[] {
+  if (!Array.isArray(value)) fail('news is not a list of lines');
+  // The human is in the turn after the days played.
+  const most = newsPerTurn * (daysInGame - days + 1) + falls;
+  if (value.length > most) fail(`${value.length} news lines, more than ${most} in ${daysInGame - days} days`);
+  for (const line of value) if (typeof line !== 'string' || !newsLines.has(line)) fail(`a news line the game never writes: ${String(line)}`);
+  return [...(value as string[])];
+}
+
+/**
+ * A battle the human fights, on the planet of a ruler they are at war with: the attacker a player of
+ * the game, and the battle already begun (the planet at war, the attacker's attack of the turn spent).
+ */
+function checkedBattle(value: unknown, players: readonly PlayerSnapshot[], relations: GalacticRelations): BattleSnapshot {
+  if (!isRecord(value)) fail('the battle is not an object');
+  const attacker = players.find((p) => p.ruler === value.attacker);
+  const owner = players.find((p) => p.planets.some((planet) => planet.name === value.planet));
+  if (!attacker || !owner || owner === attacker) fail(`no battle of ${String(value.attacker)} on ${String(value.planet)}`);
+  const planet = owner.planets.find((p) => p.name === value.planet)!;
+  const sides = `${attacker.ruler} on ${planet.name}`;
+  if (attacker.playerType !== 'human' && owner.playerType !== 'human') fail(`the battle of ${sides} leaves the human out`);
+  if (relations[attacker.ruler][owner.ruler] !== 'war') fail(`the battle of ${sides} is fought out of war`);
+  if (!planet.inWar || attacker.canAttack) fail(`the battle of ${sides} has not begun`);
+  return { planet: planet.name, attacker: attacker.ruler };
+}
+
 function checkedSnapshot(value: unknown): GameSnapshot {
   if (!isRecord(value)) fail('not an object');
   if (value.version !== formatVersion) fail(`format ${String(value.version)}, not ${formatVersion}`);
-  const days = wholeNumber(value.days, 'days', 0);
-  if (days > 365) fail('more than 365 days');
-  if (!Array.isArray(value.galacticNews) || !value.galacticNews.every((line) => typeof line === 'string')) fail('news is not a list of lines');
+  const days = wholeNumber(value.days, 'days', 0, daysInGame);
+  const galacticNews = checkedNews(value.galacticNews, days);
   if (!Array.isArray(value.players)) fail('no player list');
   const players = value.players.map(checkedPlayer);
 
@@ -224,21 +281,12 @@ function checkedSnapshot(value: unknown): GameSnapshot {
   const human = humans[0]!;
   if (days < 1 || human.planets.length === 0 || human.planets.length === held.length) fail('the game is over');
 
-  return {
-    version: formatVersion,
-    days,
-    galacticNews: [...value.galacticNews],
-    galacticRelations: checkedRelations(value.galacticRelations),
-    players,
-    battle: value.battle === null ? null : checkedBattle(value.battle, players),
-  };
-}
+  const galacticRelations = checkedRelations(value.galacticRelations);
+  const battle = value.battle === null ? null : checkedBattle(value.battle, players, galacticRelations);
+  // A ruler without planets stays in the game only between the end of the battle that took its last
+  // one and the conclusion's leaving: one at most, and never while a battle goes on.
+  const fallen = players.filter((p) => p.planets.length === 0).length;
+  if (fallen > (battle ? 0 : 1)) fail(`${fallen} rulers without planets${battle ? ' in a battle' : ''}`);
 
-/** A battle between a player of the game and a planet of another. */
-function checkedBattle(value: unknown, players: readonly PlayerSnapshot[]): BattleSnapshot {
-  if (!isRecord(value)) fail('the battle is not an object');
-  const attacker = players.find((p) => p.ruler === value.attacker);
-  const owner = players.find((p) => p.planets.some((planet) => planet.name === value.planet));
-  if (!attacker || !owner || owner === attacker) fail(`no battle of ${String(value.attacker)} on ${String(value.planet)}`);
-  return { planet: value.planet as PlanetName, attacker: attacker.ruler };
+  return { version: formatVersion, days, galacticNews, galacticRelations, players, battle };
 }
