@@ -3,7 +3,7 @@ import type { PlanetName } from '../models/planet_model';
 import { allRulers, type Ruler } from '../models/ruler_model';
 import { inCaps } from '../utility/text';
 import { Battle, markAttackBegun, type BattleSides } from './battle';
-import { attackChance, opinionFor, possibleActions, proposalChance, relationDrift } from './game/odds';
+import { attackChance, opinionFor, possibleActions, proposalChance, relationDrift } from './odds';
 import { noEffectOfAction, yesEffectOfAction } from './interaction';
 import { Listenable } from './listenable';
 import { Planet } from './planet/planet';
