@@ -1,7 +1,31 @@
+import type { Relation } from '../models/interaction_model';
+import type { PlanetName } from '../models/planet_model';
+import type { Ruler } from '../models/ruler_model';
 import { FormationGenerator, type Formation } from './formation_generator';
-import type { Game } from './game';
+import { attackChance } from './odds';
 import type { Planet } from './planet/planet';
 import type { Player } from './player/player';
+import type { Random } from './random';
+
+// Every battle is settled here: the human's round by round, the computer players' among themselves at
+// once by might.
+
+/** What a battle needs of the game it is fought in. */
+export interface BattleGame {
+  readonly random: Random;
+  readonly players: readonly Player[];
+  /** A copy, in `players` order. */
+  readonly computerPlayers: Player[];
+  readonly currentPlayer: Player;
+  readonly wonGame: boolean;
+  readonly lostGame: boolean;
+  playerForPlanet(name: PlanetName): Player;
+  relationBetweenRulers(a: Ruler, b: Ruler): Relation;
+  chanceSucceeds(chance: number): boolean;
+  /** Notifies the game. */
+  changeOwnerOfPlanet(ruler: Ruler, name: PlanetName): void;
+  removeDeadPlayers(): void;
+}
 
 /** The messages of a battle that ends while the game goes on. */
 export const BattleMessage = {
@@ -61,14 +85,53 @@ const messageOf: Partial<Record<BattleOutcome, BattleMessage>> = {
 };
 
 /** Sets the flags that allow one attack per attacker and per planet in a turn. */
-export function markAttackBegun(planet: Planet, attacker: Player): void {
+function markAttackBegun(planet: Planet, attacker: Player): void {
   planet.inWar = true;
   attacker.canAttack = false;
 }
 
 /** Leaving a battle's conclusion: rulers the battle left without planets fall. */
-export function leaveBattleConclusion(game: Game): void {
+export function leaveBattleConclusion(game: BattleGame): void {
   game.removeDeadPlayers();
+}
+
+/** Battles between computer players, settled at once by comparing military might. No notification of its own. */
+export function computerAttacksComputer(game: BattleGame): void {
+  for (const attacker of game.computerPlayers) {
+    if (!game.players.includes(attacker)) continue;
+    for (const target of game.computerPlayers) {
+      if (target === attacker || !attacker.canAttack) continue;
+      if (game.relationBetweenRulers(attacker.ruler, target.ruler) !== 'war') continue;
+      // A ruler without planets is on its way out of the game: nothing to aim at.
+      if (target.planets.length === 0) continue;
+      const diff = attacker.galacticPowerIndex - target.galacticPowerIndex;
+      if (!game.chanceSucceeds(attackChance(diff))) continue;
+      const planet = target.planets[game.random.nextInt(target.planets.length)]!;
+      if (planet.inWar) continue;
+      const margin = attacker.militaryMight - planet.militaryMight;
+      markAttackBegun(planet, attacker);
+      if (settleByMight(game.random, attacker, margin)) {
+        game.changeOwnerOfPlanet(attacker.ruler, planet.name);
+        game.removeDeadPlayers();
+        break;
+      }
+    }
+  }
+}
+
+/** Takes the attacker's losses for a battle won or lost by `margin`; true when it conquers. */
+function settleByMight(random: Random, attacker: Player, margin: number): boolean {
+  if (margin > 200) {
+    attacker.destroyMilitary(0.2 * random.nextDouble());
+    return true;
+  }
+  if (margin > 100) {
+    attacker.destroyMilitary(0.4 * random.nextDouble());
+    return true;
+  }
+  const conquers = margin > 50 && random.nextInt(100) < 50;
+  attacker.destroyMilitary(0.7 * random.nextDouble());
+  return conquers;
 }
 
 /**
@@ -81,13 +144,13 @@ export class Battle {
   readonly humanIsAttacker: boolean;
 
   /** Begins an attack: the planet is at war and the attacker has spent this turn's attack. */
-  static start(game: Game, { planet, attacker }: BattleSides): Battle {
+  static start(game: BattleGame, { planet, attacker }: BattleSides): Battle {
     markAttackBegun(planet, attacker);
     return new Battle(game, attacker, planet);
   }
 
   private constructor(
-    readonly game: Game,
+    readonly game: BattleGame,
     readonly attacker: Player,
     readonly planet: Planet,
   ) {

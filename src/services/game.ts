@@ -2,7 +2,7 @@ import type { ChatOptions, Relation } from '../models/interaction_model';
 import type { PlanetName } from '../models/planet_model';
 import { allRulers, type Ruler } from '../models/ruler_model';
 import { inCaps } from '../utility/text';
-import { Battle, markAttackBegun, type BattleSides } from './battle';
+import { Battle, computerAttacksComputer, type BattleGame, type BattleSides } from './battle';
 import { attackChance, opinionFor, possibleActions, proposalChance, relationDrift } from './odds';
 import { noEffectOfAction, yesEffectOfAction } from './interaction';
 import { Listenable } from './listenable';
@@ -40,7 +40,7 @@ export const newsLine = {
 };
 
 /** The root of all game state: days, players with their planets, news and relations. */
-export class Game extends Listenable {
+export class Game extends Listenable implements BattleGame {
   // An empty game reads as a game with nobody in it until `initGame` fills it.
   days = 0;
   players: Player[] = [];
@@ -293,43 +293,9 @@ export class Game extends Listenable {
     if (survivors.length !== this.players.length) this.players = survivors;
   }
 
-  /** Battles between computer players, settled at once by comparing military might. */
+  /** Battles between computer players, settled at once by comparing military might (in `battle.ts`, with every battle). */
   computerAttacksComputer(): void {
-    for (const attacker of this.computerPlayers) {
-      if (!this.players.includes(attacker)) continue;
-      for (const target of this.computerPlayers) {
-        if (target === attacker || !attacker.canAttack) continue;
-        if (this.relationBetweenRulers(attacker.ruler, target.ruler) !== 'war') continue;
-        // A ruler without planets is on its way out of the game: nothing to aim at.
-        if (target.planets.length === 0) continue;
-        const diff = attacker.galacticPowerIndex - target.galacticPowerIndex;
-        if (!this.chanceSucceeds(attackChance(diff))) continue;
-        const planet = target.planets[this.random.nextInt(target.planets.length)]!;
-        if (planet.inWar) continue;
-        const margin = attacker.militaryMight - planet.militaryMight;
-        markAttackBegun(planet, attacker);
-        if (this.settleByMight(attacker, margin)) {
-          this.changeOwnerOfPlanet(attacker.ruler, planet.name);
-          this.removeDeadPlayers();
-          break;
-        }
-      }
-    }
-  }
-
-  /** Takes the attacker's losses for a battle won or lost by `margin`; true when it conquers. */
-  private settleByMight(attacker: Player, margin: number): boolean {
-    if (margin > 200) {
-      attacker.destroyMilitary(0.2 * this.random.nextDouble());
-      return true;
-    }
-    if (margin > 100) {
-      attacker.destroyMilitary(0.4 * this.random.nextDouble());
-      return true;
-    }
-    const conquers = margin > 50 && this.random.nextInt(100) < 50;
-    attacker.destroyMilitary(0.7 * this.random.nextDouble());
-    return conquers;
+    computerAttacksComputer(this);
   }
 
   /** Decides whether a computer ruler at war with the human attacks one of the human's planets. */
