@@ -96,9 +96,13 @@ export class Game extends Listenable implements BattleGame {
   // ---- Lookups ----------------------------------------------------------------------------
 
   get currentPlayer(): Player {
-    const human = this.players.find((p) => p.playerType === 'human');
+    const human = this.human;
     if (!human) throw new LookupError('no human player in the game');
     return human;
+  }
+
+  private get human(): Player | undefined {
+    return this.players.find((p) => p.playerType === 'human');
   }
 
   /** A copy: removing a player later does not change a list already taken. */
@@ -152,13 +156,13 @@ export class Game extends Listenable implements BattleGame {
 
   /** The human holds every planet. */
   get wonGame(): boolean {
-    const human = this.players.find((p) => p.playerType === 'human');
+    const human = this.human;
     return human !== undefined && human.planets.length === this.planets.length;
   }
 
   /** The human holds no planet, or the days have run out. */
   get lostGame(): boolean {
-    const human = this.players.find((p) => p.playerType === 'human');
+    const human = this.human;
     return human === undefined || human.planets.length === 0 || this.days < 1;
   }
 

@@ -1,8 +1,7 @@
-import { defenseShipList } from '../../models/defense_ships_model';
 import { planetDescriptions, type PlanetName } from '../../models/planet_model';
 import { roundHalfAwayFromZero } from '../rounding';
 import type { Formation } from '../formation_generator';
-import { damageOutput, mightLostTo, sumOver, takeDamage, type DamageOutput } from '../ship_holding';
+import type { DamageOutput } from '../ship_holding';
 import { UpgradeHolding } from './upgrade_mixin';
 
 /** A planet's report: exactly these keys, in this order. */
@@ -12,14 +11,17 @@ export interface PlanetStats {
   defense: number;
 }
 
+const startingRevenue = 2500;
+const startingMorale = 300;
+
 /** One of the eight planets while it belongs to one player; a conquered planet is replaced by a new one. */
 export class Planet extends UpgradeHolding {
   readonly name: PlanetName;
   readonly description: string;
   /** Base revenue; fixed during play. */
-  revenue = 0;
+  revenue = startingRevenue;
   /** Set from the owner's morale every turn; may be negative. */
-  morale = 0;
+  morale = startingMorale;
   /** Under attack this turn: no second attack may start on it. */
   inWar = false;
 
@@ -27,9 +29,9 @@ export class Planet extends UpgradeHolding {
     super();
     this.name = name;
     this.description = planetDescriptions[name];
-    this.init();
   }
 
+  /** Back to the figures of a new planet. */
   init(): void {
     this.statsInit();
     this.upgradesInit();
@@ -38,8 +40,8 @@ export class Planet extends UpgradeHolding {
   }
 
   statsInit(): void {
-    this.revenue = 2500;
-    this.morale = 300;
+    this.revenue = startingRevenue;
+    this.morale = startingMorale;
   }
 
   get defensePoints(): number {
@@ -60,23 +62,23 @@ export class Planet extends UpgradeHolding {
 
   /** Might of the stationed ships, strengthened 5 % per defense point, rounded down. */
   get militaryMight(): number {
-    return Math.floor(sumOver(this.defenseShips, defenseShipList, (ship) => ship.might) * (1 + 0.05 * this.planetDefensePoints));
+    return Math.floor(this.defense.sumOf((ship) => ship.might) * (1 + 0.05 * this.planetDefensePoints));
   }
 
   /** Damage the defense deals in one round fighting in the formation; changes nothing. */
   damageOutputForFormation(formation: Formation): DamageOutput {
-    return damageOutput(this.defenseShips, defenseShipList, formation, 1 + 0.05 * this.planetDefensePoints);
+    return this.defense.damageOutput(formation, 1 + 0.05 * this.planetDefensePoints);
   }
 
   /** Takes the round's damage, tells the listeners and returns the ships left here. */
   defendAgainstDamageOutput(output: readonly number[]): number {
-    const left = takeDamage(this.defenseShips, defenseShipList, output);
+    const left = this.defense.takeDamage(output);
     this.notifyListeners();
     return left;
   }
 
   /** The might this planet would lose to the damage; changes nothing. */
   effectFromDamageOutput(output: readonly number[]): number {
-    return mightLostTo(this.defenseShips, defenseShipList, output);
+    return this.defense.mightLostTo(output);
   }
 }

@@ -3,6 +3,13 @@ import type { Planet } from '../planet/planet';
 import { defaultRandom, type Random } from '../random';
 import { ComputerPlayerHolding } from './computer_mixin';
 
+/** A channel to every other ruler, open, in ruler order. */
+function openChannels(own: Ruler): Partial<Record<Ruler, boolean>> {
+  const channels: Partial<Record<Ruler, boolean>> = {};
+  for (const ruler of allRulers) if (ruler !== own) channels[ruler] = true;
+  return channels;
+}
+
 /** One ruler's empire: money, stats, fleet and planets. */
 export class Player extends ComputerPlayerHolding {
   readonly ruler: Ruler;
@@ -11,20 +18,16 @@ export class Player extends ComputerPlayerHolding {
   readonly random: Random;
   /** One attack per turn. */
   canAttack = true;
-  /** May the player still talk to that rival this turn (one entry per other ruler). */
-  interactionAvailable: Partial<Record<Ruler, boolean>> = {};
+  /** May the player still talk to that rival this turn (one entry per other ruler); open at first. */
+  interactionAvailable: Partial<Record<Ruler, boolean>>;
 
   constructor(planets: Planet[], playerType: PlayerType, ruler: Ruler, random: Random = defaultRandom) {
     super();
     this.ruler = ruler;
     this.playerType = playerType;
     this.random = random;
-    this.money = 10000;
-    this.canAttack = true;
     this.planets = planets;
-    this.statsInit();
-    this.militaryInit();
-    this.initInteraction();
+    this.interactionAvailable = openChannels(ruler);
   }
 
   /** Money per turn after the running costs of stats and fleet; may be negative. */
@@ -38,9 +41,7 @@ export class Player extends ComputerPlayerHolding {
   }
 
   initInteraction(): void {
-    const channels: Partial<Record<Ruler, boolean>> = {};
-    for (const ruler of allRulers) if (ruler !== this.ruler) channels[ruler] = true;
-    this.interactionAvailable = channels;
+    this.interactionAvailable = openChannels(this.ruler);
   }
 
   interactionChannelStatus(ruler: Ruler): boolean {
