@@ -1,8 +1,7 @@
 import { platform } from './platform';
 import { canPlayDay } from './services/day';
-import type { Game } from './services/game';
+import type { Game, KeptGame } from './services/game';
 import type { Listenable } from './services/listenable';
-import { restoreSnapshot, takeSnapshot, type GameSnapshot } from './services/snapshot';
 import { rootNavigator, whenRootNavigator } from './toolkit/navigator';
 import { afterTask } from './toolkit/next_task';
 import type { RouteRequest } from './toolkit/route_table';
@@ -10,9 +9,9 @@ import type { RouteRequest } from './toolkit/route_table';
 // The running game is kept in the tab after every change, so that a reload, or a tab the browser threw
 // away in the background, comes back to the game (or the battle) it was in. Closing the tab ends it.
 
-interface KeptGame {
-  /** The game with the battle the human fights, announced or on screen. */
-  game: GameSnapshot;
+/** What the tab keeps: the game, with the battle the human fights, announced or on screen. */
+interface Kept {
+  game: KeptGame;
 }
 
 /**
@@ -23,8 +22,8 @@ export function resumeKeptGame(game: Game): RouteRequest[] | null {
   const text = platform.keptGame.read();
   if (text === null) return null;
   try {
-    const kept = JSON.parse(text) as Partial<KeptGame> | null;
-    restoreSnapshot(game, kept?.game);
+    const kept = JSON.parse(text) as Partial<Kept> | null;
+    game.restore(kept?.game);
     const stack: RouteRequest[] = [{ name: '/welcome-screen' }, { name: '/game-screen' }];
     // A battle begun comes back on screen, whether it was still being announced or already fought.
     if (game.battle) stack.push({ name: '/attack-screen', argument: game.battle });
@@ -65,7 +64,7 @@ function keepWith(game: Game, navigator: NonNullable<ReturnType<typeof rootNavig
       platform.keptGame.clear();
       return;
     }
-    const kept: KeptGame = { game: takeSnapshot(game) };
+    const kept: Kept = { game: game.keep() };
     platform.keptGame.write(JSON.stringify(kept));
   };
   // Several changes of one tap are kept once, in a task after the tap's, so the tap draws its answer

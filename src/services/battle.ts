@@ -2,6 +2,7 @@ import type { Relation } from '../models/interaction_model';
 import type { PlanetName } from '../models/planet_model';
 import type { Ruler } from '../models/ruler_model';
 import { FormationGenerator, type Formation } from './formation_generator';
+import { fail, record, sameEntries } from './kept';
 import { attackChance } from './odds';
 import type { Planet } from './planet/planet';
 import type { Player } from './player/player';
@@ -69,6 +70,8 @@ export interface DamagePossible {
   attacker: boolean;
   defender: boolean;
 }
+
+export type KeptBattle = ReturnType<Battle['keep']>;
 
 /** The two sides of an attack: the planet under attack and the attacking player. */
 export interface BattleSides {
@@ -146,6 +149,34 @@ export class Battle {
   /** Begins an attack: the planet is at war and the attacker has spent this turn's attack. */
   static start(game: BattleGame, { planet, attacker }: BattleSides): Battle {
     markAttackBegun(planet, attacker);
+    return new Battle(game, attacker, planet);
+  }
+
+  /** The battle as plain data: its two sides by name (the ships are kept with their owners). */
+  keep() {
+    return { planet: this.planet.name, attacker: this.attacker.ruler };
+  }
+
+  /**
+   * Reads a kept battle among kept players: one the human fights, on the planet of a ruler at war with
+   * the attacker, already begun (the planet at war, the attacker's attack of the turn spent).
+   */
+  static restoreSides(value: unknown, players: readonly Player[], relation: (a: Ruler, b: Ruler) => Relation): BattleSides {
+    const kept = record(value, 'the battle');
+    sameEntries(kept, { planet: null, attacker: null }, 'the battle');
+    const attacker = players.find((p) => p.ruler === kept.attacker);
+    const owner = players.find((p) => p.planets.some((planet) => planet.name === kept.planet));
+    if (!attacker || !owner || owner === attacker) fail(`no battle of ${String(kept.attacker)} on ${String(kept.planet)}`);
+    const planet = owner.planets.find((p) => p.name === kept.planet)!;
+    const sides = `${attacker.ruler} on ${planet.name}`;
+    if (attacker.playerType !== 'human' && owner.playerType !== 'human') fail(`the battle of ${sides} leaves the human out`);
+    if (relation(attacker.ruler, owner.ruler) !== 'war') fail(`the battle of ${sides} is fought out of war`);
+    if (!planet.inWar || attacker.canAttack) fail(`the battle of ${sides} has not begun`);
+    return { planet, attacker };
+  }
+
+  /** A kept battle going on again, in the game its sides are now in. */
+  static resume(game: BattleGame, { planet, attacker }: BattleSides): Battle {
     return new Battle(game, attacker, planet);
   }
 

@@ -1,10 +1,11 @@
-import type { ChatOptions, Relation } from '../models/interaction_model';
-import type { PlanetName } from '../models/planet_model';
+import { allRelations, type ChatOptions, type Relation } from '../models/interaction_model';
+import { allPlanetNames, type PlanetName } from '../models/planet_model';
 import { allRulers, type Ruler } from '../models/ruler_model';
 import { inCaps } from '../utility/text';
 import { Battle, computerAttacksComputer, type BattleGame, type BattleSides } from './battle';
 import { attackChance, opinionFor, possibleActions, proposalChance, relationDrift } from './odds';
 import { noEffectOfAction, yesEffectOfAction } from './interaction';
+import { exactly, fail, list, oneOf, record, sameEntries, wholeNumber } from './kept';
 import { Listenable } from './listenable';
 import { Planet } from './planet/planet';
 import { Player } from './player/player';
@@ -38,6 +39,61 @@ export const newsLine = {
   conquest: (ruler: Ruler, planet: PlanetName): string => `${inCaps(ruler)} took over the Planet ${inCaps(planet)}`,
   fall: (ruler: Ruler): string => `${inCaps(ruler)} died in the last battle. His galatic empire is over `,
 };
+
+// 2: the battle the human fights is kept with the game.
+const keptVersion = 2;
+
+// The most news lines one turn can write: a proposal to each rival (3), the human's attack and a
+// computer's attack on the human (2), each computer's drift with each other ruler (3 × 3), and one
+// conquest by each computer (3). Besides, each of the three rivals falls once in a game.
+const rivals = allRulers.length - 1;
+const newsPerTurn = rivals + 2 + rivals * rivals + rivals;
+const falls = rivals;
+/** Every line the rules write. */
+const newsLines = new Set<string>([
+  ...allRulers.flatMap((a) => allRulers.filter((b) => b !== a).flatMap((b) => allRelations.map((relation) => newsLine.relation(a, relation, b)))),
+  ...allRulers.flatMap((ruler) => allPlanetNames.map((planet) => newsLine.conquest(ruler, planet))),
+  ...allRulers.map((ruler) => newsLine.fall(ruler)),
+]);
+
+/** Lines the rules write, no more than the turns played so far can have written. */
+function keptNews(value: unknown, days: number): string[] {
+  const lines = list(value, 'the news');
+  // The human plays the turn after the days played.
+  const most = newsPerTurn * (daysInGame - days + 1) + falls;
+  if (lines.length > most) fail(`${lines.length} news lines, more than ${most} in ${daysInGame - days} days`);
+  for (const line of lines) if (typeof line !== 'string' || !newsLines.has(line)) fail(`a news line the game never writes: ${String(line)}`);
+  return lines as string[];
+}
+
+/** The rulers in their order with one human, the eight planets each held once, and the game not over. */
+function checkHoldings(players: readonly Player[], days: number): void {
+  const order = players.map((p) => startingHoldings.findIndex((start) => start.ruler === p.ruler));
+  if (order.some((position, i) => i > 0 && position <= order[i - 1]!)) fail('players out of their order');
+  const humans = players.filter((p) => p.playerType === 'human');
+  if (humans.length !== 1) fail(`${humans.length} human players`);
+  const held = players.flatMap((p) => p.planets.map((planet) => planet.name));
+  if (held.length !== allPlanetNames.length || new Set(held).size !== held.length) fail('the eight planets are not each held once');
+  // Only a game still being played is worth coming back to.
+  const human = humans[0]!;
+  if (days < 1 || human.planets.length === 0 || human.planets.length === held.length) fail('the game is over');
+}
+
+/** A relation for every pair of rulers, the same both ways. */
+function keptRelations(value: unknown): GalacticRelations {
+  const relations: GalacticRelations = exactly(
+    value,
+    allRulers,
+    (row, a) => exactly(row, allRulers.filter((b) => b !== a), (relation, b) => oneOf(relation, allRelations, `relation ${a}→${b}`), `relations of ${a}`),
+    'relations',
+  );
+  for (const a of allRulers) {
+    for (const b of allRulers) if (a !== b && relations[a][b] !== relations[b][a]) fail(`relation ${a}↔${b} is not the same both ways`);
+  }
+  return relations;
+}
+
+export type KeptGame = ReturnType<Game['keep']>;
 
 /** The root of all game state: days, players with their planets, news and relations. */
 export class Game extends Listenable implements BattleGame {
@@ -91,6 +147,48 @@ export class Game extends Listenable implements BattleGame {
 
   resetGalacticNews(): void {
     this.galacticNews = [];
+  }
+
+  // ---- The kept game ------------------------------------------------------------------------
+
+  /** The running game as plain data, with the battle the human fights (announced or on screen). */
+  keep() {
+    return {
+      version: keptVersion,
+      days: this.days,
+      galacticNews: [...this.galacticNews],
+      galacticRelations: structuredClone(this.galacticRelations),
+      players: this.players.map((player) => player.keep()),
+      battle: this.battle?.keep() ?? null,
+    };
+  }
+
+  /**
+   * Puts a kept game back into this game (the same object: screens hold it) and notifies. Throws a
+   * `KeptGameError`, changing nothing, unless the value is a running game of this format that play
+   * could have left.
+   */
+  restore(value: unknown): void {
+    const kept = record(value, 'the game');
+    if (kept.version !== keptVersion) fail(`format ${String(kept.version)}, not ${keptVersion}`);
+    sameEntries(kept, this.keep(), 'the game');
+    const days = wholeNumber(kept.days, 'days', 0, daysInGame);
+    const news = keptNews(kept.galacticNews, days);
+    const players = list(kept.players, 'the players').map((player) => Player.restore(player, this.random));
+    checkHoldings(players, days);
+    const relations = keptRelations(kept.galacticRelations);
+    const battle = kept.battle === null ? null : Battle.restoreSides(kept.battle, players, (a, b) => relations[a][b]!);
+    // A ruler without planets stays in the game only between the end of the battle that took its last
+    // one and the leaving of its conclusion: one at most, and never while a battle goes on.
+    const fallen = players.filter((p) => p.planets.length === 0).length;
+    if (fallen > (battle ? 0 : 1)) fail(`${fallen} rulers without planets${battle ? ' in a battle' : ''}`);
+
+    this.days = days;
+    this.galacticNews = news;
+    this.galacticRelations = relations;
+    this.players = players;
+    this.begunBattle = battle && Battle.resume(this, battle);
+    this.notifyListeners();
   }
 
   // ---- Lookups ----------------------------------------------------------------------------
@@ -270,11 +368,6 @@ export class Game extends Listenable implements BattleGame {
   /** The human's battle while it goes on; null before it begins and once it has ended. */
   get battle(): Battle | null {
     return this.begunBattle?.finished === false ? this.begunBattle : null;
-  }
-
-  /** Puts back the battle of a kept game, or none; its flags came back with the planet and the attacker. No notification. */
-  restoreBattle(sides: BattleSides | null): void {
-    this.begunBattle = sides && Battle.start(this, sides);
   }
 
   /** Gives the planet of that name, as a brand-new planet, to the player of `ruler`. */

@@ -1,5 +1,6 @@
 import type { CombatShip } from '../models/ship_model';
 import { checkFormation, type Formation } from './formation_generator';
+import { exactly, mostShips, wholeNumber } from './kept';
 
 /** Entry j: the damage aimed at the opponent's slot j. */
 export type DamageOutput = number[];
@@ -24,6 +25,17 @@ export class ShipHolding<T extends string, S extends CombatShip<T> = CombatShip<
     starting: ShipCounts<T>,
   ) {
     this.counts = { ...starting };
+  }
+
+  keep(): ShipCounts<T> {
+    return { ...this.counts };
+  }
+
+  /** Reads kept counts: every type of the holding, none beyond what all the money there may be buys. */
+  restore(value: unknown, what: string): void {
+    const most = mostShips(this.ships);
+    const types = this.ships.map((ship) => ship.type);
+    this.counts = exactly(value, types, (v, type) => wholeNumber(v, `${what} ${type}`, 0, most), what);
   }
 
   count(type: T): number {

@@ -17,6 +17,14 @@ export abstract class DefenseHolding extends Listenable {
     this.defense.counts = counts;
   }
 
+  protected keepDefense() {
+    return { defenseShips: this.defense.keep() };
+  }
+
+  protected restoreDefense(kept: Record<string, unknown>, where: string): void {
+    this.defense.restore(kept.defenseShips, `${where} defense`);
+  }
+
   defenseInit(): void {
     this.defenseShips = { ...startingDefense };
   }

@@ -1,4 +1,6 @@
-import { planetDescriptions, type PlanetName } from '../../models/planet_model';
+import { attackShipList } from '../../models/attack_ships_model';
+import { allPlanetNames, planetDescriptions, type PlanetName } from '../../models/planet_model';
+import { flag, mostShips, oneOf, record, sameEntries, wholeNumber } from '../kept';
 import { roundHalfAwayFromZero } from '../rounding';
 import type { Formation } from '../formation_generator';
 import type { DamageOutput } from '../ship_holding';
@@ -13,6 +15,17 @@ export interface PlanetStats {
 
 const startingRevenue = 2500;
 const startingMorale = 300;
+
+/**
+ * A planet's morale is its owner's: at most 6 × 100 luxury and 250 for power, at least the burden of
+ * the biggest fleet there may be and the whole unrest (5 × 100).
+ */
+const moraleBound = {
+  max: 6 * 100 + 250,
+  min: -mostShips(attackShipList) * attackShipList.reduce((sum, ship) => sum + ship.morale, 0) - 5 * 100,
+};
+
+export type KeptPlanet = ReturnType<Planet['keep']>;
 
 /** One of the eight planets while it belongs to one player; a conquered planet is replaced by a new one. */
 export class Planet extends UpgradeHolding {
@@ -42,6 +55,23 @@ export class Planet extends UpgradeHolding {
   statsInit(): void {
     this.revenue = startingRevenue;
     this.morale = startingMorale;
+  }
+
+  /** The planet as plain data; its base revenue never changes, so it is not kept. */
+  keep() {
+    return { name: this.name, morale: this.morale, inWar: this.inWar, ...this.keepDefense(), ...this.keepUpgrades() };
+  }
+
+  static restore(value: unknown): Planet {
+    const kept = record(value, 'a planet');
+    const planet = new Planet(oneOf(kept.name, allPlanetNames, 'a planet'));
+    const where = planet.name;
+    sameEntries(kept, planet.keep(), where);
+    planet.morale = wholeNumber(kept.morale, `${where} morale`, moraleBound.min, moraleBound.max);
+    planet.inWar = flag(kept.inWar, `${where} inWar`);
+    planet.restoreDefense(kept, where);
+    planet.restoreUpgrades(kept, where);
+    return planet;
   }
 
   get defensePoints(): number {

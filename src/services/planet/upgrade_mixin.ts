@@ -1,4 +1,5 @@
 import { allUpgradeTypes, type UpgradeType } from '../../models/upgrade_model';
+import { exactly, flag } from '../kept';
 import { DefenseHolding } from './defense_mixin';
 
 function noUpgrades(): Record<UpgradeType, boolean> {
@@ -14,6 +15,14 @@ export abstract class UpgradeHolding extends DefenseHolding {
 
   upgradesInit(): void {
     this.upgrades = noUpgrades();
+  }
+
+  protected keepUpgrades() {
+    return { upgrades: { ...this.upgrades } };
+  }
+
+  protected restoreUpgrades(kept: Record<string, unknown>, where: string): void {
+    this.upgrades = exactly(kept.upgrades, allUpgradeTypes, (v, type) => flag(v, `${where} ${type}`), `${where} upgrades`);
   }
 
   /** Marks the upgrade built; the owner pays for it. */

@@ -19,6 +19,14 @@ export abstract class MilitaryHolding extends StatsHolding {
     this.military.counts = counts;
   }
 
+  protected keepMilitary() {
+    return { fleet: this.military.keep() };
+  }
+
+  protected restoreMilitary(kept: Record<string, unknown>, who: string): void {
+    this.military.restore(kept.fleet, `${who} fleet`);
+  }
+
   militaryInit(): void {
     this.fleet = { ...startingFleet };
   }

@@ -1,7 +1,10 @@
-import { allRulers, type PlayerType, type Ruler } from '../../models/ruler_model';
+import { allPlayerTypes, allRulers, type PlayerType, type Ruler } from '../../models/ruler_model';
+import { exactly, fail, flag, oneOf, record, sameEntries } from '../kept';
 import type { Planet } from '../planet/planet';
 import { defaultRandom, type Random } from '../random';
 import { ComputerPlayerHolding } from './computer_mixin';
+
+export type KeptPlayer = ReturnType<Player['keep']>;
 
 /** A channel to every other ruler, open, in ruler order. */
 function openChannels(own: Ruler): Partial<Record<Ruler, boolean>> {
@@ -28,6 +31,44 @@ export class Player extends ComputerPlayerHolding {
     this.random = random;
     this.planets = planets;
     this.interactionAvailable = openChannels(ruler);
+  }
+
+  /** The player as plain data, each holding's part written by the holding. */
+  keep() {
+    return {
+      ruler: this.ruler,
+      playerType: this.playerType,
+      canAttack: this.canAttack,
+      interactionAvailable: { ...this.interactionAvailable },
+      ...this.keepPurchases(),
+      ...this.keepStats(),
+      ...this.keepMilitary(),
+      ...this.keepPlanets(),
+    };
+  }
+
+  /** Reads a kept player, drawing from `random` (the game's). */
+  static restore(value: unknown, random: Random): Player {
+    const kept = record(value, 'a player');
+    const ruler = oneOf(kept.ruler, allRulers, 'a ruler');
+    const player = new Player([], oneOf(kept.playerType, allPlayerTypes, `${ruler} type`), ruler, random);
+    sameEntries(kept, player.keep(), ruler);
+    player.canAttack = flag(kept.canAttack, `${ruler} canAttack`);
+    player.interactionAvailable = exactly(
+      kept.interactionAvailable,
+      allRulers.filter((r) => r !== ruler),
+      (v, rival) => {
+        const open = flag(v, `${ruler} channel to ${rival}`);
+        // Only the human talks: a computer's channels stay open.
+        return open || player.playerType === 'human' ? open : fail(`${ruler}, a computer, has talked to ${rival}`);
+      },
+      `${ruler} channels`,
+    );
+    player.restorePurchases(kept, ruler);
+    player.restoreStats(kept, ruler);
+    player.restoreMilitary(kept, ruler);
+    player.restorePlanets(kept, ruler);
+    return player;
   }
 
   /** Money per turn after the running costs of stats and fleet; may be negative. */

@@ -1,4 +1,5 @@
 import { allStatsTypes, statCostPerPoint, type StatsType } from '../../models/ruler_model';
+import { exactly, wholeNumber } from '../kept';
 import { Listenable } from '../listenable';
 
 const startingStats: Readonly<Record<StatsType, number>> = { propoganda: 30, luxury: 30, culture: 30, military: 30 };
@@ -10,6 +11,14 @@ export abstract class StatsHolding extends Listenable {
 
   statsInit(): void {
     this.statPoints = { ...startingStats };
+  }
+
+  protected keepStats() {
+    return { statPoints: { ...this.statPoints } };
+  }
+
+  protected restoreStats(kept: Record<string, unknown>, who: string): void {
+    this.statPoints = exactly(kept.statPoints, allStatsTypes, (v, type) => wholeNumber(v, `${who} ${type}`, 0, 100), `${who} stats`);
   }
 
   statValue(type: StatsType): number {
