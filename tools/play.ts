@@ -12,7 +12,7 @@ import { invariantViolations } from '../src/testing/invariants';
 // our own that plays the way the screens let a player play.
 
 /** How a game ended for the human. */
-export type GameEnd = 'won' | 'conquered' | 'outOfDays';
+type GameEnd = 'won' | 'conquered' | 'outOfDays';
 
 export interface GameRecord {
   end: GameEnd;
@@ -95,7 +95,7 @@ function afterBattle(game: Game, end: BattleEnd): void {
   if (end.kind === 'conclusion') leaveBattleConclusion(game);
 }
 
-export interface PlayOptions {
+interface PlayOptions {
   ruler: Ruler;
   /** Draws of the rules. */
   random: Random;

@@ -44,7 +44,7 @@ export type BattleMessage = (typeof BattleMessage)[keyof typeof BattleMessage];
  * - `quit`: the human left before the end (an attacker paid a fifth of the fleet, a defender gave the
  *   planet up); no conclusion is shown.
  */
-export type BattleOutcome = 'goesOn' | 'defended' | 'retreated' | 'succumbed' | 'won' | 'lost' | 'quit';
+type BattleOutcome = 'goesOn' | 'defended' | 'retreated' | 'succumbed' | 'won' | 'lost' | 'quit';
 
 /** Where a finished battle leads: its conclusion, the end of the game, or straight back to the map. */
 export type BattleEnd =
@@ -53,7 +53,7 @@ export type BattleEnd =
   | { kind: 'lost' }
   | { kind: 'quit' };
 
-export interface RoundResult {
+interface RoundResult {
   /** Ships the attacker lost in this round. */
   attackerLosses: number;
   /** Ships the planet lost in this round. */
@@ -66,12 +66,10 @@ export interface RoundResult {
 }
 
 /** Whether each side could still destroy at least one enemy ship with some formation. */
-export interface DamagePossible {
+interface DamagePossible {
   attacker: boolean;
   defender: boolean;
 }
-
-export type KeptBattle = ReturnType<Battle['keep']>;
 
 /** The two sides of an attack: the planet under attack and the attacking player. */
 export interface BattleSides {

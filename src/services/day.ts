@@ -8,7 +8,7 @@ import type { Game } from './game';
  * - `attacked`: a computer ruler attacks one of the human's planets; the battle, begun, comes next;
  * - `quiet`: the news of the day to show (maybe none), then `endQuietDay`.
  */
-export type Day =
+type Day =
   | { kind: 'refused' }
   | { kind: 'lost' }
   | { kind: 'attacked'; battle: Battle }

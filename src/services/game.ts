@@ -14,13 +14,13 @@ import { LookupError } from './refusal';
 import { chanceThreshold, floor, truncate } from './rounding';
 
 /** A computer player's attack on one of the human's planets, announced at the end of a turn. */
-export interface AttackAnnouncement {
+interface AttackAnnouncement {
   ruler: Ruler;
   planet: Planet;
 }
 
 /** The relation of each ruler to each other ruler; no entry for a ruler with itself. */
-export type GalacticRelations = Record<Ruler, Partial<Record<Ruler, Relation>>>;
+type GalacticRelations = Record<Ruler, Partial<Record<Ruler, Relation>>>;
 
 /** Who starts where: the fixed order of `players` and each ruler's two planets. */
 const startingHoldings: readonly { ruler: Ruler; planets: readonly PlanetName[] }[] = [
@@ -31,10 +31,10 @@ const startingHoldings: readonly { ruler: Ruler; planets: readonly PlanetName[] 
 ];
 
 /** The length of a game in days. */
-export const daysInGame = 365;
+const daysInGame = 365;
 
 /** The news lines of the rules: a change of relation, a conquest, a fall. */
-export const newsLine = {
+const newsLine = {
   relation: (a: Ruler, relation: Relation, b: Ruler): string => `${inCaps(a)} started ${inCaps(relation)} with ${inCaps(b)}`,
   conquest: (ruler: Ruler, planet: PlanetName): string => `${inCaps(ruler)} took over the Planet ${inCaps(planet)}`,
   fall: (ruler: Ruler): string => `${inCaps(ruler)} died in the last battle. His galatic empire is over `,

@@ -11,7 +11,7 @@ export function fail(what: string): never {
   throw new KeptGameError(`kept game: ${what}`);
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

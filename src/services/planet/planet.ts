@@ -25,8 +25,6 @@ const moraleBound = {
   min: -mostShips(attackShipList) * attackShipList.reduce((sum, ship) => sum + ship.morale, 0) - 5 * 100,
 };
 
-export type KeptPlanet = ReturnType<Planet['keep']>;
-
 /** One of the eight planets while it belongs to one player; a conquered planet is replaced by a new one. */
 export class Planet extends UpgradeHolding {
   readonly name: PlanetName;

@@ -2,9 +2,8 @@ import { allPlayerTypes, allRulers, type PlayerType, type Ruler } from '../../mo
 import { exactly, fail, flag, oneOf, record, sameEntries } from '../kept';
 import type { Planet } from '../planet/planet';
 import { defaultRandom, type Random } from '../random';
+import { ceil } from '../rounding';
 import { ComputerPlayerHolding } from './computer_mixin';
-
-export type KeptPlayer = ReturnType<Player['keep']>;
 
 /** A channel to every other ruler, open, in ruler order. */
 function openChannels(own: Ruler): Partial<Record<Ruler, boolean>> {
@@ -107,7 +106,7 @@ export class Player extends ComputerPlayerHolding {
     const unrest = Math.min((10 + r) * this.planets.length, 100);
     const c = culture - unrest;
     const cultureTerm = c < 0 ? c : 0;
-    const powerTerm = Math.min(Math.ceil(this.galacticPowerIndex * 0.5), 250);
+    const powerTerm = Math.min(ceil(this.galacticPowerIndex * 0.5), 250);
     const morale = 6 * luxury + propagandaTerm + 5 * cultureTerm + powerTerm;
     for (const planet of this.planets) {
       planet.inWar = false;

@@ -20,7 +20,7 @@ interface Floating {
 }
 
 /** Where the floating income starts, in the screen's box (CSS lengths). */
-export interface FloatStart {
+interface FloatStart {
   readonly left: string;
   readonly top: string;
 }
