@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAdLoaded, expectTopRoute, openApp, routeStack } from './fixtures';
+import { test, expect, expectAdLoaded, expectTopRoute, openApp, routeStack, snap } from './fixtures';
 
 // What a day comes to survives a reload: a battle announced on the human cannot be dodged by one, and
 // news once read does not come back with one. Days are scripted: `fallback: 'high'` makes every chance
@@ -42,7 +42,8 @@ async function expectMorboOnMusk(page: Page): Promise<void> {
     { name: '/game-screen' },
     { name: '/attack-screen', argument: { planet: 'musk', attacker: 'morbo' } },
   ]);
-  await expect(screen(page).getByRole('img', { name: 'Attacker Morbo' })).toBeVisible();
+  // Ready to be fought, in every layout.
+  await expect(screen(page).getByRole('button', { name: 'A T T A C K' })).toBeVisible();
   expect(
     await page.evaluate(() => {
       const game = window.__quorvane!.game;
@@ -60,6 +61,7 @@ test('a reload while the attack is announced comes back to the battle, which is 
 
   await reload(page);
   await expectMorboOnMusk(page);
+  await snap(page, 'battle-after-reload');
   // Again: the battle stays until it is fought.
   await reload(page);
   await expectMorboOnMusk(page);
