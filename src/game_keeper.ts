@@ -1,10 +1,7 @@
-import type { PlanetName } from './models/planet_model';
-import type { Ruler } from './models/ruler_model';
 import { platform } from './platform';
 import { canPlayDay } from './services/day';
-import type { Game } from './services/game';
+import type { Game, KeptGame } from './services/game';
 import type { Listenable } from './services/listenable';
-import { restoreSnapshot, takeSnapshot, type GameSnapshot } from './services/snapshot';
 import { rootNavigator, whenRootNavigator } from './toolkit/navigator';
 import { afterTask } from './toolkit/next_task';
 import type { RouteRequest } from './toolkit/route_table';
@@ -12,10 +9,9 @@ import type { RouteRequest } from './toolkit/route_table';
 // The running game is kept in the tab after every change, so that a reload, or a tab the browser threw
 // away in the background, comes back to the game (or the battle) it was in. Closing the tab ends it.
 
-interface KeptGame {
-  game: GameSnapshot;
-  /** The battle on screen, by name. */
-  battle: { planet: PlanetName; attacker: Ruler } | null;
+/** What the tab keeps: the game, with the battle the human fights, announced or on screen. */
+interface Kept {
+  game: KeptGame;
 }
 
 /**
@@ -26,11 +22,11 @@ export function resumeKeptGame(game: Game): RouteRequest[] | null {
   const text = platform.keptGame.read();
   if (text === null) return null;
   try {
-    const kept = JSON.parse(text) as Partial<KeptGame> | null;
-    restoreSnapshot(game, kept?.game);
+    const kept = JSON.parse(text) as Partial<Kept> | null;
+    game.restore(kept?.game);
     const stack: RouteRequest[] = [{ name: '/welcome-screen' }, { name: '/game-screen' }];
-    const battle = kept?.battle ? battleSides(game, kept.battle) : null;
-    if (battle) stack.push({ name: '/attack-screen', argument: battle });
+    // A battle begun comes back on screen, whether it was still being announced or already fought.
+    if (game.battle) stack.push({ name: '/attack-screen', argument: game.battle });
     // Left between a battle's end and its conclusion: the conclusion is over.
     else if (game.players.some((p) => p.planets.length === 0)) game.removeDeadPlayers();
     return stack;
@@ -39,14 +35,6 @@ export function resumeKeptGame(game: Game): RouteRequest[] | null {
     platform.app.log(`A kept game could not be read and was dropped: ${error instanceof Error ? error.message : String(error)}`);
     return null;
   }
-}
-
-/** The battle's two sides, when both are still in the game and the planet is not the attacker's. */
-function battleSides(game: Game, battle: KeptGame['battle'] & object) {
-  const attacker = game.players.find((p) => p.ruler === battle.attacker);
-  const planet = game.planets.find((p) => p.name === battle.planet);
-  if (!attacker || !planet || attacker.isPlanetMy(planet.name)) return null;
-  return { planet, attacker };
 }
 
 /**
@@ -76,9 +64,7 @@ function keepWith(game: Game, navigator: NonNullable<ReturnType<typeof rootNavig
       platform.keptGame.clear();
       return;
     }
-    const attack = stack.find((route) => route.name === '/attack-screen');
-    const battle = attack?.name === '/attack-screen' && attack.argument ? { planet: attack.argument.planet.name, attacker: attack.argument.attacker.ruler } : null;
-    const kept: KeptGame = { game: takeSnapshot(game), battle };
+    const kept: Kept = { game: game.keep() };
     platform.keptGame.write(JSON.stringify(kept));
   };
   // Several changes of one tap are kept once, in a task after the tap's, so the tap draws its answer

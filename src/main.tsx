@@ -14,7 +14,6 @@ import { StoryScreenI } from './screens/story/story_i';
 import { StoryScreenII } from './screens/story/story_ii';
 import { StoryScreenIII } from './screens/story/story_iii';
 import { WelcomeScreen } from './screens/welcome_screen';
-import { Battle } from './services/battle';
 import { Game } from './services/game';
 import { GameProvider } from './toolkit/game_context';
 import { loadOwnGlyphs } from './toolkit/fonts';
@@ -26,7 +25,7 @@ import { screenMetrics } from './toolkit/screen';
 import { SwitchableRandom } from './toolkit/switchable_random';
 
 /** The game's randomness; the test build may script it. */
-export const gameRandom = new SwitchableRandom();
+const gameRandom = new SwitchableRandom();
 
 // The first screens of a start come with the app; the others load while the player reads the title.
 const InfoScreen = lazyScreen(() =>
@@ -46,7 +45,7 @@ const GameLostScreen = lazyScreen(() => import('./screens/game_end/game_lost').t
 const laterScreens = [InfoScreen, CharacterSelectionScreen, GameScreen, PlanetScreen, AttackScreen, AttackConclusionScreen, GameWonScreen, GameLostScreen] as LazyScreen<never>[];
 
 /** Every screen by its route name, built once when its route is opened. */
-export const routes: RouteTable = {
+const routes: RouteTable = {
   '/splash-screen': () => <SplashScreen />,
   '/story-i-screen': (orientation) => <StoryScreenI orientation={orientation} />,
   '/story-ii-screen': () => <StoryScreenII />,
@@ -56,8 +55,7 @@ export const routes: RouteTable = {
   '/character-selection-screen': () => <CharacterSelectionScreen.Screen />,
   '/game-screen': () => <GameScreen.Screen />,
   '/planet-screen': (planet) => <PlanetScreen.Screen planet={planet} />,
-  // Opening the route begins the battle, once: the planet is at war, the attacker's turn attack is spent.
-  '/attack-screen': (sides) => <AttackScreen.Screen battle={Battle.start(appGame(), sides)} />,
+  '/attack-screen': (battle) => <AttackScreen.Screen battle={battle} />,
   '/attack-conclusion-screen': (message) => <AttackConclusionScreen.Screen message={message} />,
   '/game-won-screen': () => <GameWonScreen.Screen />,
   '/game-lost-screen': () => <GameLostScreen.Screen />,
@@ -66,7 +64,7 @@ export const routes: RouteTable = {
 let theGame: Game | null = null;
 
 /** The one Game of this run, created empty with the root. */
-export function appGame(): Game {
+function appGame(): Game {
   theGame ??= new Game(gameRandom);
   return theGame;
 }
@@ -75,7 +73,7 @@ export function appGame(): Game {
  * The root: the one game, published with the current player, under the navigator and the overlay. A game
  * kept in the tab opens where it was; otherwise the app starts with the splash screen.
  */
-export function MyApp({ resumed = null }: { resumed?: RouteRequest[] | null }): ReactNode {
+function MyApp({ resumed = null }: { resumed?: RouteRequest[] | null }): ReactNode {
   useState(() => platform.systemBars.hide());
   const [game] = useState(appGame);
   useEffect(() => keepGame(game), [game]);
@@ -91,7 +89,7 @@ export function MyApp({ resumed = null }: { resumed?: RouteRequest[] | null }): 
   );
 }
 
-export function main(): void {
+function main(): void {
   platform.prepare();
   screenMetrics();
   Adv.enable();

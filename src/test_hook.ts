@@ -16,18 +16,18 @@ import type { RouteName, RouteRequest } from './toolkit/route_table';
 import type { SwitchableRandom } from './toolkit/switchable_random';
 
 /** `fallback: 'high'` answers unscripted draws so that every chance fails (quiet days, no drift). */
-export type RandomScript = { ints?: number[]; doubles?: number[]; shuffles?: number[][]; seed?: number; fallback?: 'high' } | null;
+type RandomScript = { ints?: number[]; doubles?: number[]; shuffles?: number[][]; seed?: number; fallback?: 'high' } | null;
 
 /**
  * A route as a test names it: the arguments that are objects of the game are given by name
  * ("/attack-screen" takes `{ planet: PlanetName, attacker: Ruler }`).
  */
-export interface NamedRoute {
+interface NamedRoute {
   name: string;
   argument?: unknown;
 }
 
-export interface TestHook {
+interface TestHook {
   /** Route names of the navigation stack, bottom first. */
   routeStack(): string[];
   /** The stack with each route's argument (game objects by name), bottom first. */
@@ -98,7 +98,7 @@ const noArgument = new Set<string>([
 const withArgument = new Set<string>(['/story-i-screen', '/info-screen', '/planet-screen', '/attack-screen', '/attack-conclusion-screen']);
 
 /** Checks a route a test names and turns names of game objects into the objects. */
-export function routeRequest(game: Game, { name, argument }: NamedRoute): RouteRequest {
+function routeRequest(game: Game, { name, argument }: NamedRoute): RouteRequest {
   const wrong = (): never => {
     throw new TypeError(`${name} cannot take ${JSON.stringify(argument)}`);
   };
@@ -117,8 +117,9 @@ export function routeRequest(game: Game, { name, argument }: NamedRoute): RouteR
     case '/attack-screen': {
       const { planet, attacker } = (argument ?? {}) as { planet?: unknown; attacker?: unknown };
       if (!allPlanetNames.includes(planet as PlanetName) || !allRulers.includes(attacker as Ruler)) return wrong();
+      // A battle named by a test begins as one chosen in the attack menu would.
       const sides = { planet: game.planets.find((p) => p.name === planet)!, attacker: game.playerFromRuler(attacker as Ruler) };
-      return { name, argument: sides };
+      return { name, argument: game.beginBattle(sides) };
     }
   }
   throw new TypeError(`No route named ${name}`);

@@ -12,7 +12,7 @@ import { invariantViolations } from '../src/testing/invariants';
 // our own that plays the way the screens let a player play.
 
 /** How a game ended for the human. */
-export type GameEnd = 'won' | 'conquered' | 'outOfDays';
+type GameEnd = 'won' | 'conquered' | 'outOfDays';
 
 export interface GameRecord {
   end: GameEnd;
@@ -84,8 +84,8 @@ function attackWhenStronger(game: Game, human: Player): BattleEnd | null {
 }
 
 /** The human defends against an announced attack to the end. */
-function defend(game: Game, planet: Planet, attacker: Player): BattleEnd {
-  const end = fightBattle(Battle.start(game, { planet, attacker }));
+function defend(game: Game, battle: Battle): BattleEnd {
+  const end = fightBattle(battle);
   afterBattle(game, end);
   return end;
 }
@@ -95,7 +95,7 @@ function afterBattle(game: Game, end: BattleEnd): void {
   if (end.kind === 'conclusion') leaveBattleConclusion(game);
 }
 
-export interface PlayOptions {
+interface PlayOptions {
   ruler: Ruler;
   /** Draws of the rules. */
   random: Random;
@@ -140,7 +140,7 @@ export function playGame({ ruler, random, policy, now = () => performance.now(),
     if (day.kind === 'lost') return { ...record, end: game.currentPlayer.planets.length === 0 ? 'conquered' : 'outOfDays' };
 
     if (day.kind === 'attacked') {
-      const afterDefence = ended(defend(game, day.planet, day.attacker));
+      const afterDefence = ended(defend(game, day.battle));
       verify('after a defence', afterDefence !== null);
       if (afterDefence) return { ...record, end: afterDefence };
     } else {

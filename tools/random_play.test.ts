@@ -119,7 +119,7 @@ function perform(game: Game, human: Player, a: Action): void {
     case 'nextTurn': {
       const day = playDay(game);
       if (day.kind === 'quiet') endQuietDay(game);
-      if (day.kind === 'attacked') afterBattle(game, fight(Battle.start(game, day), a.tactics));
+      if (day.kind === 'attacked') afterBattle(game, fight(day.battle, a.tactics));
     }
   }
 }

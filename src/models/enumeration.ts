@@ -1,7 +1,7 @@
 import { inCaps } from '../utility/text';
 
 /** The const object of an enumeration: each identifier maps to itself. */
-export type EnumObject<M extends string> = { readonly [K in M]: K };
+type EnumObject<M extends string> = { readonly [K in M]: K };
 
 /** A closed set of identifier strings, kept in the order the game walks them. */
 export interface Enumeration<M extends string> {

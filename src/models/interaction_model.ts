@@ -10,4 +10,3 @@ export const allRelations = RelationEnum.members;
 export const ChatOptionsEnum = defineEnumeration('ChatOptions', ['peace', 'war', 'trade', 'cancelTrade', 'extortForPeace', 'help']);
 export const ChatOptions = ChatOptionsEnum.values;
 export type ChatOptions = (typeof ChatOptionsEnum.members)[number];
-export const allChatOptions = ChatOptionsEnum.members;

@@ -1,7 +1,32 @@
+import type { Relation } from '../models/interaction_model';
+import type { PlanetName } from '../models/planet_model';
+import type { Ruler } from '../models/ruler_model';
 import { FormationGenerator, type Formation } from './formation_generator';
-import type { Game } from './game';
+import { fail, record, sameEntries } from './kept';
+import { attackChance } from './odds';
 import type { Planet } from './planet/planet';
 import type { Player } from './player/player';
+import type { Random } from './random';
+
+// Every battle is settled here: the human's round by round, the computer players' among themselves at
+// once by might.
+
+/** What a battle needs of the game it is fought in. */
+export interface BattleGame {
+  readonly random: Random;
+  readonly players: readonly Player[];
+  /** A copy, in `players` order. */
+  readonly computerPlayers: Player[];
+  readonly currentPlayer: Player;
+  readonly wonGame: boolean;
+  readonly lostGame: boolean;
+  playerForPlanet(name: PlanetName): Player;
+  relationBetweenRulers(a: Ruler, b: Ruler): Relation;
+  chanceSucceeds(chance: number): boolean;
+  /** Notifies the game. */
+  changeOwnerOfPlanet(ruler: Ruler, name: PlanetName): void;
+  removeDeadPlayers(): void;
+}
 
 /** The messages of a battle that ends while the game goes on. */
 export const BattleMessage = {
@@ -19,7 +44,7 @@ export type BattleMessage = (typeof BattleMessage)[keyof typeof BattleMessage];
  * - `quit`: the human left before the end (an attacker paid a fifth of the fleet, a defender gave the
  *   planet up); no conclusion is shown.
  */
-export type BattleOutcome = 'goesOn' | 'defended' | 'retreated' | 'succumbed' | 'won' | 'lost' | 'quit';
+type BattleOutcome = 'goesOn' | 'defended' | 'retreated' | 'succumbed' | 'won' | 'lost' | 'quit';
 
 /** Where a finished battle leads: its conclusion, the end of the game, or straight back to the map. */
 export type BattleEnd =
@@ -28,7 +53,7 @@ export type BattleEnd =
   | { kind: 'lost' }
   | { kind: 'quit' };
 
-export interface RoundResult {
+interface RoundResult {
   /** Ships the attacker lost in this round. */
   attackerLosses: number;
   /** Ships the planet lost in this round. */
@@ -41,7 +66,7 @@ export interface RoundResult {
 }
 
 /** Whether each side could still destroy at least one enemy ship with some formation. */
-export interface DamagePossible {
+interface DamagePossible {
   attacker: boolean;
   defender: boolean;
 }
@@ -61,14 +86,53 @@ const messageOf: Partial<Record<BattleOutcome, BattleMessage>> = {
 };
 
 /** Sets the flags that allow one attack per attacker and per planet in a turn. */
-export function markAttackBegun(planet: Planet, attacker: Player): void {
+function markAttackBegun(planet: Planet, attacker: Player): void {
   planet.inWar = true;
   attacker.canAttack = false;
 }
 
 /** Leaving a battle's conclusion: rulers the battle left without planets fall. */
-export function leaveBattleConclusion(game: Game): void {
+export function leaveBattleConclusion(game: BattleGame): void {
   game.removeDeadPlayers();
+}
+
+/** Battles between computer players, settled at once by comparing military might. No notification of its own. */
+export function computerAttacksComputer(game: BattleGame): void {
+  for (const attacker of game.computerPlayers) {
+    if (!game.players.includes(attacker)) continue;
+    for (const target of game.computerPlayers) {
+      if (target === attacker || !attacker.canAttack) continue;
+      if (game.relationBetweenRulers(attacker.ruler, target.ruler) !== 'war') continue;
+      // A ruler without planets is on its way out of the game: nothing to aim at.
+      if (target.planets.length === 0) continue;
+      const diff = attacker.galacticPowerIndex - target.galacticPowerIndex;
+      if (!game.chanceSucceeds(attackChance(diff))) continue;
+      const planet = target.planets[game.random.nextInt(target.planets.length)]!;
+      if (planet.inWar) continue;
+      const margin = attacker.militaryMight - planet.militaryMight;
+      markAttackBegun(planet, attacker);
+      if (settleByMight(game.random, attacker, margin)) {
+        game.changeOwnerOfPlanet(attacker.ruler, planet.name);
+        game.removeDeadPlayers();
+        break;
+      }
+    }
+  }
+}
+
+/** Takes the attacker's losses for a battle won or lost by `margin`; true when it conquers. */
+function settleByMight(random: Random, attacker: Player, margin: number): boolean {
+  if (margin > 200) {
+    attacker.destroyMilitary(0.2 * random.nextDouble());
+    return true;
+  }
+  if (margin > 100) {
+    attacker.destroyMilitary(0.4 * random.nextDouble());
+    return true;
+  }
+  const conquers = margin > 50 && random.nextInt(100) < 50;
+  attacker.destroyMilitary(0.7 * random.nextDouble());
+  return conquers;
 }
 
 /**
@@ -81,13 +145,41 @@ export class Battle {
   readonly humanIsAttacker: boolean;
 
   /** Begins an attack: the planet is at war and the attacker has spent this turn's attack. */
-  static start(game: Game, { planet, attacker }: BattleSides): Battle {
+  static start(game: BattleGame, { planet, attacker }: BattleSides): Battle {
     markAttackBegun(planet, attacker);
     return new Battle(game, attacker, planet);
   }
 
+  /** The battle as plain data: its two sides by name (the ships are kept with their owners). */
+  keep() {
+    return { planet: this.planet.name, attacker: this.attacker.ruler };
+  }
+
+  /**
+   * Reads a kept battle among kept players: one the human fights, on the planet of a ruler at war with
+   * the attacker, already begun (the planet at war, the attacker's attack of the turn spent).
+   */
+  static restoreSides(value: unknown, players: readonly Player[], relation: (a: Ruler, b: Ruler) => Relation): BattleSides {
+    const kept = record(value, 'the battle');
+    sameEntries(kept, { planet: null, attacker: null }, 'the battle');
+    const attacker = players.find((p) => p.ruler === kept.attacker);
+    const owner = players.find((p) => p.planets.some((planet) => planet.name === kept.planet));
+    if (!attacker || !owner || owner === attacker) fail(`no battle of ${String(kept.attacker)} on ${String(kept.planet)}`);
+    const planet = owner.planets.find((p) => p.name === kept.planet)!;
+    const sides = `${attacker.ruler} on ${planet.name}`;
+    if (attacker.playerType !== 'human' && owner.playerType !== 'human') fail(`the battle of ${sides} leaves the human out`);
+    if (relation(attacker.ruler, owner.ruler) !== 'war') fail(`the battle of ${sides} is fought out of war`);
+    if (!planet.inWar || attacker.canAttack) fail(`the battle of ${sides} has not begun`);
+    return { planet, attacker };
+  }
+
+  /** A kept battle going on again, in the game its sides are now in. */
+  static resume(game: BattleGame, { planet, attacker }: BattleSides): Battle {
+    return new Battle(game, attacker, planet);
+  }
+
   private constructor(
-    readonly game: Game,
+    readonly game: BattleGame,
     readonly attacker: Player,
     readonly planet: Planet,
   ) {

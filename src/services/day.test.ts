@@ -25,8 +25,12 @@ describe('a day', () => {
     expect(day).toEqual({ kind: 'quiet', news: shown });
     expect(game.days).toBe(364);
     expect(game.galacticNews).toEqual(shown);
+    const told = vi.fn(() => expect(game.galacticNews).toEqual([]));
+    game.addListener(told);
     expect(endQuietDay(game)).toBe(incomeText(game.currentPlayer.income));
     expect(game.galacticNews).toEqual([]);
+    // The emptied list is a change of the game like any other: whoever keeps the game hears of it.
+    expect(told).toHaveBeenCalledTimes(shown.length > 0 ? 1 : 0);
   });
 
   it('announces an attack on the human with the attacking player, and keeps the news for later', () => {
@@ -34,8 +38,33 @@ describe('a day', () => {
     game.updateRelation('zapp', 'morbo', 'war');
     announceAttack(game, 'morbo', 'musk');
     const day = playDay(game);
-    expect(day).toMatchObject({ kind: 'attacked', ruler: 'morbo', attacker: player('morbo'), planet: player('zapp').planets[1] });
+    expect(day.kind === 'attacked' && day.battle).toMatchObject({ attacker: player('morbo'), planet: player('zapp').planets[1], humanIsAttacker: false });
     expect(game.galacticNews).toEqual(['Zapp started War with Morbo']);
+  });
+
+  it('begins the announced battle with the day: part of the game until it ends, so it cannot be dodged', () => {
+    const { game, player } = quietGame();
+    game.updateRelation('zapp', 'morbo', 'war');
+    announceAttack(game, 'morbo', 'musk');
+    const told = vi.fn();
+    game.addListener(told);
+    const day = playDay(game);
+    if (day.kind !== 'attacked') throw new Error(`a day of kind ${day.kind}`);
+    const musk = player('zapp').planetNamed('musk');
+    expect([musk.inWar, player('morbo').canAttack, game.battle]).toEqual([true, false, day.battle]);
+    // The turn's notification, then the battle's: a keeper of the game hears of the battle too.
+    expect(told).toHaveBeenCalledTimes(2);
+    setFleet(player('morbo'), 0, 0, 0);
+    day.battle.round([0, 0, 0]);
+    expect(game.battle).toBeNull();
+  });
+
+  it('drops a battle left unfinished at the next day', () => {
+    const { game, player } = quietGame();
+    game.beginBattle({ planet: player('ndnd').planets[0]!, attacker: player('zapp') });
+    expect(game.battle).not.toBeNull();
+    playDay(game);
+    expect(game.battle).toBeNull();
   });
 
   it.each([

@@ -368,12 +368,14 @@ describe('diplomacy', () => {
     expect(player('ndnd').money).toBe(10000);
   });
 
-  // A twentieth of the partner's money, rounded down: a partner in debt costs money.
+  // A twentieth of the partner's money, rounded down; the payment is created, so a partner in debt pays nothing.
   it.each([
     [1000, 50],
     [19, 0],
-    [-1, -1],
-    [-1001, -51],
+    [0, 0],
+    [-1, 0],
+    [-1001, 0],
+    [-11_500_000, 0],
   ])('pays a trader whose partner holds %i a share of %i', (partnerMoney, share) => {
     const { game, player } = scriptedGame();
     setRelation(game, 'ndnd', 'nudar', 'trade');

@@ -1,10 +1,11 @@
-import type { ChatOptions, Relation } from '../models/interaction_model';
-import type { PlanetName } from '../models/planet_model';
+import { allRelations, type ChatOptions, type Relation } from '../models/interaction_model';
+import { allPlanetNames, type PlanetName } from '../models/planet_model';
 import { allRulers, type Ruler } from '../models/ruler_model';
 import { inCaps } from '../utility/text';
-import { markAttackBegun } from './battle';
-import { attackChance, opinionFor, possibleActions, proposalChance, relationDrift } from './game/odds';
+import { Battle, computerAttacksComputer, type BattleGame, type BattleSides } from './battle';
+import { attackChance, opinionFor, possibleActions, proposalChance, relationDrift } from './odds';
 import { noEffectOfAction, yesEffectOfAction } from './interaction';
+import { exactly, fail, list, oneOf, record, sameEntries, wholeNumber } from './kept';
 import { Listenable } from './listenable';
 import { Planet } from './planet/planet';
 import { Player } from './player/player';
@@ -13,13 +14,13 @@ import { LookupError } from './refusal';
 import { chanceThreshold, floor, truncate } from './rounding';
 
 /** A computer player's attack on one of the human's planets, announced at the end of a turn. */
-export interface AttackAnnouncement {
+interface AttackAnnouncement {
   ruler: Ruler;
   planet: Planet;
 }
 
 /** The relation of each ruler to each other ruler; no entry for a ruler with itself. */
-export type GalacticRelations = Record<Ruler, Partial<Record<Ruler, Relation>>>;
+type GalacticRelations = Record<Ruler, Partial<Record<Ruler, Relation>>>;
 
 /** Who starts where: the fixed order of `players` and each ruler's two planets. */
 const startingHoldings: readonly { ruler: Ruler; planets: readonly PlanetName[] }[] = [
@@ -29,10 +30,73 @@ const startingHoldings: readonly { ruler: Ruler; planets: readonly PlanetName[] 
   { ruler: 'nudar', planets: ['eno', 'hounus'] },
 ];
 
+/** The length of a game in days. */
 const daysInGame = 365;
 
+/** The news lines of the rules: a change of relation, a conquest, a fall. */
+const newsLine = {
+  relation: (a: Ruler, relation: Relation, b: Ruler): string => `${inCaps(a)} started ${inCaps(relation)} with ${inCaps(b)}`,
+  conquest: (ruler: Ruler, planet: PlanetName): string => `${inCaps(ruler)} took over the Planet ${inCaps(planet)}`,
+  fall: (ruler: Ruler): string => `${inCaps(ruler)} died in the last battle. His galatic empire is over `,
+};
+
+// 2: the battle the human fights is kept with the game.
+const keptVersion = 2;
+
+// The most news lines one turn can write: a proposal to each rival (3), the human's attack and a
+// computer's attack on the human (2), each computer's drift with each other ruler (3 × 3), and one
+// conquest by each computer (3). Besides, each of the three rivals falls once in a game.
+const rivals = allRulers.length - 1;
+const newsPerTurn = rivals + 2 + rivals * rivals + rivals;
+const falls = rivals;
+/** Every line the rules write. */
+const newsLines = new Set<string>([
+  ...allRulers.flatMap((a) => allRulers.filter((b) => b !== a).flatMap((b) => allRelations.map((relation) => newsLine.relation(a, relation, b)))),
+  ...allRulers.flatMap((ruler) => allPlanetNames.map((planet) => newsLine.conquest(ruler, planet))),
+  ...allRulers.map((ruler) => newsLine.fall(ruler)),
+]);
+
+/** Lines the rules write, no more than the turns played so far can have written. */
+function keptNews(value: unknown, days: number): string[] {
+  const lines = list(value, 'the news');
+  // The human plays the turn after the days played.
+  const most = newsPerTurn * (daysInGame - days + 1) + falls;
+  if (lines.length > most) fail(`${lines.length} news lines, more than ${most} in ${daysInGame - days} days`);
+  for (const line of lines) if (typeof line !== 'string' || !newsLines.has(line)) fail(`a news line the game never writes: ${String(line)}`);
+  return lines as string[];
+}
+
+/** The rulers in their order with one human, the eight planets each held once, and the game not over. */
+function checkHoldings(players: readonly Player[], days: number): void {
+  const order = players.map((p) => startingHoldings.findIndex((start) => start.ruler === p.ruler));
+  if (order.some((position, i) => i > 0 && position <= order[i - 1]!)) fail('players out of their order');
+  const humans = players.filter((p) => p.playerType === 'human');
+  if (humans.length !== 1) fail(`${humans.length} human players`);
+  const held = players.flatMap((p) => p.planets.map((planet) => planet.name));
+  if (held.length !== allPlanetNames.length || new Set(held).size !== held.length) fail('the eight planets are not each held once');
+  // Only a game still being played is worth coming back to.
+  const human = humans[0]!;
+  if (days < 1 || human.planets.length === 0 || human.planets.length === held.length) fail('the game is over');
+}
+
+/** A relation for every pair of rulers, the same both ways. */
+function keptRelations(value: unknown): GalacticRelations {
+  const relations: GalacticRelations = exactly(
+    value,
+    allRulers,
+    (row, a) => exactly(row, allRulers.filter((b) => b !== a), (relation, b) => oneOf(relation, allRelations, `relation ${a}→${b}`), `relations of ${a}`),
+    'relations',
+  );
+  for (const a of allRulers) {
+    for (const b of allRulers) if (a !== b && relations[a][b] !== relations[b][a]) fail(`relation ${a}↔${b} is not the same both ways`);
+  }
+  return relations;
+}
+
+export type KeptGame = ReturnType<Game['keep']>;
+
 /** The root of all game state: days, players with their planets, news and relations. */
-export class Game extends Listenable {
+export class Game extends Listenable implements BattleGame {
   // An empty game reads as a game with nobody in it until `initGame` fills it.
   days = 0;
   players: Player[] = [];
@@ -40,6 +104,9 @@ export class Game extends Listenable {
   galacticRelations: GalacticRelations = { ndnd: {}, morbo: {}, nudar: {}, zapp: {} };
 
   readonly random: Random;
+
+  /** The human's battle of the day, from its start; `battle` gives it while it goes on. */
+  private begunBattle: Battle | null = null;
 
   constructor(random: Random = defaultRandom) {
     super();
@@ -49,6 +116,7 @@ export class Game extends Listenable {
   // ---- New game -------------------------------------------------------------------------
 
   initGame(ruler: Ruler): void {
+    this.begunBattle = null;
     this.initPlayers(ruler);
     this.initGalacticRelations();
     this.resetGalacticNews();
@@ -81,12 +149,58 @@ export class Game extends Listenable {
     this.galacticNews = [];
   }
 
+  // ---- The kept game ------------------------------------------------------------------------
+
+  /** The running game as plain data, with the battle the human fights (announced or on screen). */
+  keep() {
+    return {
+      version: keptVersion,
+      days: this.days,
+      galacticNews: [...this.galacticNews],
+      galacticRelations: structuredClone(this.galacticRelations),
+      players: this.players.map((player) => player.keep()),
+      battle: this.battle?.keep() ?? null,
+    };
+  }
+
+  /**
+   * Puts a kept game back into this game (the same object: screens hold it) and notifies. Throws a
+   * `KeptGameError`, changing nothing, unless the value is a running game of this format that play
+   * could have left.
+   */
+  restore(value: unknown): void {
+    const kept = record(value, 'the game');
+    if (kept.version !== keptVersion) fail(`format ${String(kept.version)}, not ${keptVersion}`);
+    sameEntries(kept, this.keep(), 'the game');
+    const days = wholeNumber(kept.days, 'days', 0, daysInGame);
+    const news = keptNews(kept.galacticNews, days);
+    const players = list(kept.players, 'the players').map((player) => Player.restore(player, this.random));
+    checkHoldings(players, days);
+    const relations = keptRelations(kept.galacticRelations);
+    const battle = kept.battle === null ? null : Battle.restoreSides(kept.battle, players, (a, b) => relations[a][b]!);
+    // A ruler without planets stays in the game only between the end of the battle that took its last
+    // one and the leaving of its conclusion: one at most, and never while a battle goes on.
+    const fallen = players.filter((p) => p.planets.length === 0).length;
+    if (fallen > (battle ? 0 : 1)) fail(`${fallen} rulers without planets${battle ? ' in a battle' : ''}`);
+
+    this.days = days;
+    this.galacticNews = news;
+    this.galacticRelations = relations;
+    this.players = players;
+    this.begunBattle = battle && Battle.resume(this, battle);
+    this.notifyListeners();
+  }
+
   // ---- Lookups ----------------------------------------------------------------------------
 
   get currentPlayer(): Player {
-    const human = this.players.find((p) => p.playerType === 'human');
+    const human = this.human;
     if (!human) throw new LookupError('no human player in the game');
     return human;
+  }
+
+  private get human(): Player | undefined {
+    return this.players.find((p) => p.playerType === 'human');
   }
 
   /** A copy: removing a player later does not change a list already taken. */
@@ -121,6 +235,8 @@ export class Game extends Listenable {
   /** Plays one day; notifies the game. A finished game (lost or won) plays no more days. */
   nextTurn(): AttackAnnouncement | null {
     if (this.lostGame || this.wonGame) throw new Error('the game is over: no turn can be played');
+    // A battle belongs to its day.
+    this.begunBattle = null;
     this.days -= 1;
     this.giveTradeBenefits();
     for (const player of this.players) player.nextTurn();
@@ -138,13 +254,13 @@ export class Game extends Listenable {
 
   /** The human holds every planet. */
   get wonGame(): boolean {
-    const human = this.players.find((p) => p.playerType === 'human');
+    const human = this.human;
     return human !== undefined && human.planets.length === this.planets.length;
   }
 
   /** The human holds no planet, or the days have run out. */
   get lostGame(): boolean {
-    const human = this.players.find((p) => p.playerType === 'human');
+    const human = this.human;
     return human === undefined || human.planets.length === 0 || this.days < 1;
   }
 
@@ -160,7 +276,7 @@ export class Game extends Listenable {
     if (a === b) throw new LookupError(`a ruler has no relation with itself (${a})`);
     this.galacticRelations[a][b] = relation;
     this.galacticRelations[b][a] = relation;
-    this.galacticNews.push(`${inCaps(a)} started ${inCaps(relation)} with ${inCaps(b)}`);
+    this.galacticNews.push(newsLine.relation(a, relation, b));
   }
 
   possibleActions(relation: Relation): ChatOptions[] {
@@ -216,7 +332,8 @@ export class Game extends Listenable {
     for (const p of this.players) {
       for (const q of this.players) {
         if (q !== p && this.relationBetweenRulers(p.ruler, q.ruler) === 'trade') {
-          p.money += floor(q.money * 0.05);
+          // The payment is created, not taken from the partner: a partner in debt has nothing to share.
+          p.money += Math.max(0, floor(q.money * 0.05));
         }
       }
     }
@@ -237,12 +354,28 @@ export class Game extends Listenable {
 
   // ---- Combat -------------------------------------------------------------------------
 
+  /**
+   * Begins the human's battle (announced at the end of a day, or chosen in the attack menu): the planet
+   * is at war and the attacker has spent this turn's attack. The game notifies: from here the battle is
+   * part of the game, and a kept game comes back to it. A battle begun replaces one left unfinished.
+   */
+  beginBattle(sides: BattleSides): Battle {
+    this.begunBattle = Battle.start(this, sides);
+    this.notifyListeners();
+    return this.begunBattle;
+  }
+
+  /** The human's battle while it goes on; null before it begins and once it has ended. */
+  get battle(): Battle | null {
+    return this.begunBattle?.finished === false ? this.begunBattle : null;
+  }
+
   /** Gives the planet of that name, as a brand-new planet, to the player of `ruler`. */
   changeOwnerOfPlanet(ruler: Ruler, name: PlanetName): void {
     // Both lookups first, so a failed one changes nothing.
     const holder = this.playerForPlanet(name);
     const conqueror = this.playerFromRuler(ruler);
-    this.galacticNews.push(`${inCaps(ruler)} took over the Planet ${inCaps(name)}`);
+    this.galacticNews.push(newsLine.conquest(ruler, name));
     holder.removePlanet(name);
     conqueror.addPlanet(new Planet(name));
     this.notifyListeners();
@@ -252,48 +385,14 @@ export class Game extends Listenable {
     const survivors: Player[] = [];
     for (const player of this.players) {
       if (player.planets.length > 0) survivors.push(player);
-      else this.galacticNews.push(`${inCaps(player.ruler)} died in the last battle. His galatic empire is over `);
+      else this.galacticNews.push(newsLine.fall(player.ruler));
     }
     if (survivors.length !== this.players.length) this.players = survivors;
   }
 
-  /** Battles between computer players, settled at once by comparing military might. */
+  /** Battles between computer players, settled at once by comparing military might (in `battle.ts`, with every battle). */
   computerAttacksComputer(): void {
-    for (const attacker of this.computerPlayers) {
-      if (!this.players.includes(attacker)) continue;
-      for (const target of this.computerPlayers) {
-        if (target === attacker || !attacker.canAttack) continue;
-        if (this.relationBetweenRulers(attacker.ruler, target.ruler) !== 'war') continue;
-        // A ruler without planets is on its way out of the game: nothing to aim at.
-        if (target.planets.length === 0) continue;
-        const diff = attacker.galacticPowerIndex - target.galacticPowerIndex;
-        if (!this.chanceSucceeds(attackChance(diff))) continue;
-        const planet = target.planets[this.random.nextInt(target.planets.length)]!;
-        if (planet.inWar) continue;
-        const margin = attacker.militaryMight - planet.militaryMight;
-        markAttackBegun(planet, attacker);
-        if (this.settleByMight(attacker, margin)) {
-          this.changeOwnerOfPlanet(attacker.ruler, planet.name);
-          this.removeDeadPlayers();
-          break;
-        }
-      }
-    }
-  }
-
-  /** Takes the attacker's losses for a battle won or lost by `margin`; true when it conquers. */
-  private settleByMight(attacker: Player, margin: number): boolean {
-    if (margin > 200) {
-      attacker.destroyMilitary(0.2 * this.random.nextDouble());
-      return true;
-    }
-    if (margin > 100) {
-      attacker.destroyMilitary(0.4 * this.random.nextDouble());
-      return true;
-    }
-    const conquers = margin > 50 && this.random.nextInt(100) < 50;
-    attacker.destroyMilitary(0.7 * this.random.nextDouble());
-    return conquers;
+    computerAttacksComputer(this);
   }
 
   /** Decides whether a computer ruler at war with the human attacks one of the human's planets. */

@@ -1,7 +1,7 @@
 import type { ChatOptions, Relation } from '../models/interaction_model';
 
 /** What a proposal leads to: the pair's relation afterwards and the rival's answer. */
-export interface InteractionOutcome {
+interface InteractionOutcome {
   relation: Relation;
   response: string;
 }

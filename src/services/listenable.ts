@@ -1,4 +1,4 @@
-export type Listener = () => void;
+type Listener = () => void;
 
 /** Something screens can watch: it calls its listeners after each change it makes. */
 export class Listenable {

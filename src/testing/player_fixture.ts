@@ -6,7 +6,7 @@ import type { Random } from '../services/random';
 import { ScriptedRandom } from './random_script';
 import { Player } from '../services/player/player';
 
-export interface PlayerSetup {
+interface PlayerSetup {
   planets?: PlanetName[];
   ruler?: Ruler;
   random?: Random;

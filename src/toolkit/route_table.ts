@@ -1,6 +1,6 @@
 import type { PlanetName } from '../models/planet_model';
 import type { ScreenOrientation } from '../platform/types';
-import type { BattleMessage, BattleSides } from '../services/battle';
+import type { Battle, BattleMessage } from '../services/battle';
 
 /** Every route by name, with the type of the argument it is opened with (`undefined`: none). */
 export interface RouteArguments {
@@ -13,7 +13,8 @@ export interface RouteArguments {
   '/character-selection-screen': undefined;
   '/game-screen': undefined;
   '/planet-screen': PlanetName;
-  '/attack-screen': BattleSides;
+  /** The battle, already begun: the screen only shows it. */
+  '/attack-screen': Battle;
   /** The battle's conclusion; opened without one, the screen says so. */
   '/attack-conclusion-screen': BattleMessage | undefined;
   '/game-won-screen': undefined;

@@ -94,6 +94,9 @@ test('a reload in a battle comes back to the battle, its ships as they were', as
   const sides = await page.evaluate(() => {
     const hook = window.__quorvane!;
     const planet = hook.game.playerFromRuler('ndnd').planets[0]!;
+    // The attack menu offers only planets of a ruler at war.
+    hook.game.galacticRelations.zapp.ndnd = 'war';
+    hook.game.galacticRelations.ndnd.zapp = 'war';
     hook.pushNamed('/attack-screen', { planet: planet.name, attacker: 'zapp' });
     hook.game.currentPlayer.fleet.magnum = 3;
     hook.game.currentPlayer.buyAttackShip('romeo');
@@ -140,6 +143,41 @@ for (const [harm, value] of [
     await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
     expect(await routeStack(page)).toEqual(['/welcome-screen']);
     expect((await page.evaluate(() => window.__quorvane!.logs())).some((line) => line.startsWith('A kept game could not be read and was dropped'))).toBe(true);
+    expect(await page.evaluate((key) => sessionStorage.getItem(key), keptKey)).toBeNull();
+  });
+}
+
+// Edits no play could lead to, made to the kept value by hand.
+const edits = ['makes the player defend a computer’s planet', 'gives the player 2^53 − 1 money', 'holds 100,000 news lines'] as const;
+
+for (const [index, edit] of edits.entries()) {
+  test(`a kept game edited by hand so that it ${edit} is dropped with a line in the log`, async ({ page }) => {
+    await playSomeDays(page);
+    await expect.poll(() => page.evaluate((key) => sessionStorage.getItem(key), keptKey)).not.toBeNull();
+    await page.evaluate(
+      ([key, which]) => {
+        type Kept = { game: { battle: unknown; galacticNews: string[]; galacticRelations: Record<string, Record<string, string>>; players: { ruler: string; playerType: string; money: number; canAttack: boolean; planets: { inWar: boolean }[] }[] } };
+        const kept = JSON.parse(sessionStorage.getItem(key)!) as Kept;
+        const player = (ruler: string) => kept.game.players.find((p) => p.ruler === ruler)!;
+        if (which === 0) {
+          kept.game.battle = { planet: 'miavis', attacker: 'ndnd' };
+          player('morbo').planets[0]!.inWar = true;
+          player('ndnd').canAttack = false;
+          kept.game.galacticRelations.ndnd!.morbo = kept.game.galacticRelations.morbo!.ndnd = 'war';
+        } else if (which === 1) {
+          kept.game.players.find((p) => p.playerType === 'human')!.money = Number.MAX_SAFE_INTEGER;
+        } else {
+          kept.game.galacticNews = Array<string>(100_000).fill('Morbo started War with Ndnd');
+        }
+        sessionStorage.setItem(key, JSON.stringify(kept));
+      },
+      [keptKey, index] as const,
+    );
+    await reload(page);
+    await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+    expect(await routeStack(page)).toEqual(['/welcome-screen']);
+    const dropped = (await page.evaluate(() => window.__quorvane!.logs())).filter((line) => line.startsWith('A kept game could not be read and was dropped'));
+    expect(dropped).toHaveLength(1);
     expect(await page.evaluate((key) => sessionStorage.getItem(key), keptKey)).toBeNull();
   });
 }

@@ -1,8 +1,9 @@
-import { defenseShipList } from '../../models/defense_ships_model';
-import { planetDescriptions, type PlanetName } from '../../models/planet_model';
+import { attackShipList } from '../../models/attack_ships_model';
+import { allPlanetNames, planetDescriptions, type PlanetName } from '../../models/planet_model';
+import { flag, mostShips, oneOf, record, sameEntries, wholeNumber } from '../kept';
 import { roundHalfAwayFromZero } from '../rounding';
 import type { Formation } from '../formation_generator';
-import { damageOutput, mightLostTo, sumOver, takeDamage, type DamageOutput } from '../ship_holding';
+import type { DamageOutput } from '../ship_holding';
 import { UpgradeHolding } from './upgrade_mixin';
 
 /** A planet's report: exactly these keys, in this order. */
@@ -12,14 +13,26 @@ export interface PlanetStats {
   defense: number;
 }
 
+const startingRevenue = 2500;
+const startingMorale = 300;
+
+/**
+ * A planet's morale is its owner's: at most 6 × 100 luxury and 250 for power, at least the burden of
+ * the biggest fleet there may be and the whole unrest (5 × 100).
+ */
+const moraleBound = {
+  max: 6 * 100 + 250,
+  min: -mostShips(attackShipList) * attackShipList.reduce((sum, ship) => sum + ship.morale, 0) - 5 * 100,
+};
+
 /** One of the eight planets while it belongs to one player; a conquered planet is replaced by a new one. */
 export class Planet extends UpgradeHolding {
   readonly name: PlanetName;
   readonly description: string;
   /** Base revenue; fixed during play. */
-  revenue = 0;
+  revenue = startingRevenue;
   /** Set from the owner's morale every turn; may be negative. */
-  morale = 0;
+  morale = startingMorale;
   /** Under attack this turn: no second attack may start on it. */
   inWar = false;
 
@@ -27,9 +40,9 @@ export class Planet extends UpgradeHolding {
     super();
     this.name = name;
     this.description = planetDescriptions[name];
-    this.init();
   }
 
+  /** Back to the figures of a new planet. */
   init(): void {
     this.statsInit();
     this.upgradesInit();
@@ -38,8 +51,25 @@ export class Planet extends UpgradeHolding {
   }
 
   statsInit(): void {
-    this.revenue = 2500;
-    this.morale = 300;
+    this.revenue = startingRevenue;
+    this.morale = startingMorale;
+  }
+
+  /** The planet as plain data; its base revenue never changes, so it is not kept. */
+  keep() {
+    return { name: this.name, morale: this.morale, inWar: this.inWar, ...this.keepDefense(), ...this.keepUpgrades() };
+  }
+
+  static restore(value: unknown): Planet {
+    const kept = record(value, 'a planet');
+    const planet = new Planet(oneOf(kept.name, allPlanetNames, 'a planet'));
+    const where = planet.name;
+    sameEntries(kept, planet.keep(), where);
+    planet.morale = wholeNumber(kept.morale, `${where} morale`, moraleBound.min, moraleBound.max);
+    planet.inWar = flag(kept.inWar, `${where} inWar`);
+    planet.restoreDefense(kept, where);
+    planet.restoreUpgrades(kept, where);
+    return planet;
   }
 
   get defensePoints(): number {
@@ -60,23 +90,23 @@ export class Planet extends UpgradeHolding {
 
   /** Might of the stationed ships, strengthened 5 % per defense point, rounded down. */
   get militaryMight(): number {
-    return Math.floor(sumOver(this.defenseShips, defenseShipList, (ship) => ship.might) * (1 + 0.05 * this.planetDefensePoints));
+    return Math.floor(this.defense.sumOf((ship) => ship.might) * (1 + 0.05 * this.planetDefensePoints));
   }
 
   /** Damage the defense deals in one round fighting in the formation; changes nothing. */
   damageOutputForFormation(formation: Formation): DamageOutput {
-    return damageOutput(this.defenseShips, defenseShipList, formation, 1 + 0.05 * this.planetDefensePoints);
+    return this.defense.damageOutput(formation, 1 + 0.05 * this.planetDefensePoints);
   }
 
   /** Takes the round's damage, tells the listeners and returns the ships left here. */
   defendAgainstDamageOutput(output: readonly number[]): number {
-    const left = takeDamage(this.defenseShips, defenseShipList, output);
+    const left = this.defense.takeDamage(output);
     this.notifyListeners();
     return left;
   }
 
   /** The might this planet would lose to the damage; changes nothing. */
   effectFromDamageOutput(output: readonly number[]): number {
-    return mightLostTo(this.defenseShips, defenseShipList, output);
+    return this.defense.mightLostTo(output);
   }
 }

@@ -1,15 +1,28 @@
 import { allUpgradeTypes, type UpgradeType } from '../../models/upgrade_model';
+import { exactly, flag } from '../kept';
 import { DefenseHolding } from './defense_mixin';
+
+function noUpgrades(): Record<UpgradeType, boolean> {
+  const upgrades = {} as Record<UpgradeType, boolean>;
+  for (const type of allUpgradeTypes) upgrades[type] = false;
+  return upgrades;
+}
 
 /** A planet's upgrades: each is bought once and stays. */
 export abstract class UpgradeHolding extends DefenseHolding {
   /** Every upgrade type in catalogue order, true once built. */
-  upgrades: Record<UpgradeType, boolean> = {} as Record<UpgradeType, boolean>;
+  upgrades: Record<UpgradeType, boolean> = noUpgrades();
 
   upgradesInit(): void {
-    const upgrades = {} as Record<UpgradeType, boolean>;
-    for (const type of allUpgradeTypes) upgrades[type] = false;
-    this.upgrades = upgrades;
+    this.upgrades = noUpgrades();
+  }
+
+  protected keepUpgrades() {
+    return { upgrades: { ...this.upgrades } };
+  }
+
+  protected restoreUpgrades(kept: Record<string, unknown>, where: string): void {
+    this.upgrades = exactly(kept.upgrades, allUpgradeTypes, (v, type) => flag(v, `${where} ${type}`), `${where} upgrades`);
   }
 
   /** Marks the upgrade built; the owner pays for it. */

@@ -7,7 +7,7 @@ import type { Random } from '../random';
 import { PurchasesHolding } from './purchase_mixin';
 
 /** Shares of attack, upgrade and defense spending for a computer player's lead in power. */
-export interface SpendingFractions {
+interface SpendingFractions {
   attack: number;
   upgrade: number;
   defense: number;

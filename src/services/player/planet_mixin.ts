@@ -1,7 +1,8 @@
 import type { DefenseShipType } from '../../models/defense_ships_model';
 import type { PlanetName } from '../../models/planet_model';
 import type { UpgradeType } from '../../models/upgrade_model';
-import type { Planet, PlanetStats } from '../planet/planet';
+import { list } from '../kept';
+import { Planet, type PlanetStats } from '../planet/planet';
 import { LookupError } from '../refusal';
 import { MilitaryHolding } from './military_mixin';
 
@@ -9,6 +10,14 @@ import { MilitaryHolding } from './military_mixin';
 export abstract class PlanetsHolding extends MilitaryHolding {
   /** Live list, in the player's own order (computer players re-sort it by might). */
   planets: Planet[] = [];
+
+  protected keepPlanets() {
+    return { planets: this.planets.map((planet) => planet.keep()) };
+  }
+
+  protected restorePlanets(kept: Record<string, unknown>, who: string): void {
+    this.planets = list(kept.planets, `${who} planets`).map((planet) => Planet.restore(planet));
+  }
 
   addPlanet(planet: Planet): void {
     this.planets.push(planet);

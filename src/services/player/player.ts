@@ -1,7 +1,16 @@
-import { allRulers, type PlayerType, type Ruler } from '../../models/ruler_model';
+import { allPlayerTypes, allRulers, type PlayerType, type Ruler } from '../../models/ruler_model';
+import { exactly, fail, flag, oneOf, record, sameEntries } from '../kept';
 import type { Planet } from '../planet/planet';
 import { defaultRandom, type Random } from '../random';
+import { ceil } from '../rounding';
 import { ComputerPlayerHolding } from './computer_mixin';
+
+/** A channel to every other ruler, open, in ruler order. */
+function openChannels(own: Ruler): Partial<Record<Ruler, boolean>> {
+  const channels: Partial<Record<Ruler, boolean>> = {};
+  for (const ruler of allRulers) if (ruler !== own) channels[ruler] = true;
+  return channels;
+}
 
 /** One ruler's empire: money, stats, fleet and planets. */
 export class Player extends ComputerPlayerHolding {
@@ -11,20 +20,54 @@ export class Player extends ComputerPlayerHolding {
   readonly random: Random;
   /** One attack per turn. */
   canAttack = true;
-  /** May the player still talk to that rival this turn (one entry per other ruler). */
-  interactionAvailable: Partial<Record<Ruler, boolean>> = {};
+  /** May the player still talk to that rival this turn (one entry per other ruler); open at first. */
+  interactionAvailable: Partial<Record<Ruler, boolean>>;
 
   constructor(planets: Planet[], playerType: PlayerType, ruler: Ruler, random: Random = defaultRandom) {
     super();
     this.ruler = ruler;
     this.playerType = playerType;
     this.random = random;
-    this.money = 10000;
-    this.canAttack = true;
     this.planets = planets;
-    this.statsInit();
-    this.militaryInit();
-    this.initInteraction();
+    this.interactionAvailable = openChannels(ruler);
+  }
+
+  /** The player as plain data, each holding's part written by the holding. */
+  keep() {
+    return {
+      ruler: this.ruler,
+      playerType: this.playerType,
+      canAttack: this.canAttack,
+      interactionAvailable: { ...this.interactionAvailable },
+      ...this.keepPurchases(),
+      ...this.keepStats(),
+      ...this.keepMilitary(),
+      ...this.keepPlanets(),
+    };
+  }
+
+  /** Reads a kept player, drawing from `random` (the game's). */
+  static restore(value: unknown, random: Random): Player {
+    const kept = record(value, 'a player');
+    const ruler = oneOf(kept.ruler, allRulers, 'a ruler');
+    const player = new Player([], oneOf(kept.playerType, allPlayerTypes, `${ruler} type`), ruler, random);
+    sameEntries(kept, player.keep(), ruler);
+    player.canAttack = flag(kept.canAttack, `${ruler} canAttack`);
+    player.interactionAvailable = exactly(
+      kept.interactionAvailable,
+      allRulers.filter((r) => r !== ruler),
+      (v, rival) => {
+        const open = flag(v, `${ruler} channel to ${rival}`);
+        // Only the human talks: a computer's channels stay open.
+        return open || player.playerType === 'human' ? open : fail(`${ruler}, a computer, has talked to ${rival}`);
+      },
+      `${ruler} channels`,
+    );
+    player.restorePurchases(kept, ruler);
+    player.restoreStats(kept, ruler);
+    player.restoreMilitary(kept, ruler);
+    player.restorePlanets(kept, ruler);
+    return player;
   }
 
   /** Money per turn after the running costs of stats and fleet; may be negative. */
@@ -38,9 +81,7 @@ export class Player extends ComputerPlayerHolding {
   }
 
   initInteraction(): void {
-    const channels: Partial<Record<Ruler, boolean>> = {};
-    for (const ruler of allRulers) if (ruler !== this.ruler) channels[ruler] = true;
-    this.interactionAvailable = channels;
+    this.interactionAvailable = openChannels(this.ruler);
   }
 
   interactionChannelStatus(ruler: Ruler): boolean {
@@ -65,7 +106,7 @@ export class Player extends ComputerPlayerHolding {
     const unrest = Math.min((10 + r) * this.planets.length, 100);
     const c = culture - unrest;
     const cultureTerm = c < 0 ? c : 0;
-    const powerTerm = Math.min(Math.ceil(this.galacticPowerIndex * 0.5), 250);
+    const powerTerm = Math.min(ceil(this.galacticPowerIndex * 0.5), 250);
     const morale = 6 * luxury + propagandaTerm + 5 * cultureTerm + powerTerm;
     for (const planet of this.planets) {
       planet.inWar = false;

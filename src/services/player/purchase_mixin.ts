@@ -3,6 +3,7 @@ import { defenseShipCatalogue, type DefenseShipType } from '../../models/defense
 import type { PlanetName } from '../../models/planet_model';
 import type { StatsType } from '../../models/ruler_model';
 import { upgradeCatalogue, type UpgradeType } from '../../models/upgrade_model';
+import { mostMoney, wholeNumber } from '../kept';
 import { Refusal, RefusalText } from '../refusal';
 import { roundHalfAwayFromZero } from '../rounding';
 import { PlanetsHolding } from './planet_mixin';
@@ -29,6 +30,14 @@ export function affordableCount(money: number, price: number, n: number): number
 export abstract class PurchasesHolding extends PlanetsHolding {
   /** May fall below zero through negative income; nothing clamps it. */
   money = 10000;
+
+  protected keepPurchases() {
+    return { money: this.money };
+  }
+
+  protected restorePurchases(kept: Record<string, unknown>, who: string): void {
+    this.money = wholeNumber(kept.money, `${who} money`, -mostMoney, mostMoney);
+  }
 
   private charge(price: number): void {
     if (price >= this.money) throw new Refusal(RefusalText.outOfFunds);

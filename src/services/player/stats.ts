@@ -1,13 +1,24 @@
 import { allStatsTypes, statCostPerPoint, type StatsType } from '../../models/ruler_model';
+import { exactly, wholeNumber } from '../kept';
 import { Listenable } from '../listenable';
+
+const startingStats: Readonly<Record<StatsType, number>> = { propoganda: 30, luxury: 30, culture: 30, military: 30 };
 
 /** The four stats a player funds: 0..100 points each, paid for every turn. */
 export abstract class StatsHolding extends Listenable {
   /** Points per stat, keyed in stat order. */
-  statPoints: Record<StatsType, number> = {} as Record<StatsType, number>;
+  statPoints: Record<StatsType, number> = { ...startingStats };
 
   statsInit(): void {
-    this.statPoints = { propoganda: 30, luxury: 30, culture: 30, military: 30 };
+    this.statPoints = { ...startingStats };
+  }
+
+  protected keepStats() {
+    return { statPoints: { ...this.statPoints } };
+  }
+
+  protected restoreStats(kept: Record<string, unknown>, who: string): void {
+    this.statPoints = exactly(kept.statPoints, allStatsTypes, (v, type) => wholeNumber(v, `${who} ${type}`, 0, 100), `${who} stats`);
   }
 
   statValue(type: StatsType): number {

@@ -47,8 +47,8 @@ function EnemyPlanets({ close }: { close: () => void }) {
     if (planet.inWar) return Utility.showToast('That one is already under attack by someone');
     close();
     void Adv.showAd();
-    // Opening the route starts the battle; the menu does not wait for it.
-    void navigator.pushNamed('/attack-screen', { planet, attacker: human });
+    // The battle begins with the tap; the menu does not wait for it.
+    void navigator.pushNamed('/attack-screen', game.beginBattle({ planet, attacker: human }));
   };
 
   // Two pages of 80 % cannot stand on both sides of each other: the row holds them twice, so it wraps.

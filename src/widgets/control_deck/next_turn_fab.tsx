@@ -20,7 +20,7 @@ interface Floating {
 }
 
 /** Where the floating income starts, in the screen's box (CSS lengths). */
-export interface FloatStart {
+interface FloatStart {
   readonly left: string;
   readonly top: string;
 }
@@ -82,9 +82,9 @@ export function NextTurnFAB({ floatFrom }: { floatFrom: FloatStart }) {
           return;
         case 'attacked':
           removeFloating();
-          await showAttackAnnouncement(day.ruler);
+          await showAttackAnnouncement(day.battle.attacker.ruler);
           void Adv.showAd();
-          await navigator.pushNamed('/attack-screen', { planet: day.planet, attacker: day.attacker });
+          await navigator.pushNamed('/attack-screen', day.battle);
       }
     });
 

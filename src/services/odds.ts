@@ -1,4 +1,4 @@
-import type { ChatOptions, Relation } from '../../models/interaction_model';
+import type { ChatOptions, Relation } from '../models/interaction_model';
 
 // The tables by which the difference of two rulers' galactic power indices weights
 // proposals, attacks and the drift of relations. `diff` is always "mine minus theirs".
