@@ -2,13 +2,18 @@ import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Refusal } from '../../services/refusal';
 import { Utility } from '../../utility/utility';
 
-/** Runs an engine command the human asked for; a refusal becomes its toast, nothing else is caught. */
-export function tryOrToast(command: () => void): void {
+/**
+ * Runs an engine command the human asked for; a refusal becomes its toast, nothing else is caught.
+ * True when the command was done (a held button goes on), false when it was refused.
+ */
+export function tryOrToast(command: () => void): boolean {
   try {
     command();
+    return true;
   } catch (error) {
-    if (error instanceof Refusal) Utility.showToast(error.message);
-    else throw error;
+    if (!(error instanceof Refusal)) throw error;
+    Utility.showToast(error.message);
+    return false;
   }
 }
 

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { StatsType } from '../../models/ruler_model';
 import type { Game } from '../../services/game';
 import { useCurrentPlayer, useGame } from '../../toolkit/game_context';
+import { usePressRepeat } from '../../toolkit/use_press_repeat';
 import { inCaps } from '../../utility/text';
 import { showGradientDialog } from '../gradient_dialog/gradient_dialog';
 import { tryOrToast } from './menu_helpers';
@@ -51,14 +52,17 @@ function InfoBar({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function PlusMinus({ name, value, onPlus, onMinus }: { name: string; value: number; onPlus: () => void; onMinus: () => void }) {
+/** A stat's points between plus and minus, each a point per tap and point after point while held. */
+function PlusMinus({ name, value, onPlus, onMinus }: { name: string; value: number; onPlus: () => boolean; onMinus: () => boolean }) {
+  const plus = usePressRepeat(onPlus);
+  const minus = usePressRepeat(onMinus);
   return (
     <span className="plus-minus" role="group" aria-label={name}>
-      <button type="button" className="reset-button plus-minus__button" aria-label={`Raise ${name}`} onClick={onPlus}>
+      <button type="button" className="reset-button plus-minus__button" aria-label={`Raise ${name}`} {...plus}>
         <SignIcon plus />
       </button>
       <span className="plus-minus__value" aria-label={`${name} points`}>{value}</span>
-      <button type="button" className="reset-button plus-minus__button" aria-label={`Lower ${name}`} onClick={onMinus}>
+      <button type="button" className="reset-button plus-minus__button" aria-label={`Lower ${name}`} {...minus}>
         <SignIcon />
       </button>
     </span>
