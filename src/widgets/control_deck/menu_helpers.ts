@@ -35,3 +35,31 @@ export function useBoxHeight<T extends HTMLElement>(): [RefObject<T | null>, num
   }, []);
   return [ref, height];
 }
+
+/**
+ * Marks a scrolling box with `data-more-above` and `data-more-below` while some of what it holds lies
+ * past that edge, so the box can show that it goes on. Read after layout (a resize observer) and on
+ * each scroll, so it never forces a layout.
+ */
+export function useScrollEdges<T extends HTMLElement>(): RefObject<T | null> {
+  const ref = useRef<T | null>(null);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const mark = (): void => {
+      const below = box.scrollHeight - box.clientHeight - box.scrollTop > 1;
+      const above = box.scrollTop > 1;
+      box.toggleAttribute('data-more-below', below);
+      box.toggleAttribute('data-more-above', above);
+    };
+    const observer = new ResizeObserver(mark);
+    observer.observe(box);
+    for (const child of box.children) observer.observe(child);
+    box.addEventListener('scroll', mark, { passive: true });
+    return () => {
+      observer.disconnect();
+      box.removeEventListener('scroll', mark);
+    };
+  }, []);
+  return ref;
+}
