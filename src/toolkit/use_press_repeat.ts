@@ -73,11 +73,14 @@ export class PressRepeat {
   }
 
   private schedule(): void {
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.steps += 1;
-      if (this.step()) this.schedule();
-    }, repeatDelay(this.steps, this.timing));
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        this.steps += 1;
+        if (this.step()) this.schedule();
+      },
+      repeatDelay(this.steps, this.timing),
+    );
   }
 }
 
