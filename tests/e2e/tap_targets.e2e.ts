@@ -125,7 +125,7 @@ test('a planet pressed on the map lights its own round shape, never a box around
       const style = getComputedStyle(element);
       const img = getComputedStyle(element.querySelector('.planet-card__picture')!);
       return {
-        tapHighlight: style.webkitTapHighlightColor,
+        tapHighlight: style.getPropertyValue('-webkit-tap-highlight-color'),
         background: style.backgroundColor,
         shadow: style.boxShadow,
         outline: style.outlineStyle,
