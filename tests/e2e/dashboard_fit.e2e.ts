@@ -140,6 +140,7 @@ inEachSize(
       }
       // Three quarters of the page's width (60 % of the menu's), or less where the page is too low: a square.
       const side = Math.min(outer.width * 0.75, outer.height - 8);
+    expect(side, "a thumb's target").toBeGreaterThanOrEqual(44);
       expect(picture.width).toBeCloseTo(side, 0);
       expect(picture.height).toBeCloseTo(side, 0);
     }
