@@ -149,6 +149,45 @@ test('upgrades: bought until "Out of Funds", the money and the report change at 
   await expect(report(page).locator('dd').first()).toHaveText(String(incomeAfter));
 });
 
+test('an upgrade the planet has says "Owned" on its card and in its details; the others do not', async ({ page }) => {
+  await startOnMap(page);
+  // Starlink was built before the screen opened; Charm is bought on it.
+  await page.evaluate(() => window.__quorvane!.game.currentPlayer.planets.find((p) => p.name === 'arth')!.upgradeAdd('starlink'));
+  await openFromMap(page, 'arth');
+  await openTab(page, 'Upgrades');
+  const card = (name: string) => panel(page).getByRole('button', { name: new RegExp(`^${name}`) });
+  const owned = () => panel(page).getByText('Owned', { exact: true });
+  await expect(owned()).toHaveCount(1);
+  await expect(card('Starlink')).toHaveAccessibleName('Starlink, Owned');
+  await expect(card('Starlink').getByText('Owned', { exact: true })).toBeVisible();
+
+  await card('Charm').tap();
+  await page.getByRole('dialog', { name: 'Charm' }).getByRole('button', { name: 'Buy' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(card('Charm')).toHaveAccessibleName('Charm, Owned');
+  await expect(owned()).toHaveCount(2);
+  for (const name of ['Electricity', 'Illumina', 'Explorer', 'Colosseum']) await expect(card(name)).toHaveAccessibleName(name);
+
+  // Readable, and inside its card.
+  const mark = card('Charm').getByText('Owned', { exact: true });
+  const [markBox, cardBox] = [(await mark.boundingBox())!, (await card('Charm').boundingBox())!];
+  expect(markBox.x).toBeGreaterThanOrEqual(cardBox.x);
+  expect(markBox.y).toBeGreaterThanOrEqual(cardBox.y);
+  expect(markBox.x + markBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(markBox.y + markBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+  expect(parseFloat(await mark.evaluate((element) => getComputedStyle(element).fontSize))).toBeGreaterThanOrEqual(16);
+  await settle(page);
+  await snap(page, 'planet-upgrades-owned');
+
+  // The details of one it has say so where "Buy" would be.
+  await card('Charm').tap();
+  const details = page.getByRole('dialog', { name: 'Charm' });
+  await expect(details.getByText('Owned', { exact: true })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Buy' })).toHaveCount(0);
+  await settle(page);
+  await snap(page, 'planet-upgrade-owned-dialog');
+});
+
 test('a fast double tap on "Buy" buys once and charges once', async ({ page }) => {
   await startOnMap(page);
   await openFromMap(page, 'arth');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, expectTopRoute } from './fixtures';
+import { test, expect, openApp, expectTopRoute, snap } from './fixtures';
 
 /**
  * The area a thumb can hit: from the target's centre, how far along each axis a tap still lands on
@@ -106,4 +106,52 @@ test('the ruler card\'s "Continue" keeps its drawn size and shows an edge', asyn
   const target = screens[2]!.targets(page)[0]!;
   const shadow = await target.evaluate((element) => getComputedStyle(element).boxShadow);
   expect(shadow).toMatch(/inset/);
+});
+
+test('a planet pressed on the map lights its own round shape, never a box around it', async ({ page }) => {
+  await openApp(page, { seen: true });
+  await expectTopRoute(page, '/welcome-screen');
+  await page.evaluate(() => {
+    const hook = window.__quorvane!;
+    hook.game.initGame('zapp');
+    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
+  });
+  await expectTopRoute(page, '/game-screen');
+  const card = page.locator('.route:not([hidden])').getByRole('button', { name: 'Eno, Nudar' });
+  const picture = card.locator('.planet-card__picture');
+  await picture.evaluate((img: HTMLImageElement) => img.decode());
+  const look = () =>
+    card.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const img = getComputedStyle(element.querySelector('.planet-card__picture')!);
+      return {
+        tapHighlight: style.getPropertyValue('-webkit-tap-highlight-color'),
+        background: style.backgroundColor,
+        shadow: style.boxShadow,
+        outline: style.outlineStyle,
+        pictureFilter: img.filter,
+        pictureTransform: img.transform,
+      };
+    });
+  const rest = await look();
+  expect(rest.tapHighlight).toBe('rgba(0, 0, 0, 0)');
+
+  const box = (await picture.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(async () => (await look()).pictureTransform).not.toBe(rest.pictureTransform);
+  await picture.evaluate((img) => Promise.all(img.getAnimations().map((transition) => transition.finished)));
+  const pressed = await look();
+  await snap(page, 'planet-pressed');
+  // No box lights up behind the planet: the card itself stays clear, the planet's own outline glows.
+  expect(pressed.tapHighlight).toBe('rgba(0, 0, 0, 0)');
+  expect(pressed.background).toBe('rgba(0, 0, 0, 0)');
+  expect(pressed.shadow).toBe('none');
+  expect(pressed.outline).toBe('none');
+  expect(pressed.pictureFilter).toMatch(/drop-shadow/);
+  expect(pressed.pictureFilter).not.toBe(rest.pictureFilter);
+  // Let go beside the card: nothing opens.
+  await page.mouse.move(1, 1);
+  await page.mouse.up();
+  await expectTopRoute(page, '/game-screen');
 });

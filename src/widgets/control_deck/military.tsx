@@ -3,6 +3,7 @@ import { attackShipCatalogue, type AttackShip } from '../../models/attack_ships_
 import { assetUrl } from '../../toolkit/assets';
 import { useCurrentPlayer } from '../../toolkit/game_context';
 import { screenMetrics, useScreen } from '../../toolkit/screen';
+import { usePressRepeat } from '../../toolkit/use_press_repeat';
 import { inCaps } from '../../utility/text';
 import { TabSet } from '../circle_tab_indicator/tab_set';
 import { showGradientDialog } from '../gradient_dialog/gradient_dialog';
@@ -24,8 +25,8 @@ export async function showMilitaryMenu(game: Game): Promise<void> {
 export function AttackShipInfo({ ship }: { ship: AttackShip }) {
   const player = useCurrentPlayer({ subscribe: false });
   const { orientation } = useScreen();
-  const buy = (): void => tryOrToast(() => player.buyAttackShip(ship.type));
-  const sell = (): void => tryOrToast(() => player.sellAttackShip(ship.type));
+  const buy = (): boolean => tryOrToast(() => player.buyAttackShip(ship.type));
+  const sell = (): boolean => tryOrToast(() => player.sellAttackShip(ship.type));
   const buttons = (
     <>
       <TransactionButton label="Buy" onTap={buy} />
@@ -111,9 +112,11 @@ function MilitaryDialogStatsBox({ title, value }: { title: string; value: ReactN
   );
 }
 
-function TransactionButton({ label, onTap }: { label: string; onTap: () => void }) {
+/** "Buy" or "Sell": one per tap, and again and again while held. */
+function TransactionButton({ label, onTap }: { label: string; onTap: () => boolean }) {
+  const press = usePressRepeat(onTap);
   return (
-    <button type="button" className="reset-button transaction-button text-title" onClick={onTap}>
+    <button type="button" className="reset-button transaction-button text-title" {...press}>
       {label}
     </button>
   );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PlanetName } from '../../models/planet_model';
-import { mapLayout, placeTiles } from './map_layout';
+import { mapLayout, nameFit, placeTiles } from './map_layout';
 
 /** The grid as rows of planet names ("—" for an empty cell). */
 function grid(width: number, height: number, orientation: 'portrait' | 'landscape'): string[][] {
@@ -64,5 +64,29 @@ describe('the solar-system map', () => {
       { column: 3, row: 0 },
       { column: 0, row: 2 },
     ]);
+  });
+});
+
+describe("a planet's name under its picture", () => {
+  // A name 300 px wide at 100 px whose ink reaches 20 px left of its start and 30 px past its end.
+  const name = { width: 300, inkLeft: 20, inkRight: 330 };
+  // What the name's box takes at a font size: its letters and the room for its ink on both sides.
+  const boxWidth = (fit: ReturnType<typeof nameFit>) => fit.fontSize * (name.width / 100 + fit.padLeft + fit.padRight);
+
+  it.each([
+    // Room to spare: the body style's 12 units.
+    { case: 'a wide tile', tileWidth: 400, unit: 2, fontSize: 24 },
+    // Too narrow: smaller, so that the portrait, its gap and the whole name with its ink fit, a pixel to spare.
+    { case: 'a narrow tile', tileWidth: 120, unit: 2, fontSize: (120 - 40 - 4 - 1) / (3 + 0.28 + 0.38) },
+  ])('$case', ({ tileWidth, unit, fontSize }) => {
+    const fit = nameFit(name, tileWidth, unit);
+    expect(fit.padLeft).toBeCloseTo(0.28, 9);
+    expect(fit.padRight).toBeCloseTo(0.38, 9);
+    expect(fit.fontSize).toBeCloseTo(fontSize, 9);
+    expect(boxWidth(fit)).toBeLessThanOrEqual(tileWidth - 20 * unit - 4);
+  });
+
+  it('keeps only the spare room where the ink stays within the letters', () => {
+    expect(nameFit({ width: 300, inkLeft: -5, inkRight: 290 }, 400, 2)).toEqual({ fontSize: 24, padLeft: 0.08, padRight: 0.08 });
   });
 });

@@ -84,3 +84,34 @@ export function mapLayout(width: number, height: number, orientation: MapOrienta
   });
   return { cell, spare, rowSpacing, sideMargin, tiles };
 }
+
+/** A name's advance and ink at 100 px (the ink of a script reaches past its letters). */
+export interface NameMeasure {
+  readonly width: number;
+  readonly inkLeft: number;
+  readonly inkRight: number;
+}
+
+/** A name's font size and the room kept on each side of its letters for its ink, in em. */
+export interface NameFit {
+  readonly fontSize: number;
+  readonly padLeft: number;
+  readonly padRight: number;
+}
+
+/** Ink kept clear of the box's clipping edge on each side, in em. */
+const inkSpare = 0.08;
+
+/**
+ * How a planet's name is set under its picture: the body style's 12 units, or smaller where the tile is
+ * too narrow for the owner's portrait and the whole name, ink and all. The card's padding (2 units a
+ * side), the portrait (16 units) and its 4 px gap come off the tile's width.
+ */
+export function nameFit(measure: NameMeasure, tileWidth: number, unit: number): NameFit {
+  const padLeft = Math.max(0, measure.inkLeft) / 100 + inkSpare;
+  const padRight = Math.max(0, measure.inkRight - measure.width) / 100 + inkSpare;
+  // A pixel to spare, so rounding never brings the ellipsis back.
+  const room = tileWidth - 4 * unit - 16 * unit - 4 - 1;
+  const perPixel = measure.width / 100 + padLeft + padRight;
+  return { fontSize: Math.max(0, Math.min(12 * unit, room / perPixel)), padLeft, padRight };
+}

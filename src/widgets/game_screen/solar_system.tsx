@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Adv } from '../../ad';
 import type { PlanetName } from '../../models/planet_model';
 import type { Ruler } from '../../models/ruler_model';
@@ -8,8 +8,10 @@ import { useNavigator } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { sameBoxSize, useBoxSize, type BoxSize } from '../../toolkit/use_box_size';
 import { sharedPictureClass, sharedPictureName } from '../../toolkit/shared_element';
+import { loadAppFonts } from '../../toolkit/fonts';
 import { inCaps } from '../../utility/text';
-import { mapLayout, type MapTile } from './map_layout';
+import { measureAt100 } from '../planet_screen/fitted_text';
+import { mapLayout, nameFit, type MapTile, type NameFit } from './map_layout';
 import { useRunOnce } from './screen_gate';
 import './solar_system.css';
 
@@ -19,7 +21,8 @@ import './solar_system.css';
  */
 export function SolarSystem({ expected }: { expected: BoxSize }) {
   const game = useGame();
-  const { orientation } = useScreen();
+  const { orientation, unit } = useScreen();
+  const fontIn = useNameFont();
   const box = useRef<HTMLDivElement>(null);
   // Safe-area insets are known to CSS only: the box reports its real size after layout.
   const measured = useBoxSize(box);
@@ -27,6 +30,17 @@ export function SolarSystem({ expected }: { expected: BoxSize }) {
   const size = measured && !sameBoxSize(measured, expected) ? measured : expected;
   // The same tiles while the size stays, so a card is redrawn only when its owner changes.
   const { tiles } = useMemo(() => mapLayout(size.width, size.height, orientation), [size.width, size.height, orientation]);
+  // Each name whole on its tile, measured in its font; until the font is in, at the body style's size.
+  const nameFits = useMemo(
+    () =>
+      new Map(
+        tiles.map((tile) => [
+          tile.planet,
+          fontIn ? nameFit(measureAt100(inCaps(tile.planet), nameWeight), tile.width, unit) : { fontSize: 12 * unit, padLeft: 0, padRight: 0 },
+        ]),
+      ),
+    [tiles, unit, fontIn],
+  );
   // Only the last opened card's picture is paired with the planet screen's, so the browser captures one
   // picture for the move instead of all eight. Named on the element itself: the tap renders nothing.
   const paired = useRef<HTMLImageElement | null>(null);
@@ -42,6 +56,7 @@ export function SolarSystem({ expected }: { expected: BoxSize }) {
           key={tile.planet}
           tile={tile}
           owner={game.playerForPlanet(tile.planet).ruler}
+          nameFit={nameFits.get(tile.planet)!}
           onOpen={pair}
         />
       ))}
@@ -49,14 +64,34 @@ export function SolarSystem({ expected }: { expected: BoxSize }) {
   );
 }
 
+/** The names' weight, as the stylesheet draws them. */
+const nameWeight = 700;
+const nameFont = `${nameWeight} 12px Italianno`;
+
+/** Whether the names' font is in; the map measures its names again when it comes. */
+function useNameFont(): boolean {
+  const [fontIn, setFontIn] = useState(() => document.fonts?.check(nameFont) ?? true);
+  useEffect(() => {
+    if (fontIn) return;
+    let live = true;
+    void loadAppFonts().then(() => live && setFontIn(true));
+    return () => {
+      live = false;
+    };
+  }, [fontIn]);
+  return fontIn;
+}
+
 /** One map tile: the planet, its owner's portrait and its name. A tap opens the planet's screen. */
 const PlanetCard = memo(function PlanetCard({
   tile,
   owner,
+  nameFit,
   onOpen,
 }: {
   tile: MapTile;
   owner: Ruler;
+  nameFit: NameFit;
   onOpen: (picture: HTMLImageElement, planet: PlanetName) => void;
 }) {
   const navigator = useNavigator();
@@ -90,7 +125,9 @@ const PlanetCard = memo(function PlanetCard({
       />
       <span className="planet-card__caption">
         <img className="planet-card__owner" src={assetUrl(`assets/img/ruler/${owner}.png`)} alt="" draggable={false} />
-        <span className="planet-card__name text-body">{name}</span>
+        <span className="planet-card__name text-body" style={{ fontSize: nameFit.fontSize, padding: `0 ${nameFit.padRight}em 0 ${nameFit.padLeft}em` }}>
+          {name}
+        </span>
       </span>
     </button>
   );

@@ -4,11 +4,11 @@ import {
   type DefenseShip,
   type DefenseShipType,
 } from '../../models/defense_ships_model';
-import { isRefusal } from '../../services/refusal';
 import { assetUrl } from '../../toolkit/assets';
 import { useCurrentPlayer } from '../../toolkit/game_context';
+import { usePressRepeat } from '../../toolkit/use_press_repeat';
 import { inCaps } from '../../utility/text';
-import { Utility } from '../../utility/utility';
+import { tryOrToast } from '../control_deck/menu_helpers';
 import { DetailsButton, DetailsContent, showDetailsDialog } from './details_dialog';
 import { defenseRowHeight, showsCounter } from './layout';
 import { usePlanetName } from './planet_name';
@@ -96,40 +96,34 @@ function ShipCounter({ type }: { type: DefenseShipType }) {
   const name = usePlanetName();
   const player = useCurrentPlayer();
   const label = inCaps(type);
-  const attempt = (operation: () => void): void => {
-    try {
-      operation();
-    } catch (error) {
-      if (!isRefusal(error)) throw error;
-      Utility.showToast(error.message);
-    }
-  };
   return (
     <BuyMoreShips
       count={player.planetShipCount(name, type)}
-      onPlus={() => attempt(() => player.buyDefenseShip(name, type))}
-      onMinus={() => attempt(() => player.sellDefenseShip(name, type))}
+      onPlus={() => tryOrToast(() => player.buyDefenseShip(name, type))}
+      onMinus={() => tryOrToast(() => player.sellDefenseShip(name, type))}
       plusLabel={`Buy one ${label}`}
       minusLabel={`Sell one ${label}`}
     />
   );
 }
 
-/** A count between a round plus (left) and a round minus (right). */
+/** A count between a round plus (left) and a round minus (right), each one per tap and on and on while held. */
 export function BuyMoreShips(props: {
-  onPlus: () => void;
-  onMinus: () => void;
+  onPlus: () => boolean;
+  onMinus: () => boolean;
   count: number;
   plusLabel: string;
   minusLabel: string;
 }) {
+  const plus = usePressRepeat(props.onPlus);
+  const minus = usePressRepeat(props.onMinus);
   return (
     <div className="buy-more">
       <button
         type="button"
         className="reset-button buy-more__control"
         aria-label={props.plusLabel}
-        onClick={props.onPlus}
+        {...plus}
       >
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M12 5v14M5 12h14" />
@@ -140,7 +134,7 @@ export function BuyMoreShips(props: {
         type="button"
         className="reset-button buy-more__control"
         aria-label={props.minusLabel}
-        onClick={props.onMinus}
+        {...minus}
       >
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M5 12h14" />

@@ -2,20 +2,36 @@ import type { CSSProperties } from 'react';
 
 const referenceSize = 100;
 let measurer: CanvasRenderingContext2D | null = null;
-const widths = new Map<string, number>();
+const measures = new Map<string, TextMeasure>();
 
-/** Width of the text at 100 px in the font, without laying anything out. */
-function widthAt100(text: string, weight: number): number {
+/** A line of Italianno at 100 px: its advance, and how far its ink reaches left of its start and from its start. */
+export interface TextMeasure {
+  readonly width: number;
+  readonly inkLeft: number;
+  readonly inkRight: number;
+}
+
+/** The text at 100 px in Italianno, without laying anything out (a stand-in's until the font is in). */
+export function measureAt100(text: string, weight: number): TextMeasure {
   const key = `${weight} ${text}`;
-  const known = widths.get(key);
+  const known = measures.get(key);
   if (known !== undefined) return known;
   measurer ??= document.createElement('canvas').getContext('2d');
-  if (!measurer) return text.length * referenceSize * 0.4;
+  if (!measurer) {
+    const width = text.length * referenceSize * 0.4;
+    return { width, inkLeft: 0, inkRight: width };
+  }
   measurer.font = `${weight} ${referenceSize}px Italianno`;
-  const width = measurer.measureText(text).width;
+  const metrics = measurer.measureText(text);
+  const measure = { width: metrics.width, inkLeft: metrics.actualBoundingBoxLeft, inkRight: metrics.actualBoundingBoxRight };
   // Before the font is in, the measure is of a stand-in font: keep it only once the font is there.
-  if (document.fonts.check(measurer.font)) widths.set(key, width);
-  return width;
+  if (document.fonts.check(measurer.font)) measures.set(key, measure);
+  return measure;
+}
+
+/** Width of the text at 100 px in Italianno. */
+export function widthAt100(text: string, weight: number): number {
+  return measureAt100(text, weight).width;
 }
 
 /** One line of Italianno enlarged or reduced, keeping its proportions, to the width (and height) given. */

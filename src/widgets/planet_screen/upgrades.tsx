@@ -62,7 +62,7 @@ export function PlanetUpgrades() {
   );
 }
 
-/** One upgrade: its building and name, the same whether the planet has it or not. */
+/** One upgrade: its building and name, and once the planet has it, a mark that says so. */
 export function UpgradeCard({
   upgrade,
   side,
@@ -72,14 +72,20 @@ export function UpgradeCard({
   side: number;
   onTap: (upgrade: Upgrade) => void;
 }) {
+  const name = usePlanetName();
+  // Follows the player, so the mark comes with the purchase.
+  const player = useCurrentPlayer();
+  const owned = player.planets.find((planet) => planet.name === name)?.upgradePresent(upgrade.type) ?? false;
   const label = inCaps(upgrade.type);
   return (
     <button
       type="button"
       className="reset-button upgrade-card"
-      aria-label={label}
+      aria-label={owned ? `${label}, ${ownedLabel}` : label}
+      data-owned={owned}
       onClick={() => onTap(upgrade)}
     >
+      {owned && <OwnedMark />}
       <span className="upgrade-card__box">
         <img
           className="upgrade-card__picture"
@@ -99,9 +105,23 @@ export function UpgradeCard({
   );
 }
 
+const ownedLabel = 'Owned';
+
+/** "Owned" with a tick, on the corner of an upgrade the planet has. */
+function OwnedMark() {
+  return (
+    <span className="upgrade-owned" aria-hidden="true">
+      <svg viewBox="0 0 24 24" focusable="false">
+        <path d="M5 12.5l4.5 4.5L19 7.5" />
+      </svg>
+      {ownedLabel}
+    </span>
+  );
+}
+
 /**
- * Opens the details of an upgrade, with "Buy" while the planet lacks it; "Buy" runs `onBuy`, then
- * closes the dialog, bought or refused. Settles when the dialog has closed.
+ * Opens the details of an upgrade, with "Buy" while the planet lacks it and "Owned" once it has it;
+ * "Buy" runs `onBuy`, then closes the dialog, bought or refused. Settles when the dialog has closed.
  */
 export function showUpgradeDetails(
   upgrade: Upgrade,
@@ -119,7 +139,7 @@ export function showUpgradeDetails(
         ['Cost', String(upgrade.cost)],
       ]}
       action={
-        available && (
+        available ? (
           <DetailsButton
             label="Buy"
             onPress={() => {
@@ -127,6 +147,13 @@ export function showUpgradeDetails(
               close(true);
             }}
           />
+        ) : (
+          <p className="upgrade-owned upgrade-owned--details">
+            <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+              <path d="M5 12.5l4.5 4.5L19 7.5" />
+            </svg>
+            {ownedLabel}
+          </p>
         )
       }
     />
