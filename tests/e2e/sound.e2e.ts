@@ -154,6 +154,25 @@ test('nothing sounds under an ad or on a hidden page, and nothing after the app 
   expect((await probe(page)).loops).toBe(1);
 });
 
+test('ads asked for one after another in one moment leave the sound as the last one says', async ({
+  page,
+}) => {
+  await openPage(page);
+  await expectRendered(page);
+  await unlock(page);
+  // the ad service may decide at once: covers held and released before the context has changed state
+  const states = await page.evaluate(async () => {
+    window.holdCover()();
+    const release = window.holdCover();
+    await window.contextSettled();
+    const covered = window.sound.inspect().context;
+    release();
+    await window.contextSettled();
+    return [covered, window.sound.inspect().context];
+  });
+  expect(states).toEqual(['suspended', 'running']);
+});
+
 test('a page that has not prepared the sound (the splash) plays nothing, even after a tap', async ({
   page,
 }) => {

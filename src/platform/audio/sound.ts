@@ -96,6 +96,8 @@ export function createSound(options: SoundOptions = {}): Sound {
   let closed = false;
   let contextAsked = false;
   let graph: Graph | null = null;
+  /** Whether we last asked the context to run (null before the first ask). */
+  let resumed: boolean | null = null;
   let worker: Worker | null = null;
   let wantedLoop: LoopName | null = null;
   let playing: PlayingLoop | null = null;
@@ -232,16 +234,16 @@ export function createSound(options: SoundOptions = {}): Sound {
 
   /** Suspends the context whenever nothing may sound (an ad, a hidden page, the switch), resumes it after. */
   function update(): void {
-    if (!graph) return;
+    if (!graph || closed) return;
     const { context } = graph;
-    if (closed) return;
-    if (allowed()) {
-      if (context.state === 'suspended') context.resume().catch(() => undefined);
-      syncMusic();
-    } else {
-      if (!enabled) syncMusic();
-      if (context.state === 'running') context.suspend().catch(() => undefined);
+    const audible = allowed();
+    // Asked by what we want, not by the state: a suspend still under way reads "running", and an ad
+    // released in the moment it was asked for must not leave the context suspended.
+    if (audible !== resumed) {
+      resumed = audible;
+      (audible ? context.resume() : context.suspend()).catch(() => undefined);
     }
+    if (audible || !enabled) syncMusic();
   }
 
   function duck(at: number, length: number): void {

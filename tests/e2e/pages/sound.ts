@@ -22,6 +22,8 @@ declare global {
     /** Pretends the page was hidden or shown again, as a switch of app or tab does. */
     setHidden(hidden: boolean): void;
     closeApp(): void;
+    /** Resolves once the last suspend or resume asked of an audio context has been carried out. */
+    contextSettled(): Promise<void>;
   }
 }
 
@@ -51,6 +53,18 @@ window.setHidden = (value) => {
   hidden = value;
   document.dispatchEvent(new Event('visibilitychange'));
 };
+const asked: Array<Promise<void>> = [];
+for (const method of ['suspend', 'resume'] as const) {
+  const original = AudioContext.prototype[method];
+  AudioContext.prototype[method] = function (this: AudioContext) {
+    const done = original.call(this);
+    asked.push(done.catch(() => undefined));
+    return done;
+  };
+}
+// (a resume overtaken by a suspend stays pending until the context runs again, so only the last one counts)
+window.contextSettled = async () => void (await asked.at(-1));
+
 window.holdCover = () => interstitialCover.hold();
 window.closeApp = closeApp;
 
