@@ -1,7 +1,6 @@
 import { interstitialCover } from '../ads/cover';
 import { isAppClosed, onAppClose } from '../app';
-import { soundTablePath, type EffectName, type LoopName } from './sound_names';
-import { synthRate } from './synth';
+import { soundTablePath, synthRate, type EffectName, type LoopName } from './sound_names';
 import type { SynthReport, SynthRequest } from './synth_messages';
 
 /** Short buzzes for what the player should feel as well as hear. */

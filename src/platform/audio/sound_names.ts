@@ -45,3 +45,6 @@ export type LoopName = (typeof loopNames)[number];
 
 /** Where the table is served, relative to the app's base. */
 export const soundTablePath = 'assets/sounds/sounds.json';
+
+/** The rate every sound is rendered at, and the audio context's: the browser resamples it to its output. */
+export const synthRate = 24000;

@@ -1,6 +1,7 @@
 // The game's synthesiser: renders a sound of the table (voices and an echo) into samples.
 // Pure arithmetic, no browser: the audio worker runs it, and so do the sound builder and the loudness
 // measure in Node, so what is measured is what plays.
+import { synthRate } from './sound_names';
 
 /** Waveforms of a voice; 'fm' is a sine whose phase a second sine modulates (bells, brass). */
 export type Wave = 'sine' | 'triangle' | 'square' | 'saw' | 'noise' | 'fm';
@@ -52,8 +53,7 @@ export interface SoundDefinition {
   loop?: number;
 }
 
-/** The rate every sound is rendered at; the browser resamples it to its output. */
-export const synthRate = 24000;
+export { synthRate };
 
 const cents = (c: number): number => Math.pow(2, c / 1200);
 
