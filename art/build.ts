@@ -49,3 +49,5 @@ const { buildOrnamentFont } = await import('./fonts');
 const ornaments = buildOrnamentFont();
 write(resolve(root, 'public/assets/fonts/ornaments.otf'), ornaments);
 console.log(`fonts/ornaments.otf ${(ornaments.length / 1024).toFixed(1)} KB`);
+
+console.log(`sounds/sounds.json ${((await import('./sound/build')).buildSounds(resolve(root, 'public')) / 1024).toFixed(1)} KB`);

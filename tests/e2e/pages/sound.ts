@@ -1,0 +1,75 @@
+// Test page: the sound device on its own, with every buffer source started and every vibration counted.
+// sound.html?prepare=0 leaves `prepare` to the test (a page just out of the splash calls it itself).
+import { interstitialCover } from '../../../src/platform/ads/cover';
+import { closeApp } from '../../../src/platform/app';
+import { createSound, type Sound } from '../../../src/platform/audio';
+
+interface SoundProbe {
+  /** Buffer sources started: effects and loops. */
+  effects: number;
+  loops: number;
+  vibrations: number[][];
+  /** The audio context's state seen by the page's own handler of each tap on the button. */
+  atTap: string[];
+}
+
+declare global {
+  interface Window {
+    soundProbe: SoundProbe;
+    sound: Sound;
+    /** Holds the ad cover until the returned release is called. */
+    holdCover(): () => void;
+    /** Pretends the page was hidden or shown again, as a switch of app or tab does. */
+    setHidden(hidden: boolean): void;
+    closeApp(): void;
+    /** Resolves once the last suspend or resume asked of an audio context has been carried out. */
+    contextSettled(): Promise<void>;
+  }
+}
+
+const probe: SoundProbe = { effects: 0, loops: 0, vibrations: [], atTap: [] };
+window.soundProbe = probe;
+
+const start = AudioBufferSourceNode.prototype.start;
+AudioBufferSourceNode.prototype.start = function (
+  this: AudioBufferSourceNode,
+  ...args: Parameters<typeof start>
+) {
+  if (this.loop) probe.loops += 1;
+  else probe.effects += 1;
+  return start.apply(this, args);
+};
+navigator.vibrate = (pattern: number | Iterable<number>) => {
+  probe.vibrations.push(typeof pattern === 'number' ? [pattern] : [...pattern]);
+  return true;
+};
+
+let hidden = false;
+Object.defineProperty(document, 'visibilityState', {
+  configurable: true,
+  get: () => (hidden ? 'hidden' : 'visible'),
+});
+window.setHidden = (value) => {
+  hidden = value;
+  document.dispatchEvent(new Event('visibilitychange'));
+};
+const asked: Array<Promise<void>> = [];
+for (const method of ['suspend', 'resume'] as const) {
+  const original = AudioContext.prototype[method];
+  AudioContext.prototype[method] = function (this: AudioContext) {
+    const done = original.call(this);
+    asked.push(done.catch(() => undefined));
+    return done;
+  };
+}
+// (a resume overtaken by a suspend stays pending until the context runs again, so only the last one counts)
+window.contextSettled = async () => void (await asked.at(-1));
+
+window.holdCover = () => interstitialCover.hold();
+window.closeApp = closeApp;
+
+window.sound = createSound({ tableUrl: '/assets/sounds/sounds.json' });
+document
+  .getElementById('tap')!
+  .addEventListener('pointerdown', () => probe.atTap.push(window.sound.inspect().context));
+if (new URLSearchParams(location.search).get('prepare') !== '0') window.sound.prepare();
