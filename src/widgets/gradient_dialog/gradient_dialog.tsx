@@ -3,7 +3,7 @@ import { screenMetrics } from '../../toolkit/screen';
 import { prefersReducedMotion } from '../../toolkit/motion';
 import { afterNextFrame } from '../../toolkit/next_task';
 import { useFirstFrameDrawn } from '../../toolkit/use_first_frame';
-import { showModal } from '../../toolkit/overlay';
+import { showModal, useModalOpened } from '../../toolkit/overlay';
 import { opacityBlack, opacityIndigo } from '../../utility/constants';
 import { dialogShape, type DialogShape, type DialogSizes } from './dialog_shape';
 import './gradient_dialog.css';
@@ -32,12 +32,19 @@ export function showGradientDialog<T = boolean>(child: DialogContent<T>, options
   // Shape and size come from the screen as it is now and stay while the dialog is open.
   const { width, height } = screenMetrics();
   const box = dialogShape(width, height, options.sizes);
-  return showModal<T>((close) => (
-    <GradientDialog box={box} options={options}>
-      {typeof child === 'function' ? child(close as (value: T) => void) : child}
-    </GradientDialog>
-  )).then((value) => (value === undefined ? false : value));
+  return showModal<T>(
+    (close) => (
+      <GradientDialog box={box} options={options}>
+        {typeof child === 'function' ? child(close as (value: T) => void) : child}
+      </GradientDialog>
+    ),
+    // It has opened once it has grown; with less motion it opens at once.
+    { opensLater: !prefersReducedMotion() },
+  ).then((value) => (value === undefined ? false : value));
 }
+
+/** The box's opening motion, in gradient_dialog.css. */
+const growthName = 'gradient-dialog-grow';
 
 const focusable = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -61,6 +68,23 @@ function GradientDialog({ box, options, children }: { box: DialogShape; options:
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, []);
+
+  // Open once its growth has ended (a tap beside it counts from then on). Looked up after the first
+  // frame, whose style is then worked out, not in the tap that opened it.
+  const opened = useModalOpened();
+  useEffect(() => {
+    let live = true;
+    const cancel = afterNextFrame(() => {
+      const growth = frame.current?.getAnimations().find((animation) => animation instanceof CSSAnimation && animation.animationName === growthName);
+      if (!growth) return opened();
+      // Cancelled (the box is gone or no longer animated): it is not growing any more either.
+      growth.finished.then(() => live && opened(), () => live && opened());
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [opened]);
 
   // Tab and Shift+Tab go round the dialog's own controls.
   const keepFocus = (event: KeyboardEvent<HTMLDivElement>): void => {
