@@ -42,7 +42,7 @@ test('a back action while the dialog is open closes the dialog first, without a 
   expect(await result(page)).toBe(false);
 });
 
-test('the frame: shape by the 1.7 rule, kept when the device turns, a tap outside gives false', async ({ page }) => {
+test('the frame: shape by the 1.7 rule, kept when the device turns while it fits, a tap outside gives false', async ({ page }) => {
   const viewport = page.viewportSize()!;
   const wide = viewport.width / viewport.height > 1.7;
   await openProbe(page);
@@ -66,9 +66,15 @@ test('the frame: shape by the 1.7 rule, kept when the device turns, a tap outsid
     expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
   }
 
-  await page.setViewportSize({ width: viewport.height, height: viewport.width });
-  await expect.poll(async () => (await dialog.boundingBox())!.width).toBeCloseTo(size.width, 0);
-  expect((await dialog.boundingBox())!.height).toBeCloseTo(size.height, 0);
+  // Turned, it keeps its size where that fits (the tablet), else it takes the turned screen's (the phones).
+  const turned = { width: viewport.height, height: viewport.width };
+  await page.setViewportSize(turned);
+  const turnedWide = turned.width / turned.height > 1.7;
+  const fits = size.width <= turned.width && size.height <= turned.height;
+  const kept = fits ? size : { width: turned.width * (turnedWide ? 0.5 : 0.8), height: turned.height * (turnedWide ? 0.9 : 0.6) };
+  await expect.poll(async () => (await dialog.boundingBox())!.width).toBeCloseTo(kept.width, 0);
+  expect((await dialog.boundingBox())!.height).toBeCloseTo(kept.height, 0);
+  expect(fits).toBe(test.info().project.name === 'tablet');
 
   await page.mouse.click(3, 3);
   await expect(dialog).toHaveCount(0);
