@@ -1,6 +1,9 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { platform } from '../platform';
 import { afterTask } from './next_task';
 import { RouteContext, type RouteInfo } from './route_context';
+import './toast.css';
 
 interface ModalEntry {
   readonly id: number;
@@ -238,11 +241,46 @@ export function OverlayHost(): ReactNode {
           {entry.node}
         </div>
       ))}
-      <div className="toast-region" role="status" aria-live="polite">
-        {toast && <Toast key={toast.id} id={toast.id} message={toast.message} />}
-      </div>
+      <ToastLayer toast={toast} />
     </div>
   );
+}
+
+/**
+ * The toast stands above whatever is drawn, an interstitial included: it lies in the page's top layer
+ * (an open popover), outside the app's root, which an ad may make inert, so it is read out under an ad too.
+ */
+function ToastLayer({ toast }: { toast: ToastEntry | null }): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+  const id = toast?.id;
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    // Each toast comes last in the top layer, above anything put there since the one before.
+    raise(element);
+    if (id === undefined) return;
+    // An ad drawn in the top layer after the toast came would stand above it.
+    return platform.interstitialCover.subscribe(() => {
+      if (platform.interstitialCover.isCovering() && otherTopLayerOpen(element)) raise(element);
+    });
+  }, [id]);
+  return createPortal(
+    <div ref={layer} className="toast-region" popover="manual" role="status" aria-live="polite">
+      {toast && <Toast key={toast.id} id={toast.id} message={toast.message} />}
+    </div>,
+    document.body,
+  );
+}
+
+function raise(element: HTMLElement): void {
+  // Gone with a closed app's page, or a browser without popovers (then its stacking puts it on top).
+  if (!element.isConnected || typeof element.showPopover !== 'function') return;
+  if (element.matches(':popover-open')) element.hidePopover();
+  element.showPopover();
+}
+
+function otherTopLayerOpen(element: HTMLElement): boolean {
+  return [...document.querySelectorAll(':modal, :popover-open')].some((open) => open !== element);
 }
 
 function Toast({ id, message }: { id: number; message: string }): ReactNode {
