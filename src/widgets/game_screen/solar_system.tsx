@@ -4,13 +4,12 @@ import type { PlanetName } from '../../models/planet_model';
 import type { Ruler } from '../../models/ruler_model';
 import { assetUrl } from '../../toolkit/assets';
 import { useGame } from '../../toolkit/game_context';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { sameBoxSize, useBoxSize, type BoxSize } from '../../toolkit/use_box_size';
 import { sharedPictureClass, sharedPictureName } from '../../toolkit/shared_element';
 import { inCaps } from '../../utility/text';
 import { mapLayout, type MapTile } from './map_layout';
-import { useRunOnce } from './screen_gate';
 import './solar_system.css';
 
 /**
