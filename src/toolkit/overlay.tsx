@@ -255,10 +255,10 @@ function ToastLayer({ toast }: { toast: ToastEntry | null }): ReactNode {
   const id = toast?.id;
   useLayoutEffect(() => {
     const element = layer.current;
-    if (!element) return;
-    // Each toast comes last in the top layer, above anything put there since the one before.
+    // Each toast comes last in the top layer, above anything put there since the one before. Until the
+    // first, the empty region is drawn in the page like any fixed box: the start does not wait for it.
+    if (!element || id === undefined) return;
     raise(element);
-    if (id === undefined) return;
     // An ad drawn in the top layer after the toast came would stand above it.
     return platform.interstitialCover.subscribe(() => {
       if (platform.interstitialCover.isCovering() && otherTopLayerOpen(element)) raise(element);
