@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openBattle } from './battle_setup';
 import { test, expect, expectOpened, expectTopRoute, openApp, snap } from './fixtures';
+import { openFromMap, shown, startOnMap } from './planet_helpers';
 
 // A dialog keeps the size it opened with when the device turns, as long as that still fits the screen;
 // where it no longer does, it takes the size it would open with on the turned screen. Either way its
@@ -31,7 +32,11 @@ async function fromDeck(page: Page, item: string): Promise<Locator> {
   return page.getByRole('dialog', { name: item });
 }
 
-const cases: { dialog: string; open: (page: Page) => Promise<Locator>; buttons: string[] }[] = [
+/** Shares of the screen the box takes, tall and wide: the menus' and the details'. */
+const menuSizes = { tall: [0.8, 0.6], wide: [0.5, 0.9] } as const;
+const detailsSizes = { tall: [0.8, 0.5], wide: [0.5, 0.8] } as const;
+
+const cases: { dialog: string; open: (page: Page) => Promise<Locator>; buttons: string[]; sizes?: typeof detailsSizes }[] = [
   { dialog: 'Stats', open: (page) => fromDeck(page, 'Stats'), buttons: [] },
   { dialog: 'Military', open: (page) => fromDeck(page, 'Military'), buttons: [] },
   { dialog: 'Rivals', open: (page) => fromDeck(page, 'Rivals'), buttons: [] },
@@ -76,6 +81,18 @@ const cases: { dialog: string; open: (page: Page) => Promise<Locator>; buttons: 
     },
     buttons: ['Yes I am', 'Na, I was joking'],
   },
+  {
+    dialog: 'Upgrade details',
+    open: async (page) => {
+      await startOnMap(page);
+      await openFromMap(page, 'arth');
+      await shown(page).getByRole('tab', { name: 'Upgrades' }).tap();
+      await shown(page).locator('[role="tabpanel"]:not([inert])').getByRole('button', { name: 'Illumina' }).tap();
+      return page.getByRole('dialog', { name: 'Illumina' });
+    },
+    buttons: ['Buy'],
+    sizes: detailsSizes,
+  },
 ];
 
 /** The box of an element in the page, null when it has none. */
@@ -102,7 +119,7 @@ async function unreachableButtons(dialog: Locator): Promise<string[]> {
   });
 }
 
-for (const { dialog: name, open, buttons } of cases) {
+for (const { dialog: name, open, buttons, sizes = menuSizes } of cases) {
   test(`${name}: turned with the device, the dialog stays on the screen and its buttons answer`, async ({ page }) => {
     const before = page.viewportSize()!;
     const dialog = await open(page);
@@ -115,7 +132,8 @@ for (const { dialog: name, open, buttons } of cases) {
     const fits = opened.width <= turned.width && opened.height <= turned.height;
     // Kept where it fits; else the box the frame takes on the turned screen, whose shape follows its ratio.
     const wide = turned.width / turned.height > 1.7;
-    const expected = fits ? opened : { width: turned.width * (wide ? 0.5 : 0.8), height: turned.height * (wide ? 0.9 : 0.6) };
+    const [shareWide, shareHigh] = sizes[wide ? 'wide' : 'tall'];
+    const expected = fits ? opened : { width: turned.width * shareWide, height: turned.height * shareHigh };
     await expect.poll(async () => Math.round((await boxOf(dialog)).height)).toBe(Math.round(expected.height));
     const box = await boxOf(dialog);
     expect(box.width).toBeCloseTo(expected.width, 0);
