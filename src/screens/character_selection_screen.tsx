@@ -1,9 +1,8 @@
 import { Adv } from '../ad';
 import type { Ruler } from '../models/ruler_model';
 import { useGame } from '../toolkit/game_context';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator, useRunOnce } from '../toolkit/navigator';
 import { CardCarouselScreen } from '../widgets/card_carousel/card_carousel_screen';
-import { useLeaveOnce } from '../widgets/leave_once/use_leave_once';
 import { RulerCard } from '../widgets/ruler_card/ruler_card';
 import { rulerDescriptions } from '../widgets/ruler_card/ruler_descriptions';
 
@@ -11,7 +10,7 @@ import { rulerDescriptions } from '../widgets/ruler_card/ruler_descriptions';
 export function CharacterSelectionScreen() {
   const game = useGame({ subscribe: false });
   const navigator = useNavigator();
-  const leaveOnce = useLeaveOnce();
+  const leaveOnce = useRunOnce();
 
   const start = (ruler: Ruler) =>
     leaveOnce(() => {

@@ -1,6 +1,6 @@
 import type { BackDecision } from '../toolkit/navigator_store';
 import { useCurrentPlayer, useGame } from '../toolkit/game_context';
-import { useBackHandler, useNavigator } from '../toolkit/navigator';
+import { useBackHandler, useNavigator, useRunOnce } from '../toolkit/navigator';
 import { prefersReducedMotion } from '../toolkit/motion';
 import { useScreen } from '../toolkit/screen';
 import { useFirstFrameDrawn } from '../toolkit/use_first_frame';
@@ -12,7 +12,6 @@ import { NextTurnFAB } from '../widgets/control_deck/next_turn_fab';
 import { showRivalsChatMenu } from '../widgets/control_deck/rivals_chat';
 import { showStatsMenu } from '../widgets/control_deck/stats';
 import { quitGame } from '../widgets/game_screen/quit_game';
-import { ScreenGate, useRunOnce } from '../widgets/game_screen/screen_gate';
 import { screenBands } from '../widgets/game_screen/screen_bands';
 import { SolarSystem } from '../widgets/game_screen/solar_system';
 import { StatsBar } from '../widgets/game_screen/stats_bar';
@@ -25,16 +24,12 @@ const menus = [showAttackMenu, showMilitaryMenu, showStatsMenu, showRivalsChatMe
 /** The edge of the docked next-turn button's box. */
 const fabBox = 80;
 
-/** The screen a game is played on: the stats bar, the map of planets, the deck and the next-turn button. */
+/**
+ * The screen a game is played on: the stats bar, the map of planets, the deck and the next-turn button.
+ * One dialog or navigation at a time (`useRunOnce`): a tap on a deck item, a planet card or the
+ * next-turn button while another one's dialog opens or its screen is pushed does nothing.
+ */
 export function GameScreen() {
-  return (
-    <ScreenGate>
-      <GameScreenBody />
-    </ScreenGate>
-  );
-}
-
-function GameScreenBody() {
   const { width, height } = useScreen();
   const game = useGame({ subscribe: false });
   const player = useCurrentPlayer({ subscribe: false });

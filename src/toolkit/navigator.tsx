@@ -3,6 +3,7 @@ import {
   createContext,
   startTransition,
   use,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -12,7 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { platform } from '../platform';
-import { NavigatorStore, type BackDecision } from './navigator_store';
+import { NavigatorStore, type BackDecision, type RouteAction } from './navigator_store';
 import { afterNextFrame } from './next_task';
 import { dismissTopModal, RoutesLayer, setDialogOpener } from './overlay';
 import { RouteContext, StoreContext, type RouteInfo } from './route_context';
@@ -180,16 +181,16 @@ export function NavigatorHost(props: {
     return afterNextFrame(() => runViewTransition(() => flushSync(() => setKeptInView(null))));
   }, [keptInView]);
 
-  // Input for a screen that is no longer on top is dropped before it reaches the screen. Marking that
-  // screen inert at the tap would do as much, but restyles all of it in the tap's frame.
+  // Input for a screen that is no longer on top is dropped before it reaches the screen (the same rule
+  // as the store's for navigating). Marking that screen inert at the tap would do as much, but restyles
+  // all of it in the tap's frame.
   useEffect(() => {
     const types = ['click', 'pointerdown', 'pointerup'] as const;
     const drop = (event: Event): void => {
       const target = event.target;
       if (!(target instanceof Node)) return;
-      const top = store.topKey();
       for (const [key, element] of frames.current) {
-        if (key !== top && element.contains(target)) {
+        if (!store.isTop(key) && element.contains(target)) {
           event.stopImmediatePropagation();
           event.preventDefault();
           return;
@@ -395,14 +396,21 @@ export function useRoute(): RouteInfo {
   return route;
 }
 
-/** Whether the component's route is on top, kept in a ref so a handler reads it at the moment of a tap. */
-export function useIsTopRef(): { readonly current: boolean } {
-  const { isTop } = useRoute();
-  const ref = useRef(isTop);
-  useLayoutEffect(() => {
-    ref.current = isTop;
-  }, [isTop]);
-  return ref;
+/** Runs one action of a screen at a time; see `useRunOnce`. */
+export type RunOnce = (action: RouteAction) => void;
+
+/**
+ * The one guard against a double navigation, for a screen's taps: the action runs only while the
+ * screen is on top and has no other action under way; one that returns a promise (a dialog, a screen
+ * it waits for) holds the screen until it settles, and one that navigated away leaves it no longer on
+ * top. So a double tap, a second button in the same moment or a tap while a menu opens does nothing
+ * more. A dialog's content navigates with `useNavigator` instead: its screen is held while it is open.
+ */
+export function useRunOnce(): RunOnce {
+  const store = useContext(StoreContext);
+  const key = useRouteKey();
+  if (!store) throw new Error('useRunOnce needs a NavigatorHost above it');
+  return useCallback((action) => store.runOnce(key ?? null, action), [store, key]);
 }
 
 /** The system back action, for an on-screen back arrow: the same path as the browser's back or Escape. */

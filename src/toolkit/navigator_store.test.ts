@@ -107,3 +107,69 @@ describe('navigator', () => {
     expect(store.names()).toEqual(['/a', '/c']);
   });
 });
+
+describe('the one guard against a double navigation', () => {
+  it('runs a route action while the route is on top, one at a time until its promise settles', async () => {
+    const { store } = setUp();
+    const a = store.topKey();
+    const ran: string[] = [];
+    let closeDialog: () => void = () => undefined;
+    store.runOnce(a, () => {
+      ran.push('menu');
+      return new Promise<void>((done) => (closeDialog = done));
+    });
+    // A second tap while the first one's dialog is open does nothing.
+    store.runOnce(a, () => void ran.push('second menu'));
+    closeDialog();
+    await Promise.resolve();
+    store.runOnce(a, () => void ran.push('after'));
+    // An action without a promise frees the route at once.
+    store.runOnce(a, () => void ran.push('again'));
+    expect(ran).toEqual(['menu', 'after', 'again']);
+  });
+
+  it('a route that navigated away, or is covered, runs nothing; the app itself always may', () => {
+    const { store } = setUp();
+    const a = store.topKey();
+    const ran: string[] = [];
+    const leave = () => {
+      ran.push('leave');
+      store.pushReplacement(a, '/b');
+    };
+    store.runOnce(a, leave);
+    store.runOnce(a, leave);
+    expect(ran).toEqual(['leave']);
+    expect(store.names()).toEqual(['/b']);
+    const b = store.topKey();
+    void store.push(b, '/c');
+    store.runOnce(b, () => void ran.push('covered'));
+    store.runOnce(null, () => void ran.push('app'));
+    expect(ran).toEqual(['leave', 'app']);
+    expect([store.isTop(b), store.isTop(store.topKey()), store.isTop(null)]).toEqual([false, true, true]);
+  });
+
+  it('an action that throws frees the route again', () => {
+    const { store } = setUp();
+    const a = store.topKey();
+    expect(() =>
+      store.runOnce(a, () => {
+        throw new Error('broken');
+      }),
+    ).toThrow('broken');
+    const ran: string[] = [];
+    store.runOnce(a, () => void ran.push('ran'));
+    expect(ran).toEqual(['ran']);
+  });
+
+  it('a route closed while its action is under way is forgotten with it', async () => {
+    const { store } = setUp();
+    void store.push(null, '/b');
+    const b = store.topKey();
+    store.runOnce(b, () => new Promise(() => undefined));
+    store.pop(b);
+    void store.push(null, '/b');
+    const ran: string[] = [];
+    store.runOnce(store.topKey(), () => void ran.push('new b'));
+    expect(ran).toEqual(['new b']);
+  });
+});

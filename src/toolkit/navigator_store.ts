@@ -23,15 +23,22 @@ export interface NavigatorOptions {
   onUnknownRoute?: (name: string) => void;
 }
 
+/** An action a screen runs on a tap: a promise holds the screen's gate until it settles. */
+export type RouteAction = () => Promise<unknown> | void;
+
 /**
- * The stack of named routes. Every call names the route it comes from (or none, for the app itself):
- * a route that is no longer on top cannot navigate, so a double tap never navigates twice.
+ * The stack of named routes, and the one guard against a double navigation. Every call names the route
+ * it comes from (or none, for the app itself): a route that is no longer on top cannot navigate, run an
+ * action or take input, so a double tap never navigates twice; and a route runs one action at a time
+ * (`runOnce`), so a tap while its dialog opens or its pushed screen is open does nothing.
  */
 export class NavigatorStore<Node> {
   private entries: HeldEntry<Node>[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  /** Routes with an action under way. */
+  private readonly busy = new Set<number>();
   private snapshot: readonly RouteEntry<Node>[] = [];
 
   constructor(
@@ -65,8 +72,33 @@ export class NavigatorStore<Node> {
     return this.entries.length > 1;
   }
 
-  private mayNavigate(from: number | null): boolean {
+  /** Whether the route is on top (the app itself always is): only then may it navigate or take input. */
+  isTop(from: number | null): boolean {
     return from === null || from === this.topKey();
+  }
+
+  /**
+   * Runs a route's action if the route is on top and has none under way; an action that returns a
+   * promise (a dialog, a screen it waits for) holds the route until it settles. One that navigated
+   * away leaves the route no longer on top, so a second tap does nothing.
+   */
+  runOnce(from: number | null, action: RouteAction): void {
+    if (!this.isTop(from)) return;
+    // Route keys start at 1: 0 stands for the app itself.
+    const key = from ?? 0;
+    if (this.busy.has(key)) return;
+    this.busy.add(key);
+    let done: Promise<unknown> | void;
+    try {
+      done = action();
+    } catch (error) {
+      this.busy.delete(key);
+      throw error;
+    }
+    const free = (): void => void this.busy.delete(key);
+    // A failed action still frees the route, and its error is still reported.
+    if (done) void done.finally(free);
+    else free();
   }
 
   private create(name: string, argument: unknown, settle: (value: unknown) => void): HeldEntry<Node> | null {
@@ -84,7 +116,7 @@ export class NavigatorStore<Node> {
   }
 
   push<T = unknown>(from: number | null, name: string, argument?: unknown): Promise<T | undefined> {
-    if (!this.mayNavigate(from)) return Promise.resolve(undefined);
+    if (!this.isTop(from)) return Promise.resolve(undefined);
     let settle: (value: unknown) => void = () => undefined;
     const result = new Promise<T | undefined>((resolve) => (settle = resolve as (value: unknown) => void));
     const entry = this.create(name, argument, settle);
@@ -95,7 +127,7 @@ export class NavigatorStore<Node> {
   }
 
   pushReplacement(from: number | null, name: string, argument?: unknown): void {
-    if (!this.mayNavigate(from)) return;
+    if (!this.isTop(from)) return;
     const entry = this.create(name, argument, () => undefined);
     if (!entry) return;
     const replaced = this.entries.pop()!;
@@ -105,7 +137,7 @@ export class NavigatorStore<Node> {
   }
 
   pop(from: number | null, value?: unknown): void {
-    if (!this.mayNavigate(from)) return;
+    if (!this.isTop(from)) return;
     if (!this.canPop()) {
       this.options.onExit();
       return;
@@ -116,7 +148,7 @@ export class NavigatorStore<Node> {
   }
 
   popUntil(from: number | null, name: string): void {
-    if (!this.mayNavigate(from)) return;
+    if (!this.isTop(from)) return;
     if (!this.entries.some((entry) => entry.name === name)) return;
     const popped: HeldEntry<Node>[] = [];
     while (this.entries[this.entries.length - 1]!.name !== name) popped.push(this.entries.pop()!);
@@ -137,6 +169,7 @@ export class NavigatorStore<Node> {
 
   private forget(entry: HeldEntry<Node>, value?: unknown): void {
     this.backHandlers.delete(entry.key);
+    this.busy.delete(entry.key);
     entry.settle(value);
   }
 

@@ -1,6 +1,9 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { platform } from '../platform';
 import { afterTask } from './next_task';
 import { RouteContext, type RouteInfo } from './route_context';
+import './toast.css';
 
 interface ModalEntry {
   readonly id: number;
@@ -10,6 +13,42 @@ interface ModalEntry {
   readonly close: (value?: unknown) => void;
   /** The screen on top when the dialog opened; the dialog's content navigates from it. */
   readonly opener: RouteInfo | null;
+  readonly outside: OutsidePresses;
+}
+
+/**
+ * Taps beside a dialog count only once it has opened: until then a tap there was aimed at the screen
+ * (the second of two quick taps), not at a dialog nobody could read yet. A press counts by where it
+ * began, so one that began while the dialog opened does not count when it ends later.
+ */
+class OutsidePresses {
+  private downWhileOpen: boolean | null = null;
+
+  constructor(private open: boolean) {}
+
+  /** The dialog has finished opening. */
+  readonly opened = (): void => {
+    this.open = true;
+  };
+
+  pressed(): void {
+    this.downWhileOpen = this.open;
+  }
+
+  /** Whether the tap that just ended beside the dialog dismisses it. */
+  released(): boolean {
+    const counts = this.open && this.downWhileOpen !== false;
+    this.downWhileOpen = null;
+    return counts;
+  }
+}
+
+/** Told by a dialog's content once the dialog has finished opening. */
+const ModalOpenedContext = createContext<() => void>(() => undefined);
+
+/** For a dialog shown with `opensLater`: the call that says it has finished opening. */
+export function useModalOpened(): () => void {
+  return useContext(ModalOpenedContext);
 }
 
 interface FloatingEntry {
@@ -67,6 +106,11 @@ export interface ModalOptions {
   dismissible?: boolean;
   /** Colour of the veil behind the dialog; null for none. Default black at 54 %. */
   barrier?: string | null;
+  /**
+   * The dialog opens with a motion and says when it is done (`useModalOpened`); until then a tap
+   * beside it does not close it. Default false: open at once.
+   */
+  opensLater?: boolean;
 }
 
 /**
@@ -112,6 +156,7 @@ export function showModal<T>(render: (close: (value?: T) => void) => ReactNode, 
       barrier: options.barrier === undefined ? 'rgba(0, 0, 0, 0.54)' : options.barrier,
       close,
       opener: dialogOpener(),
+      outside: new OutsidePresses(!options.opensLater),
     };
     setState({ ...state, modals: [...state.modals, entry] });
   });
@@ -180,11 +225,14 @@ export function OverlayHost(): ReactNode {
           <div
             className="overlay-barrier"
             style={{ background: modal.barrier ?? 'transparent' }}
-            onClick={() => modal.dismissible && modal.close(undefined)}
+            onPointerDown={() => modal.outside.pressed()}
+            onClick={() => modal.outside.released() && modal.dismissible && modal.close(undefined)}
             aria-hidden="true"
           />
           <div className="overlay-modal-content">
-            <RouteContext.Provider value={modal.opener}>{modal.node}</RouteContext.Provider>
+            <ModalOpenedContext.Provider value={modal.outside.opened}>
+              <RouteContext.Provider value={modal.opener}>{modal.node}</RouteContext.Provider>
+            </ModalOpenedContext.Provider>
           </div>
         </div>
       ))}
@@ -193,11 +241,46 @@ export function OverlayHost(): ReactNode {
           {entry.node}
         </div>
       ))}
-      <div className="toast-region" role="status" aria-live="polite">
-        {toast && <Toast key={toast.id} id={toast.id} message={toast.message} />}
-      </div>
+      <ToastLayer toast={toast} />
     </div>
   );
+}
+
+/**
+ * The toast stands above whatever is drawn, an interstitial included: it lies in the page's top layer
+ * (an open popover), outside the app's root, which an ad may make inert, so it is read out under an ad too.
+ */
+function ToastLayer({ toast }: { toast: ToastEntry | null }): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+  const id = toast?.id;
+  useLayoutEffect(() => {
+    const element = layer.current;
+    // Each toast comes last in the top layer, above anything put there since the one before. Until the
+    // first, the empty region is drawn in the page like any fixed box: the start does not wait for it.
+    if (!element || id === undefined) return;
+    raise(element);
+    // An ad drawn in the top layer after the toast came would stand above it.
+    return platform.interstitialCover.subscribe(() => {
+      if (platform.interstitialCover.isCovering() && otherTopLayerOpen(element)) raise(element);
+    });
+  }, [id]);
+  return createPortal(
+    <div ref={layer} className="toast-region" popover="manual" role="status" aria-live="polite">
+      {toast && <Toast key={toast.id} id={toast.id} message={toast.message} />}
+    </div>,
+    document.body,
+  );
+}
+
+function raise(element: HTMLElement): void {
+  // Gone with a closed app's page, or a browser without popovers (then its stacking puts it on top).
+  if (!element.isConnected || typeof element.showPopover !== 'function') return;
+  if (element.matches(':popover-open')) element.hidePopover();
+  element.showPopover();
+}
+
+function otherTopLayerOpen(element: HTMLElement): boolean {
+  return [...document.querySelectorAll(':modal, :popover-open')].some((open) => open !== element);
 }
 
 function Toast({ id, message }: { id: number; message: string }): ReactNode {

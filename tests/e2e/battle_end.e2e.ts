@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, snap, routeStack, expectTopRoute } from './fixtures';
+import { test, expect, expectOpened, snap, routeStack, expectTopRoute } from './fixtures';
 import { openBattle, tileCounts, shown } from './battle_setup';
 
 const quitDialog = (page: Page) => page.getByRole('dialog', { name: 'Leave the battle?' });
@@ -31,6 +31,7 @@ test('backing out and thinking better of it leaves the battle as it was', async 
   // The system back action, then a tap beside the dialog.
   await page.evaluate(() => window.__quorvane!.back());
   await expect(quitDialog(page)).toBeVisible();
+  await expectOpened(quitDialog(page));
   await page.mouse.click(3, page.viewportSize()!.height - 3);
   await expect(quitDialog(page)).toHaveCount(0);
 

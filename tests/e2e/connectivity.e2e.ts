@@ -4,6 +4,18 @@ import type { Page, Request } from '@playwright/test';
 // The watchdog's check: a script's request for the app's own address, marked so no cache answers it.
 const isCheck = (request: Request) => request.resourceType() === 'fetch' && new URL(request.url()).search === '?connectivity';
 
+/** The colour drawn at a point of the page, as red, green and blue. */
+async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css', animations: 'allow' });
+  return page.evaluate(async (bytes) => {
+    const picture = await createImageBitmap(new Blob([Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, png.toString('base64'));
+}
+
 const appClosed = (page: Page) => page.evaluate(() => window.__quorvane!.appClosed());
 
 test.describe('connectivity watchdog', () => {
@@ -95,6 +107,70 @@ test.describe('connectivity watchdog', () => {
     await openApp(page, { seen: true });
     await expect(page.getByRole('status')).toHaveText('No internet connection.');
     await expect.poll(() => appClosed(page), { timeout: 5000 }).toBe(true);
+  });
+
+  test.describe('under an interstitial', () => {
+    /**
+     * Whether the toast with this text is drawn above everything under its middle, the ad too, and is out
+     * of any inert part of the page (so it is read out). It takes no taps: for the look, it is made to.
+     */
+    const toastOnTop = (page: Page, text: string) =>
+      page.evaluate((message) => {
+        const toast = [...document.querySelectorAll<HTMLElement>('.toast')].find((element) => element.textContent === message);
+        if (!toast || toast.closest('[inert]')) return false;
+        const box = toast.getBoundingClientRect();
+        toast.style.pointerEvents = 'auto';
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        toast.style.pointerEvents = '';
+        return toast.contains(top);
+      }, text);
+    const ad = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+
+    test('a start with no network shows the toast above the ad, read out, before the app closes', async ({ page }) => {
+      await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+      await openApp(page, { seen: true, ads: 'simulated' });
+      await expect(ad(page)).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText('No internet connection.');
+      expect(await toastOnTop(page, 'No internet connection.')).toBe(true);
+      await snap(page, 'toast-over-ad');
+      await expect.poll(() => appClosed(page), { timeout: 5000 }).toBe(true);
+    });
+
+    test('the network lost mid-game while an ad is up: the toast shows above the ad', async ({ page }) => {
+      await openApp(page, { seen: true, ads: 'simulated' });
+      await expect(ad(page)).toBeVisible();
+      await page.evaluate(() => {
+        window.__quorvane!.game.initGame('zapp');
+        window.__quorvane!.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
+      });
+      await page.route('**/*', (route) => (isCheck(route.request()) ? route.abort('internetdisconnected') : route.continue()));
+      await page.evaluate(() => window.__quorvane!.checkConnection());
+      await expect(page.getByRole('status').filter({ hasText: 'No internet connection.' })).toHaveText('No internet connection.');
+      await expect(ad(page)).toBeVisible();
+      expect(await toastOnTop(page, 'No internet connection.')).toBe(true);
+      await expect.poll(() => appClosed(page), { timeout: 5000 }).toBe(true);
+    });
+  });
+
+  test('a toast comes above an ad drawn in the top layer, as a modal dialog of an ad service would be', async ({ page }) => {
+    test.skip(test.info().project.name !== 'phone-portrait', 'one viewport is enough');
+    await openApp(page, { seen: true });
+    await expectTopRoute(page, '/welcome-screen');
+    await page.evaluate(() => {
+      const ad = document.createElement('dialog');
+      ad.style.cssText = 'width:100vw;height:100vh;max-width:none;max-height:none;margin:0;border:0;background:rgb(255, 0, 0)';
+      document.body.append(ad);
+      ad.showModal();
+    });
+    await page.route('**/*', (route) => (isCheck(route.request()) ? route.abort('internetdisconnected') : route.continue()));
+    await page.evaluate(() => window.__quorvane!.checkConnection());
+    const toast = page.locator('.toast');
+    await expect(toast).toHaveText('No internet connection.');
+    // A modal dialog keeps the rest of the page from being hit, so the toast is looked at: its colour,
+    // once it has faded in, in its margin beside the text.
+    await expect(toast).toHaveCSS('opacity', '1');
+    const box = (await toast.boundingBox())!;
+    expect(await colourAt(page, box.x + 3, box.y + box.height / 2)).toEqual([10, 45, 75]);
   });
 
   test('once closed, the app answers nothing and its timers are stopped', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectTopRoute, openApp, routeStack, snap } from './fixtures';
+import { test, expect, expectOpened, expectTopRoute, openApp, routeStack, snap } from './fixtures';
 
 // The game screen played as a player plays it: the map, the stats bar, the deck's four menus, the
 // next-turn flow and the quit confirmation. Days are played with scripted draws: `fallback: 'high'`
@@ -28,6 +28,7 @@ const income = (page: Page) => page.evaluate(() => window.__quorvane!.game.curre
 
 /** Closes the top dialog by a tap beside it. */
 async function tapOutside(page: Page, box: Locator): Promise<void> {
+  await expectOpened(box);
   await page.mouse.click(2, 2);
   await expect(box).toHaveCount(0);
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectTopRoute, openApp, routeStack } from './fixtures';
 
 // Dialogs are drawn inside the navigator and the game: their content reads and changes the game and
@@ -16,6 +16,8 @@ async function openProbe(page: Page, options: { color?: string; padding?: number
 }
 
 const probe = (page: Page) => page.getByRole('dialog', { name: 'Probe' });
+/** Waits until the dialog has grown to its full size: a tap beside it counts from then on. */
+const grown = (dialog: Locator) => dialog.evaluate((box) => Promise.all(box.getAnimations().map((animation) => animation.finished)));
 const result = (page: Page) => page.evaluate(() => window.__quorvane!.probeResult());
 
 test('a dialog follows the game and pushes a route from the screen that opened it', async ({ page }) => {
@@ -40,7 +42,7 @@ test('a back action while the dialog is open closes the dialog first, without a 
   expect(await result(page)).toBe(false);
 });
 
-test('the frame: shape by the 1.7 rule, kept when the device turns, a tap outside gives false', async ({ page }) => {
+test('the frame: shape by the 1.7 rule, kept when the device turns while it fits, a tap outside gives false', async ({ page }) => {
   const viewport = page.viewportSize()!;
   const wide = viewport.width / viewport.height > 1.7;
   await openProbe(page);
@@ -64,9 +66,15 @@ test('the frame: shape by the 1.7 rule, kept when the device turns, a tap outsid
     expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
   }
 
-  await page.setViewportSize({ width: viewport.height, height: viewport.width });
-  await expect.poll(async () => (await dialog.boundingBox())!.width).toBeCloseTo(size.width, 0);
-  expect((await dialog.boundingBox())!.height).toBeCloseTo(size.height, 0);
+  // Turned, it keeps its size where that fits (the tablet), else it takes the turned screen's (the phones).
+  const turned = { width: viewport.height, height: viewport.width };
+  await page.setViewportSize(turned);
+  const turnedWide = turned.width / turned.height > 1.7;
+  const fits = size.width <= turned.width && size.height <= turned.height;
+  const kept = fits ? size : { width: turned.width * (turnedWide ? 0.5 : 0.8), height: turned.height * (turnedWide ? 0.9 : 0.6) };
+  await expect.poll(async () => (await dialog.boundingBox())!.width).toBeCloseTo(kept.width, 0);
+  expect((await dialog.boundingBox())!.height).toBeCloseTo(kept.height, 0);
+  expect(fits).toBe(test.info().project.name === 'tablet');
 
   await page.mouse.click(3, 3);
   await expect(dialog).toHaveCount(0);
@@ -112,7 +120,8 @@ test('an open menu keeps the screen beneath out of reach: screen reader, focus a
   await page.evaluate(() => document.querySelector<HTMLElement>('.route:not([hidden]) .control-deck button')!.focus());
   expect(await menu.evaluate((element) => element.contains(document.activeElement))).toBe(true);
 
-  // A finger on a screen's control beside the menu only closes the menu: no day, no planet screen.
+  // A finger on a screen's control beside the open menu only closes the menu: no day, no planet screen.
+  await grown(menu);
   const beside = await menu.evaluate((dialog) => {
     const box = dialog.getBoundingClientRect();
     for (const control of document.querySelectorAll<HTMLElement>('.route:not([hidden]) button')) {
@@ -128,4 +137,78 @@ test('an open menu keeps the screen beneath out of reach: screen reader, focus a
 
   expect(await reachableButtons(page)).toEqual(expect.arrayContaining(['Next Turn', 'Stats']));
   await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Stats');
+});
+
+// A tap beside a dialog closes it once it has opened: while it still grows out of its line, a tap there
+// is the second of two quick taps aimed at the screen, not an answer to a dialog nobody could read yet.
+
+/** A new game of Zapp's at peace with everyone but Morbo, on the game screen. */
+async function openGame(page: Page): Promise<void> {
+  await openApp(page, { seen: true });
+  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+  await page.evaluate(() => {
+    const hook = window.__quorvane!;
+    hook.setRandom({ fallback: 'high' });
+    hook.game.initGame('zapp');
+    const relations = hook.game.galacticRelations;
+    for (const a of Object.keys(relations) as (keyof typeof relations)[]) for (const b of Object.keys(relations[a]) as (keyof typeof relations)[]) relations[a][b] = 'peace';
+    relations.zapp.morbo = 'war';
+    relations.morbo.zapp = 'war';
+    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
+  });
+  await expectTopRoute(page, '/game-screen');
+}
+
+/** The middle of a control of the screen on top. */
+async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = (await page.locator('.route:not([hidden])').getByRole('button', { name, exact: true }).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test('a double tap on the next-turn button leaves the attack warning up to be read', async ({ page }) => {
+  await openGame(page);
+  // The day's draws: four of the players' own days, nine drifts that fail, Morbo's attack that succeeds, on Musk.
+  await page.evaluate(() => window.__quorvane!.setRandom({ ints: [4, 4, 4, 4, 99, 99, 99, 99, 99, 99, 99, 99, 99, 0, 1], fallback: 'high' }));
+  const button = await centre(page, 'Next Turn');
+  await page.touchscreen.tap(button.x, button.y);
+  await page.touchscreen.tap(button.x, button.y);
+  const warning = page.getByRole('dialog', { name: 'Attack announcement' });
+  await expect(warning.getByText('This is it.. they are finally making a move')).toBeVisible();
+  await grown(warning);
+  await expect(warning.getByRole('button', { name: 'Yes I am' })).toBeVisible();
+  expect(await page.evaluate(() => [window.__quorvane!.game.days, window.__quorvane!.routeStack().at(-1)])).toEqual([364, '/game-screen']);
+
+  // Grown, it answers a tap beside it: the battle opens.
+  await page.touchscreen.tap(3, 3);
+  await expectTopRoute(page, '/attack-screen');
+});
+
+test('two quick taps on Stats then Rivals open the stats menu and keep it open', async ({ page }) => {
+  await openGame(page);
+  const [stats, rivals] = [await centre(page, 'Stats'), await centre(page, 'Rivals')];
+  await page.touchscreen.tap(stats.x, stats.y);
+  await page.touchscreen.tap(rivals.x, rivals.y);
+  const menu = page.getByRole('dialog', { name: 'Stats' });
+  await expect(menu).toBeVisible();
+  await grown(menu);
+  await expect(menu).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+
+  // Open, a tap beside it closes it and the deck answers again.
+  await page.touchscreen.tap(rivals.x, rivals.y);
+  await expect(menu).toHaveCount(0);
+  await page.touchscreen.tap(rivals.x, rivals.y);
+  await expect(page.getByRole('dialog', { name: 'Rivals' })).toBeVisible();
+});
+
+test('with less motion asked for, a dialog is open at once and a tap beside closes it', async ({ page }) => {
+  test.skip(test.info().project.name !== 'phone-portrait', 'one viewport is enough');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openGame(page);
+  const stats = await centre(page, 'Stats');
+  await page.touchscreen.tap(stats.x, stats.y);
+  const menu = page.getByRole('dialog', { name: 'Stats' });
+  await expect(menu).toBeVisible();
+  await page.touchscreen.tap(3, 3);
+  await expect(menu).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The shared fixture of every browser test: the page fails the test on any console error,
@@ -79,4 +79,9 @@ export async function expectTopRoute(page: Page, name: string): Promise<void> {
 /** Waits until the ad service has its next interstitial loaded, so a request's outcome depends on the pacing alone. */
 export async function expectAdLoaded(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__quorvane!.adLoaded())).toBe(true);
+}
+
+/** Waits until a dialog has finished opening (grown to its size): a tap beside it closes it from then on. */
+export async function expectOpened(dialog: Locator): Promise<void> {
+  await dialog.evaluate((box) => Promise.all(box.getAnimations().map((animation) => animation.finished)));
 }

@@ -4,7 +4,8 @@ import { test, expect, openApp } from './fixtures';
 
 // A seeded monkey plays a running game: taps on whatever can be tapped, double taps, swipes, taps beside
 // a dialog, back actions and turns of the device. After every action the game's invariants must hold,
-// the page must answer, and nothing may reach the console. A failure names its seed and step:
+// the page must answer, one screen must be shown and every dialog lie on the screen, and nothing may
+// reach the console. A failure names its seed and step:
 //
 //   MONKEY_SEED=123 MONKEY_STEPS=5000 npm run monkey
 //
@@ -45,6 +46,26 @@ async function reachable(page: Page): Promise<{ label: string; x: number; y: num
     }
     return found;
   }, [...offLimits]);
+}
+
+/**
+ * What is wrong with what the player sees, or null: one screen shown (not hidden, inert or undrawn)
+ * and read out unless a dialog is up, and every dialog whole on the screen.
+ */
+function seenFault(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.route:not([hidden])')];
+    if (shown.length !== 1) return `${shown.length} screens shown`;
+    const screen = shown[0]!;
+    if (screen.inert || getComputedStyle(screen).visibility !== 'visible') return `${screen.dataset.route} shown but inert or undrawn`;
+    const dialogs = [...document.querySelectorAll<HTMLElement>('.overlay-modal [role="dialog"]')];
+    if (dialogs.length === 0 && document.querySelector('.routes-layer[aria-hidden]')) return 'the screens are hidden from assistive technology with no dialog up';
+    for (const dialog of dialogs) {
+      const box = dialog.getBoundingClientRect();
+      if (box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) return `a dialog spans ${Math.round(box.left)},${Math.round(box.top)} to ${Math.round(box.right)},${Math.round(box.bottom)}`;
+    }
+    return null;
+  });
 }
 
 async function answers(page: Page): Promise<boolean> {
@@ -121,5 +142,12 @@ test('2,000 random actions on a running game break nothing', async ({ page, fail
       continue;
     }
     if (state.faults.length > 0) fail(step, `broken invariants: ${state.faults.join('; ')}`);
+    // A screen changes in a transition and a dialog grows out of a line: what is seen settles a moment later.
+    let seen = await seenFault(page);
+    for (let wait = 0; seen && wait < 30; wait++) {
+      await page.waitForTimeout(100);
+      seen = await seenFault(page);
+    }
+    if (seen) fail(step, seen);
   }
 });

@@ -116,3 +116,47 @@ test('a screen covered while the device turns comes back laid out for the new or
   expect(deck.width).toBeCloseTo(height, 0);
   expect(deck.y + deck.height).toBeCloseTo(width, 0);
 });
+
+// The back action in the moment a pushed screen comes on top: at the commit that draws it (before its
+// first frame), or in the task right after its first frame. Either way the screen closes again and the
+// one beneath comes back on top, seen and read out.
+const moments = ['at its commit', 'after its first frame'] as const;
+const backs = ['the back action', 'its back arrow'] as const;
+for (const moment of moments) {
+  for (const back of backs) {
+    test(`${back} ${moment}, the help closes and the title is back`, async ({ page }) => {
+      await openApp(page, { seen: true });
+      await expectTopRoute(page, '/welcome-screen');
+      await page.evaluate(
+        ({ afterFrame, arrow }) => {
+          const goBack = (): void => {
+            if (arrow) document.querySelector<HTMLElement>('.route[data-route="/info-screen"] [aria-label="Back"]')!.click();
+            else document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+          };
+          // Told in the commit's own task, after React has drawn the help on top and before any frame.
+          const watch = new MutationObserver(() => {
+            if (!document.querySelector('.route[data-route="/info-screen"]:not([hidden]) [aria-label="Back"]')) return;
+            watch.disconnect();
+            if (!afterFrame) return goBack();
+            const channel = new MessageChannel();
+            channel.port1.onmessage = goBack;
+            requestAnimationFrame(() => channel.port2.postMessage(null));
+          });
+          watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+        },
+        { afterFrame: moment === 'after its first frame', arrow: back === 'its back arrow' },
+      );
+      await page.getByRole('button', { name: '- Start -' }).tap();
+      await expect.poll(() => routeStack(page)).toEqual(['/welcome-screen']);
+      await expectTopRoute(page, '/welcome-screen');
+      await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+      // Shown, answering and read out: neither hidden, inert nor left out of the accessibility tree.
+      const welcome = page.locator('.route[data-route="/welcome-screen"]');
+      await expect(welcome).not.toHaveAttribute('inert');
+      await expect(welcome).toHaveCSS('visibility', 'visible');
+      await expect(welcome).toHaveCSS('opacity', '1');
+      await page.getByRole('button', { name: '- Start -' }).tap();
+      await expectTopRoute(page, '/info-screen');
+    });
+  }
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, routeStack, snap } from './fixtures';
+import { test, expect, expectOpened, expectTopRoute, routeStack, snap } from './fixtures';
 import { money, openFromMap, settle, shown, startOnMap, swipePages } from './planet_helpers';
 
 // The planet screen as a player uses it: opened from the map, its three tabs, buying upgrades and
@@ -138,6 +138,7 @@ test('upgrades: bought until "Out of Funds", the money and the report change at 
   await expect(
     page.getByRole('dialog', { name: 'Illumina' }).getByRole('button', { name: 'Buy' }),
   ).toBeVisible();
+  await expectOpened(page.getByRole('dialog', { name: 'Illumina' }));
   await page.mouse.click(2, page.viewportSize()!.height - 2);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await money(page)).toBe(4000);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, openApp } from './fixtures';
+import { test, expect, expectOpened, expectTopRoute, openApp } from './fixtures';
 
 // Whole games, played from the first start as a player plays them, with the device turned in the
 // middle of a menu, the planet screen and a battle. The draws are scripted: every chance of a day
@@ -43,6 +43,7 @@ async function openMenu(page: Page, name: string) {
 }
 
 async function closeBeside(page: Page): Promise<void> {
+  await expectOpened(page.getByRole('dialog'));
   await page.mouse.click(2, 2);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }

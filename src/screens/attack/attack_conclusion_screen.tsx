@@ -1,8 +1,7 @@
 import { leaveBattleConclusion, type BattleMessage } from '../../services/battle';
 import { useGame } from '../../toolkit/game_context';
-import { useBackHandler, useNavigator } from '../../toolkit/navigator';
+import { useBackHandler, useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
-import { useLeaveOnce } from '../../widgets/leave_once/use_leave_once';
 import { FlyingShips } from '../../widgets/story/flying_ships';
 import './attack_conclusion_screen.css';
 
@@ -10,7 +9,7 @@ import './attack_conclusion_screen.css';
 export function AttackConclusionScreen({ message }: { message: BattleMessage | undefined }) {
   const game = useGame({ subscribe: false });
   const navigator = useNavigator();
-  const leaveOnce = useLeaveOnce();
+  const leaveOnce = useRunOnce();
   const { orientation } = useScreen();
   const sideways = orientation === 'landscape';
 

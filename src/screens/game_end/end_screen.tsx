@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../toolkit/assets';
-import { useBackHandler, useNavigator } from '../../toolkit/navigator';
-import { useLeaveOnce } from '../../widgets/leave_once/use_leave_once';
+import { useBackHandler, useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { RoundButton } from '../../widgets/round_button/round_button';
 import './end_screen.css';
 
@@ -15,7 +14,7 @@ export interface EndScreenProps {
 /** The close of a game: an animated picture and "Restart", which leads back to the welcome screen. */
 export function EndScreen({ gif, alt, buttonColor, icon }: EndScreenProps) {
   const navigator = useNavigator();
-  const leaveOnce = useLeaveOnce();
+  const leaveOnce = useRunOnce();
 
   // The end screen stays until "Restart".
   useBackHandler(() => 'handled');

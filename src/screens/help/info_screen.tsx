@@ -1,10 +1,9 @@
 import { Adv } from '../../ad';
 import { platform } from '../../platform';
 import { assetUrl } from '../../toolkit/assets';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { Card, CardCarouselScreen } from '../../widgets/card_carousel/card_carousel_screen';
 import { ArrowBackIcon, DocumentIcon, StarIcon } from '../../widgets/icons/icons';
-import { useLeaveOnce } from '../../widgets/leave_once/use_leave_once';
 import { helpTopics, welcomeText } from './help_topics';
 import { launchURL, logLinkFailure } from './launch_url';
 import './info_screen.css';
@@ -14,7 +13,7 @@ export { launchURL };
 /** The help: a welcome card, then one card per topic. From a game, it offers no way to a new game. */
 export function InfoScreen({ fromGame }: { fromGame: boolean }) {
   const navigator = useNavigator();
-  const leaveOnce = useLeaveOnce();
+  const leaveOnce = useRunOnce();
 
   const close = () => leaveOnce(() => navigator.pop());
   const play = () =>

@@ -1,10 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Adv } from '../../ad';
 import { preloadLottie } from '../../toolkit/lottie_player';
-import { useBackHandler, useNavigator } from '../../toolkit/navigator';
+import { useBackHandler, useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { useCovered } from '../../toolkit/use_covered';
 import { Utility } from '../../utility/utility';
-import { useLeaveOnce } from '../../widgets/leave_once/use_leave_once';
 import { welcomeAnimations } from '../welcome_screen';
 import { useStoryClock } from './use_story_clock';
 import './story.css';
@@ -32,7 +31,7 @@ export function StoryFrame({
   unlockOnSkip,
 }: StoryFrameProps) {
   const navigator = useNavigator();
-  const leaveOnce = useLeaveOnce();
+  const leaveOnce = useRunOnce();
   // The dialogue waits while an interstitial (or anything else) covers it, and starts once it is seen.
   const covered = useCovered();
   const lineRef = useRef<HTMLParagraphElement>(null);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Adv } from '../../ad';
 import type { BattleEnd } from '../../services/battle';
-import { useIsTopRef, useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { useBattleScope } from './battle_scope';
 import { FloatingLosses } from './floating_losses';
 import { FormationPicker } from './formation_picker';
@@ -37,7 +37,7 @@ export function useLeaveBattle(): (end: BattleEnd) => void {
 export function ControlPanel() {
   const { battle, formations } = useBattleScope();
   const leaveBattle = useLeaveBattle();
-  const isTopRef = useIsTopRef();
+  const runOnce = useRunOnce();
   // The planet's defense is read once: it does not change during a battle.
   const [defense] = useState(() => battle.planet.planetDefensePoints);
   const button = useRef<HTMLButtonElement | null>(null);
@@ -46,9 +46,10 @@ export function ControlPanel() {
 
   const onFormation = useCallback((index: number) => formations.changeFormation(index), [formations]);
 
-  const attack = (): void => {
-    // A tap that comes after the last round (a fast double tap) fights nothing and leaves no second time.
-    if (battle.finished || !isTopRef.current) return;
+  // A tap that comes after the last round (a fast double tap) fights nothing and leaves no second time:
+  // the last round's press has already left the screen.
+  const attack = (): void => runOnce(() => fight());
+  const fight = (): void => {
     const result = battle.round(formations.currentFormation);
     const end = battle.end;
     if (end) {

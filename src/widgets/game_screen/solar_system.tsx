@@ -4,7 +4,7 @@ import type { PlanetName } from '../../models/planet_model';
 import type { Ruler } from '../../models/ruler_model';
 import { assetUrl } from '../../toolkit/assets';
 import { useGame } from '../../toolkit/game_context';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { sameBoxSize, useBoxSize, type BoxSize } from '../../toolkit/use_box_size';
 import { sharedPictureClass, sharedPictureName } from '../../toolkit/shared_element';
@@ -12,7 +12,6 @@ import { loadAppFonts } from '../../toolkit/fonts';
 import { inCaps } from '../../utility/text';
 import { measureAt100 } from '../planet_screen/fitted_text';
 import { mapLayout, nameFit, type MapTile, type NameFit } from './map_layout';
-import { useRunOnce } from './screen_gate';
 import './solar_system.css';
 
 /**

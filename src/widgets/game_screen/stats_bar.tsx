@@ -1,8 +1,7 @@
 import { Adv } from '../../ad';
 import { useGame } from '../../toolkit/game_context';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { MoneyChip } from '../money_chip/money_chip';
-import { useRunOnce } from './screen_gate';
 import './stats_bar.css';
 
 /** The strip on top of the game screen: the days left, the human's money, and the way to the help. */

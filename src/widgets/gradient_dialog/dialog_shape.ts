@@ -21,3 +21,12 @@ export function dialogShape(screenWidth: number, screenHeight: number, sizes: Di
   const shape = screenWidth / screenHeight > 1.7 ? 'wide' : 'tall';
   return { shape, width: screenWidth * sizes[shape].width, height: screenHeight * sizes[shape].height };
 }
+
+/**
+ * The box of a dialog on a screen turned (or resized) since it opened: the box it opened with while that
+ * still fits, else the box it would open with on this screen.
+ */
+export function shapeOnScreen(opened: DialogShape, screenWidth: number, screenHeight: number, sizes: DialogSizes = menuSizes): DialogShape {
+  if (opened.width <= screenWidth && opened.height <= screenHeight) return opened;
+  return dialogShape(screenWidth, screenHeight, sizes);
+}

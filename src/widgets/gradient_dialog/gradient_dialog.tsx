@@ -1,11 +1,11 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { screenMetrics } from '../../toolkit/screen';
+import { screenMetrics, useScreen } from '../../toolkit/screen';
 import { prefersReducedMotion } from '../../toolkit/motion';
 import { afterNextFrame } from '../../toolkit/next_task';
 import { useFirstFrameDrawn } from '../../toolkit/use_first_frame';
-import { showModal } from '../../toolkit/overlay';
+import { showModal, useModalOpened } from '../../toolkit/overlay';
 import { opacityBlack, opacityIndigo } from '../../utility/constants';
-import { dialogShape, type DialogShape, type DialogSizes } from './dialog_shape';
+import { dialogShape, shapeOnScreen, type DialogShape, type DialogSizes } from './dialog_shape';
 import './gradient_dialog.css';
 
 export interface GradientDialogOptions {
@@ -29,20 +29,30 @@ export type DialogContent<T> = ReactNode | ((close: (value: T) => void) => React
  * false when it was closed without one (a tap outside, the back action).
  */
 export function showGradientDialog<T = boolean>(child: DialogContent<T>, options: GradientDialogOptions = {}): Promise<T | false> {
-  // Shape and size come from the screen as it is now and stay while the dialog is open.
+  // Shape and size come from the screen as it is now and stay while the dialog is open and they fit.
   const { width, height } = screenMetrics();
   const box = dialogShape(width, height, options.sizes);
-  return showModal<T>((close) => (
-    <GradientDialog box={box} options={options}>
-      {typeof child === 'function' ? child(close as (value: T) => void) : child}
-    </GradientDialog>
-  )).then((value) => (value === undefined ? false : value));
+  return showModal<T>(
+    (close) => (
+      <GradientDialog box={box} options={options}>
+        {typeof child === 'function' ? child(close as (value: T) => void) : child}
+      </GradientDialog>
+    ),
+    // It has opened once it has grown; with less motion it opens at once.
+    { opensLater: !prefersReducedMotion() },
+  ).then((value) => (value === undefined ? false : value));
 }
+
+/** The box's opening motion, in gradient_dialog.css. */
+const growthName = 'gradient-dialog-grow';
 
 const focusable = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
-function GradientDialog({ box, options, children }: { box: DialogShape; options: GradientDialogOptions; children: ReactNode }) {
+function GradientDialog({ box: openedBox, options, children }: { box: DialogShape; options: GradientDialogOptions; children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
+  // A turn of the device keeps the box it opened with where that fits, else fits it to the new screen.
+  const screen = useScreen();
+  const box = shapeOnScreen(openedBox, screen.width, screen.height, options.sizes);
   // The box grows out of a line for its first frames, where no content can be seen: the content is
   // built once the empty box is drawn, so the tap that opens a menu does not also build and lay it out.
   const filled = useFirstFrameDrawn(prefersReducedMotion);
@@ -61,6 +71,26 @@ function GradientDialog({ box, options, children }: { box: DialogShape; options:
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, []);
+
+  // Open once its growth has ended (a tap beside it counts from then on). Looked up after the first
+  // frame, whose style is then worked out, not in the tap that opened it.
+  const markOpened = useModalOpened();
+  useEffect(() => {
+    let live = true;
+    const cancel = afterNextFrame(() => {
+      const growth = frame.current?.getAnimations().find((animation) => animation instanceof CSSAnimation && animation.animationName === growthName);
+      if (!growth) return markOpened();
+      // Cancelled (the box is gone or no longer animated): it is not growing any more either.
+      growth.finished.then(
+        () => live && markOpened(),
+        () => live && markOpened(),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [markOpened]);
 
   // Tab and Shift+Tab go round the dialog's own controls.
   const keepFocus = (event: KeyboardEvent<HTMLDivElement>): void => {
