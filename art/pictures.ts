@@ -3,7 +3,7 @@ import { rulerBuilders } from './rulers';
 import { buildingBuilders } from './buildings';
 import { deckIconBuilders } from './deck_icons';
 import { appIcon, starsBackground } from './backgrounds';
-import { loseFrame, winFrame } from './gifs';
+import { loseFrame, winFrame } from './end_animations';
 import { attackShipBuilders, defenseShipBuilders } from './ships';
 
 /** One generated picture under public/assets/img. */
@@ -56,7 +56,7 @@ export function pictures(): Picture[] {
   return list;
 }
 
-/** Looping GIFs: each frame is an SVG at a phase t in [0, 1). */
+/** Looping animated pictures (animated WebP): each frame is an SVG at a phase t in [0, 1). */
 export interface AnimatedPicture {
   file: string;
   frame: (t: number) => string;
@@ -65,7 +65,7 @@ export interface AnimatedPicture {
 
 export function animatedPictures(): AnimatedPicture[] {
   return [
-    { file: 'gifs/win.gif', frame: winFrame, shownAt: 180 },
-    { file: 'gifs/lose.gif', frame: loseFrame, shownAt: 180 },
+    { file: 'end/win.webp', frame: winFrame, shownAt: 180 },
+    { file: 'end/lose.webp', frame: loseFrame, shownAt: 180 },
   ];
 }

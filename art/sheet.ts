@@ -23,12 +23,14 @@ function sizeNote(file: string): string {
   const kb = `${Math.round(bytes.length / 1024)} KB`;
   if (file.endsWith('.png')) return `${bytes.readUInt32BE(16)}×${bytes.readUInt32BE(20)} · ${kb}`;
   if (file.endsWith('.gif')) return `${bytes.readUInt16LE(6)}×${bytes.readUInt16LE(8)} · ${kb}`;
+  // an extended WebP keeps its canvas size, less one, in three bytes each
+  if (file.endsWith('.webp')) return `${bytes.readUIntLE(24, 3) + 1}×${bytes.readUIntLE(27, 3) + 1} · ${kb}`;
   return `${(bytes.length / 1024).toFixed(1)} KB`;
 }
 
 function dataUri(file: string): string {
   const bytes = readFileSync(resolve(imgDir, file));
-  const type = file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.gif') ? 'image/gif' : 'image/png';
+  const type = file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.gif') ? 'image/gif' : file.endsWith('.webp') ? 'image/webp' : 'image/png';
   return `data:${type};base64,${bytes.toString('base64')}`;
 }
 
@@ -105,10 +107,10 @@ for (const [group, list] of groups) {
   ]);
 }
 
-for (const gif of animatedPictures()) {
+for (const animation of animatedPictures()) {
   row(
-    `${gif.file} (frames; ${sizeNote(gif.file)})`,
-    [0, 0.25, 0.5, 0.75].map((t) => ({ title: `t = ${t}`, href: pngUri(gif.frame(t)), w: 150, h: 150 })),
+    `${animation.file} (frames; ${sizeNote(animation.file)})`,
+    [0, 0.25, 0.5, 0.75].map((t) => ({ title: `t = ${t}`, href: pngUri(animation.frame(t)), w: 150, h: 150 })),
   );
 }
 
