@@ -1,7 +1,7 @@
 import { Seeded } from './lib/random';
 import { circle, el, n, path, radial, linear, svgDoc } from './lib/svg';
 import { noiseFilter } from './lib/planet_kit';
-import { saturnBody } from './title_planets';
+import { saturnBody } from './painted_worlds';
 
 export const STARS_W = 1080;
 export const STARS_H = 1920;

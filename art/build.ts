@@ -6,6 +6,7 @@ import { animatedPictures, pictures } from './pictures';
 import { encodeAnimation } from './end_animations';
 import { encodeIndexedPng, renderSvg, renderSvgToPng } from './lib/png';
 import { encodeOpaquePng } from './lib/opaque_png';
+import { encodeWebpStill } from './lib/webp';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const imgDir = resolve(root, 'public/assets/img');
@@ -20,6 +21,7 @@ for (const picture of pictures()) {
   const target = resolve(imgDir, picture.file);
   let data: Uint8Array | string;
   if (picture.file.endsWith('.svg')) data = picture.svg();
+  else if (picture.file.endsWith('.webp')) data = await encodeWebpStill(picture.svg(), picture.width ?? 512);
   else if (picture.opaque) data = encodeOpaquePng(renderSvg(picture.svg(), picture.width), 2);
   else data = picture.fullColour ? renderSvgToPng(picture.svg(), picture.width) : encodeIndexedPng(renderSvg(picture.svg(), picture.width), 256, picture.ordered);
   write(target, data);

@@ -3,6 +3,7 @@ import { rulerBuilders } from './rulers';
 import { buildingBuilders } from './buildings';
 import { deckIconBuilders } from './deck_icons';
 import { appIcon, starsBackground } from './backgrounds';
+import { farWorldPicture } from './painted_worlds';
 import { loseFrame, winFrame } from './end_animations';
 import { attackShipBuilders, defenseShipBuilders } from './ships';
 
@@ -48,6 +49,10 @@ export function pictures(): Picture[] {
   for (const [name, svg] of Object.entries(defenseShipBuilders)) list.push({ file: `ships/defense/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships', disc: 'rgba(0,0,0,0.54)', backdrop: '#101030' });
   for (const [name, svg] of Object.entries(buildingBuilders)) list.push({ file: `buildings/${name}.png`, svg, shownAt: 110, smallAt: 48, group: 'buildings', backdrop: '#1f1f2e' });
   for (const [name, svg] of Object.entries(deckIconBuilders)) list.push({ file: `control_deck/${name}.svg`, svg, shownAt: 48, group: 'control deck', backdrop: '#0a2d4b' });
+  // the home world of the story, up to 420 CSS pixels wide on a tablet: full colour, two pixels to each
+  list.push({ file: 'figures/arth.webp', svg: planetBuilders.arth, width: 1152, shownAt: 160, group: 'planets' });
+  // behind the fleet of the battle's conclusion, at most 100 CSS pixels wide
+  list.push({ file: 'figures/far_world.png', svg: farWorldPicture, width: 256, ordered: 10, shownAt: 96, group: 'planets' });
   list.push({ file: 'stars_bg.png', svg: starsBackground, fullColour: true, opaque: true, shownAt: 180, shownHeight: 320, group: 'backgrounds and icon' });
   list.push({ file: 'icon.png', svg: () => appIcon(), shownAt: 96, smallAt: 32, group: 'backgrounds and icon' });
   list.push({ file: 'icon-512.png', svg: () => appIcon(), shownAt: 96, group: 'backgrounds and icon' });

@@ -29,6 +29,8 @@ function sizeNote(file: string): string {
 }
 
 function dataUri(file: string): string {
+  // the sheet's renderer reads no WebP: such a picture is shown from its drawing
+  if (file.endsWith('.webp')) return pngUri(pictures().find((p) => p.file === file)!.svg());
   const bytes = readFileSync(resolve(imgDir, file));
   const type = file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.gif') ? 'image/gif' : file.endsWith('.webp') ? 'image/webp' : 'image/png';
   return `data:${type};base64,${bytes.toString('base64')}`;

@@ -1,7 +1,8 @@
-// The title screen's two worlds, painted with the map planets' kit: the ringed golden giant (also the
-// app icon's) and the living purple world. The title's animations lay their moving parts over these.
+// Worlds painted with the map planets' kit for the animated screens: the title's ringed golden giant
+// (also the app icon's) and living purple world, which the title's animations lay their moving parts
+// over, and the far golden world behind the fleet of the battle's conclusion.
 import { planetBody, noiseFilter, noiseRect } from './lib/planet_kit';
-import { el, linear, n, path, svgDoc, blur } from './lib/svg';
+import { el, linear, n, path, radial, svgDoc, blur } from './lib/svg';
 import { ringBand } from './planets';
 import { Seeded } from './lib/random';
 
@@ -110,3 +111,94 @@ export function saturnPicture(): string {
   return svgDoc(SATURN.size, SATURN.size, saturnBody('saturn', SATURN.cx, SATURN.cy, SATURN.r));
 }
 
+
+/** Where the living purple world sits in the title's 512-unit frame, and its glowing colonies (in radii of it). */
+export const XENO = { size: 512, cx: 256, cy: 256, r: 150 } as const;
+export const XENO_COLONIES: ReadonlyArray<[x: number, y: number, size: number]> = [
+  [-0.42, -0.36, 1],
+  [0.12, -0.52, 0.8],
+  [0.36, 0.14, 1.1],
+  [-0.18, 0.42, 0.9],
+  [-0.62, 0.12, 0.7],
+  [0.5, -0.24, 0.6],
+];
+
+/**
+ * The living purple world: soft lavender belts, mottled violet lowlands, teal veins of light and the
+ * glowing colonies they join, a teal rim on the dark side.
+ */
+export function xenoBody(id: string, cx: number, cy: number, r: number): string {
+  const region = { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r };
+  const rng = new Seeded(id);
+  const veins: string[] = [];
+  for (let i = 0; i < 5; i++) {
+    const [x0, y0] = XENO_COLONIES[i];
+    const [x1, y1] = XENO_COLONIES[(i + 2) % XENO_COLONIES.length];
+    const bend = rng.range(-0.25, 0.25);
+    const mx = (x0 + x1) / 2 + bend;
+    const my = (y0 + y1) / 2 - bend;
+    veins.push(`M${n(cx + x0 * r)},${n(cy + y0 * r)}Q${n(cx + mx * r)},${n(cy + my * r)} ${n(cx + x1 * r)},${n(cy + y1 * r)}`);
+  }
+  const colonies = XENO_COLONIES.map(([x, y, s]) =>
+    [
+      el('circle', { cx: n(cx + x * r), cy: n(cy + y * r), r: n(r * 0.09 * s), fill: `url(#${id}-colony)` }),
+      el('circle', { cx: n(cx + x * r), cy: n(cy + y * r), r: n(r * 0.018 * s), fill: '#e6fffb' }),
+    ].join(''),
+  ).join('');
+  return planetBody({
+    id,
+    cx,
+    cy,
+    r,
+    base: ['#e2b5ff', '#8f4fd0', '#22104a'],
+    atmosphere: '#a77be8',
+    atmosphereStrength: 0.6,
+    rim: '#8ff0e6',
+    defs: [
+      noiseFilter(`${id}-belt`, { freq: `${n(0.9 / r)} ${n(7 / r)}`, octaves: 3, seed: 121, color: '#c890f5', level: 0.55, steep: 5, opacity: 0.45 }, region),
+      noiseFilter(`${id}-low`, { freq: n(2.4 / r), octaves: 4, seed: 122, color: '#4a1f86', level: 0.52, steep: 7, opacity: 0.65 }, region),
+      noiseFilter(`${id}-moss`, { freq: n(6 / r), octaves: 3, seed: 123, color: '#b46ee0', level: 0.6, steep: 8, opacity: 0.4 }, region),
+      radial(`${id}-colony`, [[0, '#8ff0e6', 0.85], [0.35, '#2bb3b1', 0.45], [1, '#2bb3b1', 0]]),
+      blur(`${id}-vein`, r * 0.012),
+    ].join(''),
+    surface: [
+      noiseRect(cx, cy, r, `${id}-belt`),
+      noiseRect(cx, cy, r, `${id}-low`),
+      noiseRect(cx, cy, r, `${id}-moss`),
+      el('g', { filter: `url(#${id}-vein)` }, path(veins.join(''), { fill: 'none', stroke: '#8ff0e6', 'stroke-width': n(r * 0.016), 'stroke-opacity': 0.7, 'stroke-linecap': 'round' })),
+      colonies,
+    ].join(''),
+  });
+}
+
+export function xenoPicture(): string {
+  return svgDoc(XENO.size, XENO.size, xenoBody('xeno', XENO.cx, XENO.cy, XENO.r));
+}
+
+/** The far golden world the fleet flies past: warm dunes under a gold haze, a copper rim. */
+export function farWorldPicture(): string {
+  const id = 'farworld';
+  const size = 512;
+  const c = 256;
+  const r = 196;
+  const region = { x: c - r, y: c - r, w: 2 * r, h: 2 * r };
+  return svgDoc(
+    size,
+    size,
+    planetBody({
+      id,
+      cx: c,
+      cy: c,
+      r,
+      base: ['#ffe7a3', '#d88a3a', '#4a2440'],
+      atmosphere: '#f3c24f',
+      atmosphereStrength: 0.5,
+      rim: '#ffc9a0',
+      defs: [
+        noiseFilter(`${id}-dune`, { freq: '0.006 0.03', octaves: 4, seed: 131, color: '#9a4a22', level: 0.5, steep: 6, opacity: 0.6 }, region),
+        noiseFilter(`${id}-haze`, { freq: 0.02, octaves: 3, seed: 132, color: '#fff0c0', level: 0.58, steep: 6, opacity: 0.45 }, region),
+      ].join(''),
+      surface: [noiseRect(c, c, r, `${id}-dune`), noiseRect(c, c, r, `${id}-haze`)].join(''),
+    }),
+  );
+}
