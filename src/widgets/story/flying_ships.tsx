@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { RivePlayer } from '../../toolkit/rive_player';
+import { hardEdgedRatio } from './painted_world';
 import { paintedWorld } from './painted_world';
 
 // The far golden world, painted with the map planets' kit, and the violet nebula behind the fleet (a
@@ -17,7 +18,7 @@ export function FlyingShips({ className, style }: { className?: string; style?: 
       src="assets/animations/ships.riv"
       animation="Animation 1"
       backdrop={shipsBackdrop}
-      maxPixelRatio={1.25}
+      maxPixelRatio={hardEdgedRatio}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}
     />

@@ -1,5 +1,9 @@
 import { assetUrl } from '../../toolkit/assets';
 
+// Hard-edged figures (a helmet's rim, a hull's outline) are drawn at two device pixels to each CSS
+// pixel: fewer shows their edges soft on a 2× or 3× screen.
+export const hardEdgedRatio = 2;
+
 // The planet pictures are painted in a square frame with the disc's radius 196/512 of its side
 // (the map planets' kit): a figure places one by where its disc must lie.
 const discOfFrame = 196 / 512;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { RivePlayer } from '../../toolkit/rive_player';
+import { hardEdgedRatio } from './painted_world';
 import { paintedWorld } from './painted_world';
 
 // The home world is the map's painted Arth (drawn larger, in full colour), still, with its blue air around it (around its centre, out
@@ -17,7 +18,7 @@ export function StoryPlanets({ className, style }: { className?: string; style?:
       src="assets/animations/planet.riv"
       animation="Idle"
       backdrop={planetsBackdrop}
-      maxPixelRatio={1}
+      maxPixelRatio={hardEdgedRatio}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}
     />
