@@ -41,10 +41,6 @@ function pngUri(svg: string): string {
   return `data:image/png;base64,${new Resvg(svg, { logLevel: 'off' }).render().asPng().toString('base64')}`;
 }
 
-function svgUri(svg: string): string {
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-}
-
 interface Cell {
   title: string;
   href: string;
@@ -122,7 +118,8 @@ if (existsSync(animationsModule)) {
   for (const anim of await previewFrames()) {
     row(
       `animation ${anim.name}`,
-      anim.frames.map((svg, i) => ({ title: `frame ${i + 1}`, href: svgUri(svg), w: 150, h: 150 })),
+      // drawn first: a frame holding a painted picture nests one SVG in another, which the sheet's renderer draws only at the top level
+      anim.frames.map((svg, i) => ({ title: `frame ${i + 1}`, href: pngUri(svg), w: 150, h: 150 })),
     );
   }
 }
