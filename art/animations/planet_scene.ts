@@ -1,7 +1,7 @@
 // "planet.riv": the blue home world with a moon in orbit and a far violet neighbour. The world itself is
 // the map's painted Arth, laid under the canvas by its widget (src/widgets/story/story_planets.tsx):
 // the file draws what moves over and around it.
-import { glow, groupOf, palette, sampled, seeded, softFeature, sphere, track, twinklingStars, wave } from './kit';
+import { circle, glow, groupOf, palette, radial, sampled, seeded, shape, softFeature, sphere, stops, track, twinklingStars, wave, withAlpha } from './kit';
 import type { Scene, SceneNode, Track, Vec } from './scene';
 
 /** Where the painted world lies in the 500-unit artboard (its widget places the picture there). */
@@ -31,7 +31,15 @@ export function planetScene(): Scene {
     clouds.push(f.node);
     tracks.push(...f.tracks);
   }
-  const weather = groupOf({ x: HOME.x, y: HOME.y }, clouds);
+  // its blue air breathes: a soft ring of light round the limb, brightening and dimming
+  const air = shape({
+    id: 'air',
+    geometry: [circle(R * 1.24), circle(R * 0.97)],
+    evenOdd: true,
+    fill: radial([0, 0], R * 1.24, stops([0.78, withAlpha(0xff5fb8ff, 0)], [0.81, withAlpha(0xff5fb8ff, 0.42)], [0.88, withAlpha(0xff5fb8ff, 0.22)], [1, withAlpha(0xff5fb8ff, 0)])),
+  });
+  tracks.push(track('air', 'opacity', wave(frames, 300, 0, 0.55, 1)));
+  const weather = groupOf({ x: HOME.x, y: HOME.y }, [air, ...clouds]);
 
   // The moon's orbit is seen from above: it swings round the world clear of its disc, small and far
   // behind it at the top, large and near in front of it below.

@@ -1,5 +1,5 @@
 // "ships.riv": a fleet cruising through space, engines burning, stars streaming past.
-import { groupOf, linear, palette, radial, scrollKeys, seeded, shape, solid, stops, track, uniform, wave, withAlpha } from './kit';
+import { circle, groupOf, linear, palette, radial, scrollKeys, seeded, shape, solid, stops, track, uniform, wave, withAlpha } from './kit';
 import type { Geometry, Paint, Scene, SceneNode, ShapeNode, Track, Vec } from './scene';
 
 const OUTLINE = 0xff0a0720;
@@ -119,6 +119,18 @@ export function shipsScene(): Scene {
     return node;
   });
 
+  // The far golden world is painted under the canvas; its warm haze glows and fades slowly round it.
+  const far = { x: 690, y: 92, r: 46 };
+  const haze = shape({
+    id: 'farHaze',
+    x: far.x,
+    y: far.y,
+    geometry: [circle(far.r * 1.9), circle(far.r)],
+    evenOdd: true,
+    fill: radial([0, 0], far.r * 1.9, stops([0.52, withAlpha(palette.gold, 0.38)], [0.7, withAlpha(palette.gold, 0.16)], [1, withAlpha(palette.gold, 0)])),
+  });
+  tracks.push(track('farHaze', 'opacity', wave(frames, 180, 0, 0.6, 1)));
+
   return {
     file: 'ships.riv',
     artboard: 'Ships',
@@ -131,7 +143,7 @@ export function shipsScene(): Scene {
     // The violet nebula and the far golden world behind it all are still: the page draws them once,
     // behind the canvas (shipsBackdrop in src/widgets/story/flying_ships.tsx), the world a painting
     // from the map planets' kit, instead of filling them in every frame.
-    children: [groupOf({}, streaks), ...ships],
+    children: [haze, groupOf({}, streaks), ...ships],
     tracks,
   };
 }
