@@ -13,14 +13,14 @@ const endScreens = [
   {
     route: '/game-won-screen',
     picture: 'Victory',
-    gif: 'win.gif',
+    file: 'win.webp',
     color: 'rgb(10, 45, 75)',
     shot: 'game-won',
   },
   {
     route: '/game-lost-screen',
     picture: 'Defeat',
-    gif: 'lose.gif',
+    file: 'lose.webp',
     color: 'rgb(219, 9, 29)',
     shot: 'game-lost',
   },
@@ -45,11 +45,14 @@ for (const screen of endScreens) {
     const viewport = page.viewportSize()!;
     const picture = page.getByRole('img', { name: screen.picture });
     await expect(picture).toBeVisible();
-    await expect(picture).toHaveAttribute('src', new RegExp(`assets/img/gifs/${screen.gif}$`));
+    await expect(picture).toHaveAttribute('src', new RegExp(`assets/img/end/${screen.file}$`));
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
     const box = (await picture.boundingBox())!;
+    // Sharp where it is shown: at least two of the picture's pixels to each CSS pixel.
+    const natural = await picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
+    expect(natural / box.width).toBeGreaterThanOrEqual(2);
     expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
     expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
 

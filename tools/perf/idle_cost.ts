@@ -26,6 +26,12 @@ const screens: Record<string, RouteSetup> = {
   help: [{ name: '/welcome-screen' }, { name: '/info-screen', argument: false }],
   rulers: [{ name: '/welcome-screen' }, { name: '/info-screen', argument: false }, { name: '/character-selection-screen' }],
   game: [{ name: '/welcome-screen' }, { name: '/game-screen' }],
+  // the screens of the Rive figures and the end screens' animated pictures
+  'story-i': [{ name: '/story-i-screen', argument: 'upright' }],
+  'story-iii': [{ name: '/story-iii-screen' }],
+  conclusion: [{ name: '/welcome-screen' }, { name: '/game-screen' }, { name: '/attack-conclusion-screen', argument: 'The Planet Successfully defended itself' }],
+  won: [{ name: '/welcome-screen' }, { name: '/game-screen' }, { name: '/game-won-screen' }],
+  lost: [{ name: '/welcome-screen' }, { name: '/game-screen' }, { name: '/game-lost-screen' }],
 };
 // As the welcome screen shows them on a phone held upright (390 × 844): the planets at half the long side.
 const fileSizes: Record<string, number | undefined> = { 'stars.json': undefined, 'saturn.json': 422, 'xeno.json': 422 };

@@ -5,14 +5,15 @@ import { RoundButton } from '../../widgets/round_button/round_button';
 import './end_screen.css';
 
 export interface EndScreenProps {
-  readonly gif: string;
+  /** The looping animated picture (animated WebP, played by the browser itself). */
+  readonly picture: string;
   readonly alt: string;
   readonly buttonColor: string;
   readonly icon: ReactNode;
 }
 
 /** The close of a game: an animated picture and "Restart", which leads back to the welcome screen. */
-export function EndScreen({ gif, alt, buttonColor, icon }: EndScreenProps) {
+export function EndScreen({ picture, alt, buttonColor, icon }: EndScreenProps) {
   const navigator = useNavigator();
   const leaveOnce = useRunOnce();
 
@@ -21,7 +22,7 @@ export function EndScreen({ gif, alt, buttonColor, icon }: EndScreenProps) {
 
   return (
     <div className="end-screen">
-      <img className="end-screen__picture" src={assetUrl(gif)} alt={alt} draggable={false} />
+      <img className="end-screen__picture" src={assetUrl(picture)} alt={alt} draggable={false} />
       <RoundButton
         label="Restart"
         color={buttonColor}

@@ -5,7 +5,7 @@ import { EndScreen } from './end_screen';
 export function GameWonScreen() {
   return (
     <EndScreen
-      gif="assets/img/gifs/win.gif"
+      picture="assets/img/end/win.webp"
       alt="Victory"
       buttonColor="#0A2D4B"
       icon={<ArrowForwardIcon />}
