@@ -5,6 +5,8 @@
 //   npm run perf:long-tasks                              # build the test build, walk it
 //   npm run perf:long-tasks -- --no-build                # walk the build already in dist-e2e-perf
 //   npm run perf:long-tasks -- --flow planet             # only the flows whose name contains "planet"
+//   npm run perf:long-tasks -- --viewport portrait       # only phone portrait
+//   npm run perf:long-tasks -- --no-counts               # the timing walk alone, without the traced counting walk
 //   npm run perf:long-tasks -- --before main --runs 3    # main's build and this one taking turns, medians
 //   npm run perf:long-tasks -- --trace "open Rivals"     # trace that step in detail and write its trace
 //

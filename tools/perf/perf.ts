@@ -1,6 +1,6 @@
 // The game's start beside a blank React page, both built for production and served the same way in the
 // same run, in Chromium with the CPU slowed 4×:
-//   - the JavaScript each loads before it shows anything (gzipped), and the game's lazy parts;
+//   - the JavaScript each loads before it shows anything (gzipped; `npm run size` lists the lazy parts);
 //   - the time from navigation to the welcome screen (the game) and to the first text (the blank page),
 //     on a first start (nothing cached) and on a later start (the service worker and cache warm), in a
 //     Chromium driven bare over its DevTools pipe (tools/perf/bare_chromium.ts), as a player's runs.
@@ -124,7 +124,6 @@ async function main(): Promise<void> {
   const blank = measureBundle(blankDir);
   const sizeRatio = game.initialGzipBytes / blank.initialGzipBytes;
   console.log(`Initial JavaScript, gzipped: game ${kb(game.initialGzipBytes)}, blank React page ${kb(blank.initialGzipBytes)}, ratio ${sizeRatio.toFixed(2)} ${verdict(sizeRatio)}`);
-  for (const lazy of game.lazyFiles) console.log(`  lazy: ${lazy.file.replace(/-[\w-]{8}\./, '.')} ${kb(lazy.gzipBytes)}`);
 
   if (beforeDir) {
     const before = measureBundle(beforeDir);
