@@ -48,5 +48,5 @@ export const dialogButton = (page: Page, dialogName: string, name: string): Loca
 /** The page of the selected tab; the other tabs' pages are inert. */
 export const tabPanel = (page: Page): Locator => shown(page).locator('[role="tabpanel"]:not([inert])');
 
-/** The message the game shows for a refused action ("Not enough money"). */
+/** The message the game shows for a refused action ("Out of Funds"). */
 export const toast = (page: Page): Locator => page.locator('.toast-region .toast');
