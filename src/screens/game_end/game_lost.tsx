@@ -4,6 +4,6 @@ import { EndScreen } from './end_screen';
 /** Shown when the human has lost the game. */
 export function GameLostScreen() {
   return (
-    <EndScreen gif="assets/img/gifs/lose.gif" alt="Defeat" buttonColor="#DB091D" icon={<RestartIcon />} />
+    <EndScreen gif="assets/img/gifs/lose.gif" alt="Defeat" buttonColor="#DB091D" icon={<RestartIcon />} won={false} />
   );
 }
