@@ -142,6 +142,35 @@ test('a game played some days, lost, and a day picked on the chart: its figures 
   await expectTopRoute(page, '/welcome-screen');
 });
 
+test('the reign is kept with the game: days played before a reload are on the chart after it', async ({ page }) => {
+  await openApp(page, { seen: true });
+  await expect(button(page, '- Start -')).toBeVisible();
+  await page.evaluate(() => {
+    const hook = window.__quorvane!;
+    hook.setRandom({ ints: [0], fallback: 'high' });
+    hook.game.initGame('zapp');
+    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
+    hook.game.interactWithRival('zapp', 'morbo', 'war');
+  });
+  await expectTopRoute(page, '/game-screen');
+  await nextTurn(page);
+  await nextTurn(page);
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('quorvane.game')?.includes('0 zapp war morbo'))).toBe(true);
+
+  await page.reload();
+  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await expectTopRoute(page, '/game-screen');
+  await page.evaluate(() => {
+    window.__quorvane!.setRandom({ fallback: 'high' });
+    window.__quorvane!.game.days = 1;
+  });
+  await button(page, 'Next Turn').tap();
+  await expectTopRoute(page, '/game-lost-screen');
+  await expect(daySlider(page)).toHaveAttribute('aria-valuemax', '4');
+  await tapDay(page, 0, 4);
+  await expect(chart(page).locator('.reign-chart__events')).toHaveText('You declared war on Morbo');
+});
+
 /** A game of nudar played 40 days by the engine with the draws of seed 9, then the lost screen. */
 async function lostAfterDays(page: Page): Promise<void> {
   await openApp(page, { seen: true });

@@ -73,7 +73,7 @@ export function ReignChart({ days, human, yearOut, sideways, unit: screenUnit, c
         <Plot days={days.length} day={day} onDay={setDay} slider={slider}>
           {(size) => <PlanetBands days={days} human={human} size={size} unit={unit} />}
         </Plot>
-        <p className="reign-chart__events" title={events.join(' · ')}>
+        <p className="reign-chart__events">
           {events.length > 0 ? events.join(' · ') : 'A quiet day'}
         </p>
       </div>
