@@ -7,6 +7,7 @@ import { attackChance } from './odds';
 import type { Planet } from './planet/planet';
 import type { Player } from './player/player';
 import type { Random } from './random';
+import type { Reign } from './reign';
 
 // Every battle is settled here: the human's round by round, the computer players' among themselves at
 // once by might.
@@ -20,6 +21,8 @@ export interface BattleGame {
   readonly currentPlayer: Player;
   readonly wonGame: boolean;
   readonly lostGame: boolean;
+  /** Where every battle's end is recorded. */
+  readonly reign: Reign;
   playerForPlanet(name: PlanetName): Player;
   relationBetweenRulers(a: Ruler, b: Ruler): Relation;
   chanceSucceeds(chance: number): boolean;
@@ -113,6 +116,8 @@ export function computerAttacksComputer(game: BattleGame): void {
       markAttackBegun(planet, attacker);
       if (settleByMight(game.random, attacker, margin)) {
         game.changeOwnerOfPlanet(attacker.ruler, planet.name);
+        // A rival's failed attack changes nothing the human sees: only its conquests are the reign's.
+        game.reign.noteBattle({ attacker: attacker.ruler, defender: target.ruler, planet: planet.name, taken: true });
         game.removeDeadPlayers();
         break;
       }
@@ -143,6 +148,8 @@ export class Battle {
   outcome: BattleOutcome = 'goesOn';
   /** True when the human's fleet attacks; false when the human defends the planet. */
   readonly humanIsAttacker: boolean;
+  /** Who held the planet when the battle began. */
+  private readonly owner: Ruler;
 
   /** Begins an attack: the planet is at war and the attacker has spent this turn's attack. */
   static start(game: BattleGame, { planet, attacker }: BattleSides): Battle {
@@ -184,6 +191,7 @@ export class Battle {
     readonly planet: Planet,
   ) {
     this.humanIsAttacker = game.currentPlayer.ruler === attacker.ruler;
+    this.owner = game.playerForPlanet(planet.name).ruler;
   }
 
   get finished(): boolean {
@@ -247,6 +255,7 @@ export class Battle {
     const defenderLeft = this.planet.defendAgainstDamageOutput(attackerDamage);
 
     this.outcome = this.decide(attackerLeft, defenderLeft);
+    if (this.finished) this.noteEnd();
     return {
       attackerLosses: attackerBefore - attackerLeft,
       defenderLosses: defenderBefore - defenderLeft,
@@ -270,7 +279,14 @@ export class Battle {
       this.game.changeOwnerOfPlanet(this.attacker.ruler, this.planet.name);
       this.outcome = this.game.lostGame ? 'lost' : 'quit';
     }
+    this.noteEnd();
     return this.end!;
+  }
+
+  /** The reign records how the battle ended: whether the planet changed hands. */
+  private noteEnd(): void {
+    const taken = this.defender.ruler === this.attacker.ruler;
+    this.game.reign.noteBattle({ attacker: this.attacker.ruler, defender: this.owner, planet: this.planet.name, taken });
   }
 
   private decide(attackerLeft: number, defenderLeft: number): BattleOutcome {

@@ -4,6 +4,6 @@ import { EndScreen } from './end_screen';
 /** Shown when the human has lost the game. */
 export function GameLostScreen() {
   return (
-    <EndScreen picture="assets/img/end/lose.webp" alt="Defeat" buttonColor="#DB091D" icon={<RestartIcon />} />
+    <EndScreen picture="assets/img/end/lose.webp" alt="Defeat" buttonColor="#DB091D" icon={<RestartIcon />} won={false} />
   );
 }

@@ -9,6 +9,7 @@ export function GameWonScreen() {
       alt="Victory"
       buttonColor="#0A2D4B"
       icon={<ArrowForwardIcon />}
+      won
     />
   );
 }
