@@ -1,21 +1,4 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { Refusal } from '../../services/refusal';
-import { Utility } from '../../utility/utility';
-
-/**
- * Runs an engine command the human asked for; a refusal becomes its toast, nothing else is caught.
- * True when the command was done (a held button goes on), false when it was refused.
- */
-export function tryOrToast(command: () => void): boolean {
-  try {
-    command();
-    return true;
-  } catch (error) {
-    if (!(error instanceof Refusal)) throw error;
-    Utility.showToast(error.message);
-    return false;
-  }
-}
 
 /**
  * The inner height of a box, as layout gives it (null until the first report). Read from a resize

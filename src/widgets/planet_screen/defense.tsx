@@ -6,9 +6,9 @@ import {
 } from '../../models/defense_ships_model';
 import { assetUrl } from '../../toolkit/assets';
 import { useCurrentPlayer } from '../../toolkit/game_context';
+import { tryOrToast } from '../../toolkit/refusal_toast';
 import { usePressRepeat } from '../../toolkit/use_press_repeat';
 import { inCaps } from '../../utility/text';
-import { tryOrToast } from '../control_deck/menu_helpers';
 import { DetailsButton, DetailsContent, showDetailsDialog } from './details_dialog';
 import { defenseRowHeight, showsCounter } from './layout';
 import { usePlanetName } from './planet_name';
