@@ -150,7 +150,7 @@ export function usePageSize(): BoxSize | null {
 }
 
 /** Without a scroll-end event, pages no finger holds count as settled once they have not moved for this long. */
-export const settleFallbackMs = 150;
+const settleFallbackMs = 150;
 
 const hasScrollEnd = (element: HTMLElement): boolean => 'onscrollend' in element;
 
@@ -173,13 +173,13 @@ function watchSettling(element: HTMLElement, settled: () => void): () => void {
     fingers = event.touches.length;
     wait();
   };
-  const events = ['scroll', 'touchstart', 'touchend', 'touchcancel'] as const;
+  const touches = ['touchstart', 'touchend', 'touchcancel'] as const;
   element.addEventListener('scroll', wait, { passive: true });
-  for (const type of events.slice(1)) element.addEventListener(type, touched as EventListener, { passive: true });
+  for (const type of touches) element.addEventListener(type, touched, { passive: true });
   return () => {
     window.clearTimeout(timer);
     element.removeEventListener('scroll', wait);
-    for (const type of events.slice(1)) element.removeEventListener(type, touched as EventListener);
+    for (const type of touches) element.removeEventListener(type, touched);
   };
 }
 
