@@ -8,7 +8,8 @@ import { inCaps } from '../../utility/text';
 import { TabSet } from '../circle_tab_indicator/tab_set';
 import { showGradientDialog } from '../gradient_dialog/gradient_dialog';
 import type { Game } from '../../services/game';
-import { tryOrToast, useBoxHeight } from './menu_helpers';
+import { tryOrToast } from '../../toolkit/refusal_toast';
+import { useBoxHeight } from './menu_helpers';
 import './military.css';
 
 /** The military menu: one page per attack-ship type of the human's fleet, to buy and sell. */

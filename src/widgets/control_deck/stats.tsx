@@ -5,7 +5,8 @@ import { useCurrentPlayer, useGame } from '../../toolkit/game_context';
 import { usePressRepeat } from '../../toolkit/use_press_repeat';
 import { inCaps } from '../../utility/text';
 import { showGradientDialog } from '../gradient_dialog/gradient_dialog';
-import { tryOrToast, useScrollEdges } from './menu_helpers';
+import { tryOrToast } from '../../toolkit/refusal_toast';
+import { useScrollEdges } from './menu_helpers';
 import './stats.css';
 
 /** The stats menu: the four stats one point at a time, the income they leave, the rivals' view. */

@@ -6,13 +6,13 @@ import {
 } from '../../models/defense_ships_model';
 import { assetUrl } from '../../toolkit/assets';
 import { useCurrentPlayer } from '../../toolkit/game_context';
+import { usePageSize } from '../../toolkit/pages/tab_pages';
+import { tryOrToast } from '../../toolkit/refusal_toast';
 import { usePressRepeat } from '../../toolkit/use_press_repeat';
 import { inCaps } from '../../utility/text';
-import { tryOrToast } from '../control_deck/menu_helpers';
 import { DetailsButton, DetailsContent, showDetailsDialog } from './details_dialog';
 import { defenseRowHeight, showsCounter } from './layout';
 import { usePlanetName } from './planet_name';
-import { usePageSize } from './pill_tabs';
 import './defense.css';
 
 /** The "Defense" tab: each defense-ship type with the ships stationed here, bought and sold one by one. */
