@@ -70,8 +70,8 @@ export function rootNavigator():
       resetTo(routes: readonly RouteRequest[]): void;
       pushRoute(route: RouteRequest): void;
       replaceRoute(route: RouteRequest): void;
-      /** Told after every change of the stack. */
-      subscribe(listener: () => void): () => void;
+      /** Told after every change of the stack; returns the call that stops it. */
+      addListener(listener: () => void): () => void;
       back(): void;
       entries(): RouteRequest[];
     })
@@ -83,7 +83,7 @@ export function rootNavigator():
     resetTo: (routes) => store.resetTo(routes),
     pushRoute: (route) => void store.push(null, route.name, route.argument),
     replaceRoute: (route) => store.pushReplacement(null, route.name, route.argument),
-    subscribe: (listener) => store.subscribe(listener),
+    addListener: (listener) => store.addListener(listener),
     back: () => (rootBack ?? (() => store.back()))(),
     entries: () => store.getEntries().map(({ name, argument }) => ({ name, argument }) as RouteRequest),
   };
@@ -164,7 +164,7 @@ export function NavigatorHost(props: {
         setKeptInView(null);
       });
     };
-    const stop = store.subscribe(show);
+    const stop = store.addListener(show);
     if (store.getEntries() !== drawn.current) show();
     return stop;
   }, [store, sharedPictureRoutes, blankRoutes]);

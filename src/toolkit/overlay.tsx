@@ -1,8 +1,10 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { Store } from '../services/store';
 import { platform } from '../platform';
 import { afterTask } from './next_task';
 import { RouteContext, type RouteInfo } from './route_context';
+import { useListenable } from './use_listenable';
 import './toast.css';
 
 interface ModalEntry {
@@ -70,21 +72,8 @@ interface OverlayState {
 /** How long a toast stands (the short duration of a phone's toasts). */
 export const toastDurationMs = 2000;
 
-let state: OverlayState = { modals: [], floating: [], toast: null };
+const overlay = new Store<OverlayState>({ modals: [], floating: [], toast: null });
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setState(next: OverlayState): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const getState = (): OverlayState => state;
 
 let dialogOpener: () => RouteInfo | null = () => null;
 
@@ -98,7 +87,7 @@ export function setDialogOpener(source: () => RouteInfo | null): () => void {
 
 /** Shows a one-line message at the bottom of the screen for a moment; a newer toast replaces it. */
 export function showToast(message: string): void {
-  setState({ ...state, toast: { id: nextId++, message } });
+  overlay.set({ ...overlay.value, toast: { id: nextId++, message } });
 }
 
 export interface ModalOptions {
@@ -131,7 +120,7 @@ function restoreScreenFocus(control: HTMLElement | null): void {
   // closing tap would otherwise have to work out.
   afterTask(() => {
     const focused = document.activeElement;
-    if (state.modals.length > 0 || (focused && focused !== document.body) || !control.isConnected || control.closest('.route[hidden]')) return;
+    if (overlay.value.modals.length > 0 || (focused && focused !== document.body) || !control.isConnected || control.closest('.route[hidden]')) return;
     control.focus({ preventScroll: true });
   });
 }
@@ -145,7 +134,7 @@ export function showModal<T>(render: (close: (value?: T) => void) => ReactNode, 
     const close = (value?: unknown): void => {
       if (!open) return;
       open = false;
-      setState({ ...state, modals: state.modals.filter((modal) => modal.id !== id) });
+      overlay.set({ ...overlay.value, modals: overlay.value.modals.filter((modal) => modal.id !== id) });
       restoreScreenFocus(returnFocus);
       resolve(value as T | undefined);
     };
@@ -158,13 +147,13 @@ export function showModal<T>(render: (close: (value?: T) => void) => ReactNode, 
       opener: dialogOpener(),
       outside: new OutsidePresses(!options.opensLater),
     };
-    setState({ ...state, modals: [...state.modals, entry] });
+    overlay.set({ ...overlay.value, modals: [...overlay.value.modals, entry] });
   });
 }
 
 /** The back action goes to the top dialog first: true when a dialog took it. */
 export function dismissTopModal(): boolean {
-  const top = state.modals[state.modals.length - 1];
+  const top = overlay.value.modals[overlay.value.modals.length - 1];
   if (!top) return false;
   if (top.dismissible) top.close(undefined);
   return true;
@@ -173,12 +162,13 @@ export function dismissTopModal(): boolean {
 /** Puts something above the screens (a floating text, a burst) until the returned function is called. */
 export function showOverlayEntry(node: ReactNode): () => void {
   const id = nextId++;
-  setState({ ...state, floating: [...state.floating, { id, node }] });
-  return () => setState({ ...state, floating: state.floating.filter((entry) => entry.id !== id) });
+  overlay.set({ ...overlay.value, floating: [...overlay.value.floating, { id, node }] });
+  return () => overlay.set({ ...overlay.value, floating: overlay.value.floating.filter((entry) => entry.id !== id) });
 }
 
 function useOverlayState(): OverlayState {
-  return useSyncExternalStore(subscribe, getState, getState);
+  useListenable(overlay);
+  return overlay.value;
 }
 
 /**
@@ -260,7 +250,7 @@ function ToastLayer({ toast }: { toast: ToastEntry | null }): ReactNode {
     if (!element || id === undefined) return;
     raise(element);
     // An ad drawn in the top layer after the toast came would stand above it.
-    return platform.interstitialCover.subscribe(() => {
+    return platform.interstitialCover.addListener(() => {
       if (platform.interstitialCover.isCovering() && otherTopLayerOpen(element)) raise(element);
     });
   }, [id]);
@@ -287,7 +277,7 @@ function Toast({ id, message }: { id: number; message: string }): ReactNode {
   const timer = useRef<number | null>(null);
   useEffect(() => {
     timer.current = window.setTimeout(() => {
-      if (state.toast?.id === id) setState({ ...state, toast: null });
+      if (overlay.value.toast?.id === id) overlay.set({ ...overlay.value, toast: null });
     }, toastDurationMs);
     return () => {
       if (timer.current !== null) window.clearTimeout(timer.current);
