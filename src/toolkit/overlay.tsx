@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, type Rea
 import { createPortal } from 'react-dom';
 import { Store } from '../services/store';
 import { platform } from '../platform';
-import { afterTask } from './next_task';
+import { holdFocusForDialog, useDialogFocus } from './focus';
 import { RouteContext, type RouteInfo } from './route_context';
 import { useListenable } from './use_listenable';
 import './toast.css';
@@ -102,40 +102,17 @@ export interface ModalOptions {
   opensLater?: boolean;
 }
 
-/**
- * Takes focus off the screens before they are hidden from assistive technology (a focused control
- * would keep them announced); returns what had it, to give it back once no dialog is open.
- */
-function releaseScreenFocus(): HTMLElement | null {
-  const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement) || !focused.closest('.routes-layer')) return null;
-  focused.blur();
-  return focused;
-}
-
-/** Gives focus back to the control that had it when the dialogs opened, unless something else took it. */
-function restoreScreenFocus(control: HTMLElement | null): void {
-  if (!control) return;
-  // In a task of its own: focusing needs the style of the screen the dialog leaves, which the
-  // closing tap would otherwise have to work out.
-  afterTask(() => {
-    const focused = document.activeElement;
-    if (overlay.value.modals.length > 0 || (focused && focused !== document.body) || !control.isConnected || control.closest('.route[hidden]')) return;
-    control.focus({ preventScroll: true });
-  });
-}
-
 /** Shows a dialog above every screen; resolves with the value it is closed with. */
 export function showModal<T>(render: (close: (value?: T) => void) => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
     let open = true;
-    const returnFocus = releaseScreenFocus();
+    const releaseFocus = holdFocusForDialog();
     const close = (value?: unknown): void => {
       if (!open) return;
       open = false;
       overlay.set({ ...overlay.value, modals: overlay.value.modals.filter((modal) => modal.id !== id) });
-      restoreScreenFocus(returnFocus);
+      releaseFocus();
       resolve(value as T | undefined);
     };
     const entry: ModalEntry = {
@@ -185,46 +162,16 @@ export function RoutesLayer({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-/** Focus that lands outside the top dialog (a screen focusing itself, a script) goes back into it. */
-function useFocusKeptInTopModal(open: boolean, host: { readonly current: HTMLDivElement | null }): void {
-  useEffect(() => {
-    if (!open) return;
-    const keep = (event: FocusEvent): void => {
-      const top = [...(host.current?.querySelectorAll<HTMLElement>('.overlay-modal') ?? [])].at(-1);
-      const target = event.target;
-      if (!top || !(target instanceof Node) || top.contains(target)) return;
-      top.querySelector<HTMLElement>('[role="dialog"], [tabindex]')?.focus({ preventScroll: true });
-    };
-    document.addEventListener('focusin', keep, true);
-    return () => document.removeEventListener('focusin', keep, true);
-  }, [open, host]);
-}
-
 /**
  * The layer above every screen: dialogs, floating texts and the toast. Rendered once, inside the
  * navigator and the game, so a dialog's content reads the game and navigates like a screen.
  */
 export function OverlayHost(): ReactNode {
   const { modals, floating, toast } = useOverlayState();
-  const host = useRef<HTMLDivElement>(null);
-  useFocusKeptInTopModal(modals.length > 0, host);
   return (
-    <div ref={host} className="overlay-host">
+    <div className="overlay-host">
       {modals.map((modal, index) => (
-        <div key={modal.id} className="overlay-modal" inert={index !== modals.length - 1}>
-          <div
-            className="overlay-barrier"
-            style={{ background: modal.barrier ?? 'transparent' }}
-            onPointerDown={() => modal.outside.pressed()}
-            onClick={() => modal.outside.released() && modal.dismissible && modal.close(undefined)}
-            aria-hidden="true"
-          />
-          <div className="overlay-modal-content">
-            <ModalOpenedContext.Provider value={modal.outside.opened}>
-              <RouteContext.Provider value={modal.opener}>{modal.node}</RouteContext.Provider>
-            </ModalOpenedContext.Provider>
-          </div>
-        </div>
+        <ModalLayer key={modal.id} modal={modal} top={index === modals.length - 1} />
       ))}
       {floating.map((entry) => (
         <div key={entry.id} className="overlay-floating">
@@ -232,6 +179,28 @@ export function OverlayHost(): ReactNode {
         </div>
       ))}
       <ToastLayer toast={toast} />
+    </div>
+  );
+}
+
+/** One dialog with its barrier; only the top one takes input and focus. */
+function ModalLayer({ modal, top }: { modal: ModalEntry; top: boolean }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box);
+  return (
+    <div ref={box} className="overlay-modal" inert={!top}>
+      <div
+        className="overlay-barrier"
+        style={{ background: modal.barrier ?? 'transparent' }}
+        onPointerDown={() => modal.outside.pressed()}
+        onClick={() => modal.outside.released() && modal.dismissible && modal.close(undefined)}
+        aria-hidden="true"
+      />
+      <div className="overlay-modal-content">
+        <ModalOpenedContext.Provider value={modal.outside.opened}>
+          <RouteContext.Provider value={modal.opener}>{modal.node}</RouteContext.Provider>
+        </ModalOpenedContext.Provider>
+      </div>
     </div>
   );
 }
