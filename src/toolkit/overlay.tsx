@@ -150,8 +150,8 @@ function useOverlayState(): OverlayState {
 
 /**
  * The screens' layer. While a dialog is open it is hidden from assistive technology; the barrier
- * takes taps beside the dialog and the overlay keeps focus in it. Marking the layer inert would do as
- * much, but restyles every screen in it at the tap that opens or closes a dialog.
+ * takes taps beside the dialog and the focus manager keeps focus in it. Marking the layer inert would
+ * do as much, but restyles every screen in it at the tap that opens or closes a dialog.
  */
 export function RoutesLayer({ children }: { children: ReactNode }): ReactNode {
   const { modals } = useOverlayState();
