@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { platform } from '../platform';
 import { useIsRouteShown } from './navigator';
+import { useListenable } from './use_listenable';
 
 const subscribeVisibility = (listener: () => void) => {
   document.addEventListener('visibilitychange', listener);
@@ -10,8 +11,8 @@ const pageHidden = () => document.visibilityState === 'hidden';
 
 /** Whether an interstitial is up (or being decided on) over the app. */
 export function useInterstitialCovering(): boolean {
-  const cover = platform.interstitialCover;
-  return useSyncExternalStore(cover.subscribe, cover.isCovering);
+  useListenable(platform.interstitialCover);
+  return platform.interstitialCover.isCovering();
 }
 
 /**

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Battle } from '../../services/battle';
 import { FormationProvider } from '../../services/formation_generator';
-import type { Listenable } from '../../services/listenable';
 import { assetUrl } from '../../toolkit/assets';
 import { useGame } from '../../toolkit/game_context';
 import { useBackHandler, useNavigator } from '../../toolkit/navigator';
 import { afterTask } from '../../toolkit/next_task';
 import { useScreen } from '../../toolkit/screen';
+import { useListenable } from '../../toolkit/use_listenable';
 import { inCaps } from '../../utility/text';
 import { Battlefield } from '../../widgets/attack/battlefield';
 import { BattleScopeContext } from '../../widgets/attack/battle_scope';
@@ -18,23 +18,6 @@ import './attack_screen.css';
 
 /** The end colour of the battle's gradients. */
 const battleColor = '#4B0626';
-
-/** How many times `obj` has notified since the component first read it. */
-function useNotificationCount(obj: Listenable): number {
-  const count = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const listener = (): void => {
-        count.current += 1;
-        onChange();
-      };
-      obj.addListener(listener);
-      return () => obj.removeListener(listener);
-    },
-    [obj],
-  );
-  return useSyncExternalStore(subscribe, () => count.current);
-}
 
 /** The confirmation of a quit: "Yes I am" says true, "Na, I was joking" false. */
 function QuitDialog({ planetPicture, onAnswer }: { planetPicture: string; onAnswer: (quit: boolean) => void }) {
@@ -64,7 +47,7 @@ export function AttackScreen({ battle }: { battle: Battle }) {
   const asking = useRef(false);
   // Every turn of the device and every change of the game starts the formation choice again; a battle
   // that is over keeps its picture while it leaves.
-  const generation = useNotificationCount(game);
+  const generation = useListenable(game);
   const live = `${orientation}:${generation}`;
   const [fought, setFought] = useState(live);
   if (!battle.finished && fought !== live) setFought(live);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { screenMetrics, useScreen } from '../../toolkit/screen';
 import { prefersReducedMotion } from '../../toolkit/motion';
 import { afterNextFrame } from '../../toolkit/next_task';
@@ -46,8 +46,6 @@ export function showGradientDialog<T = boolean>(child: DialogContent<T>, options
 /** The box's opening motion, in gradient_dialog.css. */
 const growthName = 'gradient-dialog-grow';
 
-const focusable = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
-
 function GradientDialog({ box: openedBox, options, children }: { box: DialogShape; options: GradientDialogOptions; children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
   // A turn of the device keeps the box it opened with where that fits, else fits it to the new screen.
@@ -56,21 +54,6 @@ function GradientDialog({ box: openedBox, options, children }: { box: DialogShap
   // The box grows out of a line for its first frames, where no content can be seen: the content is
   // built once the empty box is drawn, so the tap that opens a menu does not also build and lay it out.
   const filled = useFirstFrameDrawn(prefersReducedMotion);
-
-  // Focus moves into the dialog once its first frame is drawn (focusing needs the style and layout,
-  // which would otherwise be worked out in the tap that opened it) and, once it closes, back to a
-  // dialog beneath it (the overlay gives the screen's control back).
-  useEffect(() => {
-    const element = frame.current;
-    const before = document.activeElement instanceof HTMLElement && document.activeElement.closest('.overlay-modal') ? document.activeElement : null;
-    const cancelFocus = afterNextFrame(() => {
-      if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
-    });
-    return () => {
-      cancelFocus();
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
-  }, []);
 
   // Open once its growth has ended (a tap beside it counts from then on). Looked up after the first
   // frame, whose style is then worked out, not in the tap that opened it.
@@ -92,26 +75,6 @@ function GradientDialog({ box: openedBox, options, children }: { box: DialogShap
     };
   }, [markOpened]);
 
-  // Tab and Shift+Tab go round the dialog's own controls.
-  const keepFocus = (event: KeyboardEvent<HTMLDivElement>): void => {
-    if (event.key !== 'Tab' || !frame.current) return;
-    const controls = [...frame.current.querySelectorAll<HTMLElement>(focusable)];
-    if (controls.length === 0) {
-      event.preventDefault();
-      return;
-    }
-    const first = controls[0]!;
-    const last = controls[controls.length - 1]!;
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === frame.current)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
-
   return (
     <div
       ref={frame}
@@ -121,7 +84,6 @@ function GradientDialog({ box: openedBox, options, children }: { box: DialogShap
       aria-label={options.label}
       tabIndex={-1}
       data-shape={box.shape}
-      onKeyDown={keepFocus}
       style={{
         width: box.width,
         height: box.height,
