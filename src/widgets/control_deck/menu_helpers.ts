@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { platform } from '../../platform';
 import { Refusal } from '../../services/refusal';
 import { Utility } from '../../utility/utility';
 
@@ -12,6 +13,7 @@ export function tryOrToast(command: () => void): boolean {
     return true;
   } catch (error) {
     if (!(error instanceof Refusal)) throw error;
+    platform.sound.play('refusal');
     Utility.showToast(error.message);
     return false;
   }

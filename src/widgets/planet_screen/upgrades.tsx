@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { upgradeCatalogue, type Upgrade, type UpgradeType } from '../../models/upgrade_model';
+import { platform } from '../../platform';
 import { isRefusal } from '../../services/refusal';
 import { assetUrl } from '../../toolkit/assets';
 import { useCurrentPlayer } from '../../toolkit/game_context';
@@ -40,8 +41,10 @@ export function PlanetUpgrades() {
   const buyUpgrade = (type: UpgradeType): void => {
     try {
       player.buyUpgrade(name, type);
+      platform.sound.play('purchase');
     } catch (error) {
       if (!isRefusal(error)) throw error;
+      platform.sound.play('refusal');
       Utility.showToast(error.message);
     }
   };
