@@ -110,10 +110,7 @@ function SoundToggle(): ReactNode {
   };
   return (
     <button type="button" className="reset-button tap-target sound-toggle" aria-label="Sound" aria-pressed={on} onClick={toggle}>
-      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path className="sound-toggle__speaker" d="M3.5 9.5h3.8L12 5.3v13.4l-4.7-4.2H3.5z" />
-        <path className="sound-toggle__lines" d={on ? 'M15.6 9.2a4 4 0 0 1 0 5.6M18.2 6.6a7.6 7.6 0 0 1 0 10.8' : 'M15.8 9.6l4.8 4.8M20.6 9.6l-4.8 4.8'} />
-      </svg>
+      <span className="sound-toggle__icon" aria-hidden="true" />
     </button>
   );
 }
