@@ -54,7 +54,7 @@ export const platform = {
     log,
     loggedLines,
   },
-  preferences: { open: openPreferences, soundSetting: storedSoundSetting, storeSoundSetting },
+  preferences: { open: openPreferences, storeSoundSetting },
   /** Effects, the two loops and short vibrations; silent until `prepare`, which waits for the splash to go. */
   sound,
   takeStartShortcut,

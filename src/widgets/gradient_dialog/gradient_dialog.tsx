@@ -45,7 +45,9 @@ export function showGradientDialog<T = boolean>(child: DialogContent<T>, options
     // It has opened once it has grown; with less motion it opens at once.
     { opensLater: !prefersReducedMotion() },
   )
-    .finally(() => options.quiet || platform.sound.play('menuClose'))
+    .finally(() => {
+      if (!options.quiet) platform.sound.play('menuClose');
+    })
     .then((value) => (value === undefined ? false : value));
 }
 
