@@ -1,3 +1,4 @@
+import { platform } from '../platform';
 import { isRefusal } from '../services/refusal';
 import { showToast } from './overlay';
 
@@ -11,6 +12,7 @@ export function tryOrToast(command: () => void): boolean {
     return true;
   } catch (error) {
     if (!isRefusal(error)) throw error;
+    platform.sound.play('refusal');
     showToast(error.message);
     return false;
   }

@@ -7,6 +7,7 @@ import { useBackHandler, useNavigator } from '../../toolkit/navigator';
 import { afterTask } from '../../toolkit/next_task';
 import { useScreen } from '../../toolkit/screen';
 import { useListenable } from '../../toolkit/use_listenable';
+import { useMusic } from '../../toolkit/use_sound';
 import { inCaps } from '../../utility/text';
 import { Battlefield } from '../../widgets/attack/battlefield';
 import { BattleScopeContext } from '../../widgets/attack/battle_scope';
@@ -45,6 +46,7 @@ export function AttackScreen({ battle }: { battle: Battle }) {
   const leaveBattle = useLeaveBattle();
   const navigator = useNavigator();
   const asking = useRef(false);
+  useMusic('battle');
   // Every turn of the device and every change of the game starts the formation choice again; a battle
   // that is over keeps its picture while it leaves.
   const generation = useListenable(game);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { attackShipCatalogue, type AttackShip } from '../../models/attack_ships_model';
+import { platform } from '../../platform';
 import { assetUrl } from '../../toolkit/assets';
 import { useCurrentPlayer } from '../../toolkit/game_context';
 import { screenMetrics, useScreen } from '../../toolkit/screen';
@@ -26,8 +27,8 @@ export async function showMilitaryMenu(game: Game): Promise<void> {
 export function AttackShipInfo({ ship }: { ship: AttackShip }) {
   const player = useCurrentPlayer({ subscribe: false });
   const { orientation } = useScreen();
-  const buy = (): boolean => tryOrToast(() => player.buyAttackShip(ship.type));
-  const sell = (): boolean => tryOrToast(() => player.sellAttackShip(ship.type));
+  const buy = (): boolean => tryOrToast(() => { player.buyAttackShip(ship.type); platform.sound.play('purchase'); });
+  const sell = (): boolean => tryOrToast(() => { player.sellAttackShip(ship.type); platform.sound.play('sale'); });
   const buttons = (
     <>
       <TransactionButton label="Buy" onTap={buy} />

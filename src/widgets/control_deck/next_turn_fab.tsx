@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Adv } from '../../ad';
+import { platform } from '../../platform';
 import { canPlayDay, endQuietDay, playDay } from '../../services/day';
 import { useGame } from '../../toolkit/game_context';
 import { useNavigator, useRunOnce } from '../../toolkit/navigator';
@@ -67,6 +68,7 @@ export function NextTurnFAB({ floatFrom }: { floatFrom: FloatStart }) {
       // A finished game plays no day and pushes no second end screen.
       if (!canPlayDay(game)) return;
       const day = playDay(game);
+      if (day.kind !== 'refused') platform.sound.play('nextTurn');
       switch (day.kind) {
         case 'refused':
           return;
@@ -78,6 +80,7 @@ export function NextTurnFAB({ floatFrom }: { floatFrom: FloatStart }) {
         case 'quiet':
           if (day.news.length > 0) await showGlobalNews(day.news);
           showOverlay(endQuietDay(game));
+          platform.sound.play(game.currentPlayer.income < 0 ? 'incomeLoss' : 'incomeGain');
           return;
         case 'attacked':
           removeFloating();

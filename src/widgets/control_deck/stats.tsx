@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { StatsType } from '../../models/ruler_model';
+import { platform } from '../../platform';
 import type { Game } from '../../services/game';
 import { useCurrentPlayer, useGame } from '../../toolkit/game_context';
 import { usePressRepeat } from '../../toolkit/use_press_repeat';
@@ -34,8 +35,8 @@ function ResourceAllocator() {
                 <PlusMinus
                   name={inCaps(stat)}
                   value={player.statValue(stat)}
-                  onPlus={() => tryOrToast(() => player.increaseStat(stat))}
-                  onMinus={() => tryOrToast(() => player.decreaseStat(stat))}
+                  onPlus={() => tryOrToast(() => { player.increaseStat(stat); platform.sound.play('statUp'); })}
+                  onMinus={() => tryOrToast(() => { player.decreaseStat(stat); platform.sound.play('statDown'); })}
                 />
               </InfoBar>
             ))}

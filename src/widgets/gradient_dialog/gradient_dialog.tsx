@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { platform } from '../../platform';
 import { screenMetrics, useScreen } from '../../toolkit/screen';
 import { prefersReducedMotion } from '../../toolkit/motion';
 import { afterNextFrame } from '../../toolkit/next_task';
@@ -19,6 +20,8 @@ export interface GradientDialogOptions {
   fill?: string;
   /** Shares of the screen the box takes in each shape; default the menus' sizes. */
   sizes?: DialogSizes;
+  /** Opens and closes without the menu's sound: the news and the attack announcement have their own. */
+  quiet?: boolean;
 }
 
 /** Builds the dialog's content; `close(value)` closes the dialog with that value. */
@@ -32,6 +35,7 @@ export function showGradientDialog<T = boolean>(child: DialogContent<T>, options
   // Shape and size come from the screen as it is now and stay while the dialog is open and they fit.
   const { width, height } = screenMetrics();
   const box = dialogShape(width, height, options.sizes);
+  if (!options.quiet) platform.sound.play('menuOpen');
   return showModal<T>(
     (close) => (
       <GradientDialog box={box} options={options}>
@@ -40,7 +44,11 @@ export function showGradientDialog<T = boolean>(child: DialogContent<T>, options
     ),
     // It has opened once it has grown; with less motion it opens at once.
     { opensLater: !prefersReducedMotion() },
-  ).then((value) => (value === undefined ? false : value));
+  )
+    .finally(() => {
+      if (!options.quiet) platform.sound.play('menuClose');
+    })
+    .then((value) => (value === undefined ? false : value));
 }
 
 /** The box's opening motion, in gradient_dialog.css. */

@@ -4,6 +4,7 @@ import {
   type DefenseShip,
   type DefenseShipType,
 } from '../../models/defense_ships_model';
+import { platform } from '../../platform';
 import { assetUrl } from '../../toolkit/assets';
 import { useCurrentPlayer } from '../../toolkit/game_context';
 import { usePageSize } from '../../toolkit/pages/tab_pages';
@@ -99,8 +100,8 @@ function ShipCounter({ type }: { type: DefenseShipType }) {
   return (
     <BuyMoreShips
       count={player.planetShipCount(name, type)}
-      onPlus={() => tryOrToast(() => player.buyDefenseShip(name, type))}
-      onMinus={() => tryOrToast(() => player.sellDefenseShip(name, type))}
+      onPlus={() => tryOrToast(() => { player.buyDefenseShip(name, type); platform.sound.play('purchase'); })}
+      onMinus={() => tryOrToast(() => { player.sellDefenseShip(name, type); platform.sound.play('sale'); })}
       plusLabel={`Buy one ${label}`}
       minusLabel={`Sell one ${label}`}
     />

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { upgradeCatalogue, type Upgrade, type UpgradeType } from '../../models/upgrade_model';
+import { platform } from '../../platform';
 import { assetUrl } from '../../toolkit/assets';
 import { useCurrentPlayer } from '../../toolkit/game_context';
 import { usePageSize } from '../../toolkit/pages/tab_pages';
@@ -37,7 +38,7 @@ export function PlanetUpgrades() {
   };
 
   const buyUpgrade = (type: UpgradeType): void => {
-    tryOrToast(() => player.buyUpgrade(name, type));
+    if (tryOrToast(() => player.buyUpgrade(name, type))) platform.sound.play('purchase');
   };
 
   return (
