@@ -81,9 +81,10 @@ test.describe('the production build', () => {
       .map((file) => file.replace(/-[\w-]{8}\.js$/, ''));
     for (const name of ['main', 'lottie_light', 'info_screen', 'game_screen', 'planet_screen', 'attack_screen']) expect(hinted, name).toContain(name);
     expect(hinted).not.toContain('rive_runtime');
-    // The figures' worker is a script of its own thread, not of the page.
+    // The figures' and the sound's workers are scripts of their own threads, not of the page.
     expect(hinted).not.toContain('rive_worker');
-    expect(hinted.length).toBe(scripts.length - 2);
+    expect(hinted).not.toContain('synth_worker');
+    expect(hinted.length).toBe(scripts.length - 3);
   });
 
   test('ships a service worker that precaches every file of the app with revisions, and the manifest', () => {

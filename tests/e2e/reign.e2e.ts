@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectTopRoute, openApp, snap } from './fixtures';
+import { test, expect, expectOpened, expectTopRoute, openApp, snap } from './fixtures';
 
 // The end screens chart the reign: a day picked on the chart shows the figures the player saw that day.
 
@@ -18,6 +18,8 @@ async function openMenu(page: Page, name: string): Promise<Locator> {
 }
 
 async function closeBeside(page: Page): Promise<void> {
+  // A tap beside a dialog counts once it has grown.
+  await expectOpened(page.getByRole('dialog'));
   await page.mouse.click(2, 2);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
