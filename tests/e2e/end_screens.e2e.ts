@@ -81,18 +81,22 @@ for (const screen of endScreens) {
 }
 
 test('a long press on "Restart" shows its tooltip and does not restart', async ({ page }) => {
+  // The press is held on the page's clock, so a busy machine cannot let the tooltip come and go unseen.
+  await page.clock.install();
   await finishGame(page, '/game-lost-screen');
   const restart = page.getByRole('button', { name: 'Restart' });
   const tooltip = page.locator('.route:not([hidden]) [role="tooltip"]');
   await expect(tooltip).toHaveCSS('opacity', '0');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await restart.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true });
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await restart.dispatchEvent('pointerup', { pointerType: 'touch', isPrimary: true });
   await restart.dispatchEvent('click');
   await expect(tooltip).toHaveText('Restart');
   await expect(tooltip).toHaveCSS('opacity', '1');
   await snap(page, 'game-lost-tooltip');
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/game-lost-screen']);
+  await page.clock.resume();
   // A plain tap afterwards restarts.
   await restart.tap();
   await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
