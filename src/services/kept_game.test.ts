@@ -49,7 +49,7 @@ function stateOf(game: Game) {
     days: game.days,
     news: game.galacticNews,
     relations: game.galacticRelations,
-    battle: game.battle && [game.battle.planet.name, game.battle.attacker.ruler, game.battle.humanIsAttacker, game.battle.outcome],
+    battle: game.battle && [game.battle.planet.name, game.battle.attacker.ruler, game.battle.humanIsAttacker, game.battle.outcome, game.battle.losses],
     lost: game.lostGame,
     won: game.wonGame,
     reign: game.reign.days,
@@ -205,6 +205,27 @@ describe('a kept game', () => {
     expect(stateOf(restored)).toEqual(stateOf(original));
   });
 
+  it('comes back with the ships a battle has lost so far, and its conclusion counts them', () => {
+    const original = playedGame();
+    setRelation(original, 'nudar', 'zapp', 'war');
+    const human = original.currentPlayer;
+    human.statPoints.military = 0;
+    human.fleet = { romeo: 20, magnum: 1, optimus: 0 };
+    const planet = original.playerFromRuler('zapp').planets[0]!;
+    planet.defenseShips = { rover: 2, artillery: 0, battleship: 5 };
+    const battle = original.beginBattle({ planet, attacker: human });
+    battle.round([0, 2, 0]);
+    const restored = new Game(seededRandom(1));
+    restored.restore(kept(original));
+    const again = restored.battle!;
+    expect(again.losses).toEqual(battle.losses);
+    expect(again.strength).toEqual(battle.strength);
+    expect(again.lastRound).toBeNull();
+    for (const b of [battle, again]) while (!b.finished) b.round([2, 2, 2]);
+    expect(again.end).toEqual(battle.end);
+    expect(again.end).toMatchObject({ attacker: { ruler: 'nudar', had: 21 }, defender: { ruler: 'zapp', had: 7 } });
+  });
+
   const damage: [string, (s: KeptGame & Record<string, unknown>) => unknown][] = [
     ['another format', (s) => ((s.version as number) = 0)],
     ['days out of range', (s) => (s.days = 366)],
@@ -255,13 +276,15 @@ function keptBattle(): KeptGame {
 describe('a kept game play could not have left', () => {
   // Each with the reason it is refused for, so no row passes on another's fault.
   const edits: [string, Edit, string][] = [
-    ['a battle of two computers', (s) => ((s.battle = { planet: 'arth', attacker: 'morbo' }), (planetOf(s, 'arth').inWar = true), relate(s, 'morbo', 'zapp', 'war')), 'leaves the human out'],
-    ['a human attack on a ruler at peace', (s) => ((s.battle = { planet: 'arth', attacker: 'nudar' }), (planetOf(s, 'arth').inWar = true), (playerOf(s, 'nudar').canAttack = false)), 'out of war'],
+    ['a battle of two computers', (s) => ((s.battle = { ...s.battle!, planet: 'arth', attacker: 'morbo' }), (planetOf(s, 'arth').inWar = true), relate(s, 'morbo', 'zapp', 'war')), 'leaves the human out'],
+    ['a human attack on a ruler at peace', (s) => ((s.battle = { ...s.battle!, planet: 'arth', attacker: 'nudar' }), (planetOf(s, 'arth').inWar = true), (playerOf(s, 'nudar').canAttack = false)), 'out of war'],
     ['a battle on a planet not at war', (s) => (planetOf(s, 'eno').inWar = false), 'has not begun'],
     ['a battle whose attacker still has its attack', (s) => (playerOf(s, 'morbo').canAttack = true), 'has not begun'],
-    ['a battle on the attacker’s own planet', (s) => ((s.battle = { planet: 'miavis', attacker: 'morbo' }), (planetOf(s, 'miavis').inWar = true)), 'no battle of morbo on miavis'],
+    ['a battle on the attacker’s own planet', (s) => ((s.battle = { ...s.battle!, planet: 'miavis', attacker: 'morbo' }), (planetOf(s, 'miavis').inWar = true)), 'no battle of morbo on miavis'],
     ['a battle of a ruler out of the game', (s) => ((s.battle!.attacker = 'zapp'), giveAway(s, 'zapp', 'ndnd'), s.players.splice(s.players.indexOf(playerOf(s, 'zapp')), 1)), 'no battle of zapp'],
     ['a ruler without planets while a battle goes on', (s) => giveAway(s, 'zapp', 'ndnd'), 'without planets in a battle'],
+    ['a fraction of a ship lost in the battle', (s) => (s.battle!.lost.attacker.romeo = 0.5), "the attacker's lost romeo"],
+    ['a battle without its losses', (s) => delete (s.battle as Partial<NonNullable<KeptGame['battle']>>).lost, 'the battle has other entries'],
     ['two rulers without planets', (s) => ((s.battle = null), giveAway(s, 'zapp', 'nudar'), giveAway(s, 'ndnd', 'nudar')), '2 rulers without planets'],
     ['money of 2^53 − 1', (s) => (playerOf(s, 'zapp').money = Number.MAX_SAFE_INTEGER), 'zapp money'],
     ['a debt beyond a trillion', (s) => (playerOf(s, 'nudar').money = -(10 ** 12) - 1), 'nudar money'],
@@ -289,7 +312,7 @@ describe('a kept game play could not have left', () => {
 
   const reachable: [string, Edit][] = [
     ['the battle as begun', () => undefined],
-    ['a human attack on a ruler at war', (s) => ((s.battle = { planet: 'arth', attacker: 'nudar' }), (planetOf(s, 'arth').inWar = true), (playerOf(s, 'nudar').canAttack = false), relate(s, 'nudar', 'zapp', 'war'))],
+    ['a human attack on a ruler at war', (s) => ((s.battle = { ...s.battle!, planet: 'arth', attacker: 'nudar' }), (planetOf(s, 'arth').inWar = true), (playerOf(s, 'nudar').canAttack = false), relate(s, 'nudar', 'zapp', 'war'))],
     ['as much news as the first turn can write', (s) => (s.galacticNews = Array<string>(20).fill(line))],
     ['a ruler without planets between a battle’s end and its conclusion', (s) => ((s.battle = null), giveAway(s, 'zapp', 'nudar'), s.reign.events.push('0 nudar took arth zapp', '0 nudar took musk zapp'))],
     ['money, debt and ships at their bounds', (s) => ((playerOf(s, 'zapp').money = 10 ** 12), (playerOf(s, 'ndnd').money = -(10 ** 12)), (playerOf(s, 'nudar').fleet.romeo = 10 ** 9))],

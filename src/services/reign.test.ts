@@ -32,7 +32,7 @@ describe('the reign', () => {
     setDefense(player('morbo').planetNamed('miavis'), 0, 0, 0);
     const conquest = game.beginBattle({ planet: player('morbo').planetNamed('miavis'), attacker: zapp });
     conquest.round(conquest.bestFormationForAttacker());
-    expect(conquest.end).toEqual({ kind: 'conclusion', message: 'The planet succumbed to its attacker' });
+    expect(conquest.end).toMatchObject({ kind: 'conclusion', message: 'The planet succumbed to its attacker' });
     leaveBattleConclusion(game);
     zapp.buyAttackShip('magnum');
     zapp.buyAttackShip('magnum');
@@ -109,7 +109,7 @@ describe('the reign', () => {
     setFleet(player('morbo'), 0, 0, 0);
     const held = game.beginBattle({ planet: player('zapp').planetNamed('arth'), attacker: player('morbo') });
     held.round([0, 0, 0]);
-    expect(held.end).toEqual({ kind: 'conclusion', message: 'The Planet Successfully defended itself' });
+    expect(held.end).toMatchObject({ kind: 'conclusion', message: 'The Planet Successfully defended itself' });
     const givenUp = game.beginBattle({ planet: player('zapp').planetNamed('musk'), attacker: player('morbo') });
     givenUp.quit();
     expect(game.reign.days[0]!.events).toEqual([

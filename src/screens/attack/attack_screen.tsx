@@ -98,10 +98,21 @@ export function AttackScreen({ battle }: { battle: Battle }) {
       <StaticStarsBackGround />
       <div className="attack-screen__veil" aria-hidden="true" />
       <div className="attack-screen__content">
-        <HeaderBar title="Attack" />
+        <HeaderBar title="Attack" trailing={<AtStake battle={battle} />} />
         <BattleView key={rebuild} battle={battle} sideways={orientation === 'landscape'} attackerRuler={attackerRuler} defenderRuler={defenderRuler} />
       </div>
     </div>
+  );
+}
+
+/** The planet at stake, and which side of it the human stands on. */
+function AtStake({ battle }: { battle: Battle }) {
+  const planet = inCaps(battle.planet.name);
+  return (
+    <span className="attack-screen__stake">
+      <img className="attack-screen__stake-planet" src={assetUrl(`assets/img/planets/${battle.planet.name}.png`)} alt="" draggable={false} />
+      <span className="text-title attack-screen__stake-text">{battle.humanIsAttacker ? `Attacking ${planet}` : `Defending ${planet}`}</span>
+    </span>
   );
 }
 

@@ -28,7 +28,7 @@ export function useLeaveBattle(): (end: BattleEnd) => void {
         return;
       }
       void Adv.showAd();
-      if (end.kind === 'conclusion') navigator.pushReplacementNamed('/attack-conclusion-screen', end.message);
+      if (end.kind === 'conclusion') navigator.pushReplacementNamed('/attack-conclusion-screen', end);
       else navigator.pushReplacementNamed(end.kind === 'won' ? '/game-won-screen' : '/game-lost-screen');
     },
     [navigator],

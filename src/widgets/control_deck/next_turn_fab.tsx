@@ -84,7 +84,7 @@ export function NextTurnFAB({ floatFrom }: { floatFrom: FloatStart }) {
           return;
         case 'attacked':
           removeFloating();
-          await showAttackAnnouncement(day.battle.attacker.ruler);
+          await showAttackAnnouncement(day.battle);
           void Adv.showAd();
           await navigator.pushNamed('/attack-screen', day.battle);
       }
