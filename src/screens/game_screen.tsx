@@ -4,7 +4,7 @@ import { useBackHandler, useNavigator, useRunOnce } from '../toolkit/navigator';
 import { prefersReducedMotion } from '../toolkit/motion';
 import { useScreen } from '../toolkit/screen';
 import { useFirstFrameDrawn } from '../toolkit/use_first_frame';
-import { useMusic } from '../toolkit/use_sound';
+import { ScreenMusic } from '../toolkit/use_sound';
 import { animatedStars, StaticStarsBackGround } from '../widgets/static_stars_bg';
 import { showAttackMenu } from '../widgets/control_deck/attack';
 import { ControlDeck, type ControlDeckItem } from '../widgets/control_deck/control_deck';
@@ -41,7 +41,6 @@ export function GameScreen() {
   // tap that opened it does not also lay out eight cards. With less motion there is no fade to hide
   // that frame, so the map comes at once.
   const withMap = useFirstFrameDrawn(prefersReducedMotion);
-  useMusic('map');
 
   useBackHandler((): BackDecision => {
     runOnce(async () => {
@@ -52,6 +51,7 @@ export function GameScreen() {
 
   return (
     <div className="game-screen">
+      <ScreenMusic loop="map" />
       <StaticStarsBackGround />
       {animatedStars()}
       <div className="game-screen__column">

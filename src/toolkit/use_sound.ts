@@ -7,7 +7,7 @@ import { useIsRouteShown } from './navigator';
 let musicOwner: symbol | null = null;
 
 /** Plays a loop while the component's screen is on top (a dialog over it keeps it); no loop elsewhere. */
-export function useMusic(loop: LoopName): void {
+function useMusic(loop: LoopName): void {
   const shown = useIsRouteShown();
   useEffect(() => {
     if (!shown) return;
@@ -21,6 +21,15 @@ export function useMusic(loop: LoopName): void {
       platform.sound.setMusic(null);
     };
   }, [shown, loop]);
+}
+
+/**
+ * A screen's loop, as an empty element of its own: following whether the screen is on top renders this
+ * element alone, not the screen around it.
+ */
+export function ScreenMusic({ loop }: { loop: LoopName }): null {
+  useMusic(loop);
+  return null;
 }
 
 /** Plays an effect once the screen has come, after the ad asked for in front of it. */

@@ -7,7 +7,7 @@ import { useBackHandler, useNavigator } from '../../toolkit/navigator';
 import { afterTask } from '../../toolkit/next_task';
 import { useScreen } from '../../toolkit/screen';
 import { useListenable } from '../../toolkit/use_listenable';
-import { useMusic } from '../../toolkit/use_sound';
+import { ScreenMusic } from '../../toolkit/use_sound';
 import { inCaps } from '../../utility/text';
 import { Battlefield } from '../../widgets/attack/battlefield';
 import { BattleScopeContext } from '../../widgets/attack/battle_scope';
@@ -46,7 +46,6 @@ export function AttackScreen({ battle }: { battle: Battle }) {
   const leaveBattle = useLeaveBattle();
   const navigator = useNavigator();
   const asking = useRef(false);
-  useMusic('battle');
   // Every turn of the device and every change of the game starts the formation choice again; a battle
   // that is over keeps its picture while it leaves.
   const generation = useListenable(game);
@@ -95,6 +94,7 @@ export function AttackScreen({ battle }: { battle: Battle }) {
   const defenderRuler = battle.finished ? firstDefender : battle.defender.ruler;
   return (
     <div className="attack-screen">
+      <ScreenMusic loop="battle" />
       <StaticStarsBackGround />
       <div className="attack-screen__veil" aria-hidden="true" />
       <div className="attack-screen__content">
