@@ -4,7 +4,7 @@ import { preloadLottie } from '../../toolkit/lottie_player';
 import { useBackHandler, useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { useCovered } from '../../toolkit/use_covered';
 import { Utility } from '../../utility/utility';
-import { welcomeAnimations } from '../welcome_screen';
+import { welcomeAnimations } from '../../widgets/welcome_animations';
 import { useStoryClock } from './use_story_clock';
 import './story.css';
 
