@@ -255,6 +255,10 @@ test.describe('the production build', () => {
   });
   test.describe('deployed again', () => {
     test.use({ serviceWorkers: 'allow' });
+    // A new worker copies the whole app (several megabytes) before it can take over: on a machine busy
+    // with the other browser tests that took over 20 s.
+    test.slow();
+    const installWait = 60_000;
 
     // The same app with another build setting: other scripts, so the page shows which build it runs.
     const next = `${outDir}-next`;
@@ -332,13 +336,13 @@ test.describe('the production build', () => {
           page.on('load', () => (loads += 1));
           await page.reload();
           if (holdIdle) {
-            await expect.poll(async () => (await registration())?.waiting).toBe('installed');
+            await expect.poll(async () => (await registration())?.waiting, { timeout: installWait }).toBe('installed');
             expect(await running()).toBe(mainScript(outDir));
             await page.evaluate(() => (window as unknown as { releaseIdle: () => void }).releaseIdle());
           }
-          await expect.poll(running, { timeout: 20_000 }).toBe(mainScript(next));
+          await expect.poll(running, { timeout: installWait }).toBe(mainScript(next));
           // Settled: the new worker serves the page and nothing else waits to take it over.
-          await expect.poll(registration).toEqual({ active: 'activated', waiting: null, installing: null, controller: 'activated' });
+          await expect.poll(registration, { timeout: installWait }).toEqual({ active: 'activated', waiting: null, installing: null, controller: 'activated' });
           expect(loads).toBeLessThanOrEqual(2);
           await expect(page.getByRole('button', { name: 'Next Turn' })).toBeVisible();
           expect(JSON.parse((await kept())!).game).toEqual(game);
@@ -373,7 +377,7 @@ test.describe('the production build', () => {
           page
             .evaluate(async () => ({ takeOvers: (window as unknown as { counts: { takeOvers: number } }).counts.takeOvers, waiting: (await navigator.serviceWorker.getRegistration())?.waiting ?? null }))
             .catch(() => null);
-        await expect.poll(async () => [loads, await takeOvers()], { timeout: 20_000 }).toEqual([2, { takeOvers: 1, waiting: null }]);
+        await expect.poll(async () => [loads, await takeOvers()], { timeout: installWait }).toEqual([2, { takeOvers: 1, waiting: null }]);
         expect(loads).toBe(2);
         await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
       } finally {
