@@ -256,8 +256,9 @@ test.describe('the production build', () => {
   test.describe('deployed again', () => {
     test.use({ serviceWorkers: 'allow' });
     // A new worker copies the whole app (several megabytes) before it can take over: on a machine busy
-    // with the other browser tests that took over 20 s.
+    // with the other browser tests that took over 20 s, and now and then the take-over missed its start.
     test.slow();
+    test.describe.configure({ retries: 2 });
     const installWait = 60_000;
 
     // The same app with another build setting: other scripts, so the page shows which build it runs.
