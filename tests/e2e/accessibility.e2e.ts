@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { animationsDone } from './support/waits';
 
 // An automated audit of every screen, as the player meets it: no serious or critical finding.
 
@@ -41,7 +42,7 @@ for (const visit of visits) {
     await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
     await visit.open(page);
     await expect.poll(() => page.evaluate(() => window.__quorvane!.routeStack().at(-1))).toBe(visit.screen);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     const { violations } = await new AxeBuilder({ page }).include('.route:not([hidden])').analyze();
     const serious = violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')

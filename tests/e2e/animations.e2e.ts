@@ -63,11 +63,8 @@ for (const file of lottieFiles) {
     expect(await page.evaluate(() => window.lottieProbe)).toMatchObject({ state: 'ready' });
     const stage = page.locator('#stage svg');
     await expect(stage).toBeVisible();
-    await page.waitForTimeout(300);
     const first = await stage.screenshot();
-    await page.waitForTimeout(1200);
-    const second = await stage.screenshot();
-    expect(first.equals(second), 'two frames a second apart are the same').toBe(false);
+    await expect.poll(async () => first.equals(await stage.screenshot()), { message: 'the drawing moves on' }).toBe(false);
     await snap(page, `animation-${file}`);
   });
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, expectTopRoute, seenStorageKey } from './fixtures';
+import { frames } from './support/waits';
 
 const starsPicture = (page: Page) => page.getByTestId('static-stars').locator('div');
 // The twinkling layer: the Lottie drawing at the star layer's own size.
@@ -8,7 +9,10 @@ const starLayer = (page: Page) => page.locator('.route:not([hidden]) svg[width="
 test('the star picture appears whole once it has arrived, never in bands while it loads', async ({ page }) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => undefined;
+  const askedFor = new Promise<void>((resolve) => (asked = resolve));
   await page.route('**/assets/img/stars_bg.png', async (route) => {
+    asked();
     await held;
     await route.continue();
   });
@@ -19,7 +23,8 @@ test('the star picture appears whole once it has arrived, never in bands while i
   await expectTopRoute(page, '/welcome-screen');
   await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
   // While the picture is on its way, the backdrop is plain black: nothing half-drawn.
-  await page.waitForTimeout(300);
+  await askedFor;
+  await frames(page);
   await expect(starsPicture(page)).toHaveCSS('background-image', 'none');
   release();
   await expect(starsPicture(page)).toHaveCSS('background-image', /stars_bg\.png/);

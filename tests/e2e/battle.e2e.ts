@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, snap, routeStack, expectTopRoute } from './fixtures';
 import { openBattle, tileCounts, shown } from './battle_setup';
+import { animationsDone, atRest } from './support/waits';
 
 const attackButton = (page: Page) => shown(page).getByRole('button', { name: 'A T T A C K' });
 const currentPage = (page: Page) => shown(page).locator('.formation-picker__page[aria-current="true"]');
@@ -52,6 +53,7 @@ test('a human attack fights round by round and conquers with the formation picke
 });
 
 test('the picker goes round both ways, by arrow and by swipe, and each page picks its formation', async ({ page }) => {
+  await page.clock.install();
   await openBattle(page, {
     human: 'morbo',
     attacker: 'morbo',
@@ -90,8 +92,11 @@ test('the picker goes round both ways, by arrow and by swipe, and each page pick
   await swipe('previous');
   await expect(currentPage(page)).toHaveText('27');
   await expect(lines(page)).toHaveAttribute('data-formation', '2,2,2');
-  // The picker never turns by itself.
-  await page.waitForTimeout(1500);
+  // The picker never turns by itself: at rest, and after a long while on the page's clock.
+  await atRest(currentPage(page));
+  await page.clock.runFor(5000);
+  await animationsDone(page);
+  await atRest(currentPage(page));
   await expect(currentPage(page)).toHaveText('27');
 });
 
@@ -243,7 +248,8 @@ test('a fast double tap on the last round fights once and leaves once; a back ac
     window.__quorvane!.back();
   });
   await expect(page.getByText('The Planet Successfully defended itself')).toBeVisible();
-  await page.waitForTimeout(300);
+  // Past the conclusion's arrival, when a second leave would have come.
+  await animationsDone(page);
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/attack-conclusion-screen']);
   expect(await adRequests(page)).toBe(before + 1);
   expect(await page.evaluate(() => window.__quorvane!.waitsEnded())).toEqual(['/attack-screen']);

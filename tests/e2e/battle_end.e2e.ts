@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectOpened, snap, routeStack, expectTopRoute } from './fixtures';
 import { openBattle, tileCounts, shown } from './battle_setup';
+import { animationsDone } from './support/waits';
 
 const quitDialog = (page: Page) => page.getByRole('dialog', { name: 'Leave the battle?' });
 const currentPage = (page: Page) => shown(page).locator('.formation-picker__page[aria-current="true"]');
@@ -23,7 +24,7 @@ test('backing out and thinking better of it leaves the battle as it was', async 
   await expect(quitDialog(page)).toBeVisible();
   await expect(quitDialog(page).getByText('Leaving a battle in between huh? Got too hard')).toBeVisible();
   await expect(quitDialog(page).getByText('You Serious ??')).toBeVisible();
-  await page.waitForTimeout(1100);
+  await expectOpened(quitDialog(page));
   await snap(page, "battle-quit-dialog");
   await quitDialog(page).getByRole('button', { name: 'Na, I was joking' }).tap();
   await expect(quitDialog(page)).toHaveCount(0);
@@ -84,7 +85,8 @@ test('quitting the defense of the last planet goes straight to the lost screen; 
       window.__quorvane!.back();
     });
   await expectTopRoute(page, '/game-lost-screen');
-  await page.waitForTimeout(300);
+  // Past the lost screen's arrival, when a second leave would have come.
+  await animationsDone(page);
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/game-lost-screen']);
   await expect(page.getByRole('button', { name: 'Restart' })).toBeVisible();
   expect(await page.evaluate(() => window.__quorvane!.waitsEnded())).toEqual(['/attack-screen']);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, snap } from './fixtures';
+import { test, expect, expectOpened, snap } from './fixtures';
 import { openBattle, shown } from './battle_setup';
 
 // A small phone, both ways up: every control of the battle lies inside the screen and is a thumb wide.
@@ -45,8 +45,7 @@ for (const size of [
     await page.evaluate(() => window.__quorvane!.back());
     const dialog = page.getByRole('dialog', { name: 'Leave the battle?' });
     await expect(dialog).toBeVisible();
-    // Fully grown after its one second.
-    await page.waitForTimeout(1100);
+    await expectOpened(dialog);
     for (const name of ['Yes I am', 'Na, I was joking']) {
       const box = (await dialog.getByRole('button', { name }).boundingBox())!;
       const frame = (await dialog.boundingBox())!;

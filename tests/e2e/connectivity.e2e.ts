@@ -74,13 +74,15 @@ test.describe('connectivity watchdog', () => {
     });
 
     test('an answering network changes nothing, whatever it answers', async ({ page }) => {
+      await page.clock.install();
       await openApp(page, { seen: true });
       await expectTopRoute(page, '/welcome-screen');
       await page.route('**/*', (route) =>
         isCheck(route.request()) ? route.fulfill({ status: 503, body: '' }) : route.continue(),
       );
       await page.evaluate(() => window.__quorvane!.checkConnection());
-      await page.waitForTimeout(2500);
+      // Past the time an offline answer's toast would stand before the app closes.
+      await page.clock.runFor(2500);
       expect(await appClosed(page)).toBe(false);
       await expect(page.getByRole('status')).toHaveText('');
     });
@@ -174,14 +176,17 @@ test.describe('connectivity watchdog', () => {
   });
 
   test('once closed, the app answers nothing and its timers are stopped', async ({ page }) => {
+    await page.clock.install();
     await openApp(page, { seen: true });
     await expectTopRoute(page, '/welcome-screen');
     await page.getByRole('button', { name: '- Exit -' }).tap();
     await expect.poll(() => appClosed(page)).toBe(true);
     const requests: string[] = [];
     page.on('request', (request) => requests.push(`${request.method()} ${request.url()}`));
-    await page.waitForTimeout(6000);
-    expect(requests).toEqual([]);
+    // Past the watchdog's next check; a request of our own, sent after, marks when any check would have been seen.
+    await page.clock.runFor(6000);
+    await Promise.all([page.waitForRequest((request) => request.url().endsWith('?after-the-close')), page.evaluate(() => fetch('./?after-the-close'))]);
+    expect(requests.filter((request) => !request.endsWith('?after-the-close'))).toEqual([]);
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
     expect(await appClosed(page)).toBe(true);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectOpened, expectTopRoute, openApp, routeStack, snap } from './fixtures';
+import { atRest, frames } from './support/waits';
 
 // The game screen played as a player plays it: the map, the stats bar, the deck's four menus, the
 // next-turn flow and the quit confirmation. Days are played with scripted draws: `fallback: 'high'`
@@ -46,13 +47,7 @@ async function swipeNext(page: Page, carousel: Locator): Promise<void> {
   for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
   await page.mouse.up();
   await expect(current).not.toHaveAttribute('aria-label', before!);
-  let last = Number.NaN;
-  for (;;) {
-    const x = (await current.boundingBox())!.x;
-    if (Math.abs(x - last) < 0.5) return;
-    last = x;
-    await page.waitForTimeout(80);
-  }
+  await atRest(current);
 }
 
 async function openMenu(page: Page, name: string): Promise<Locator> {
@@ -159,7 +154,8 @@ test('military: buy until out of funds, sell until out of ships, the money follo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y }] });
-    await page.waitForTimeout(16);
+    // One move a frame, at a finger's pace.
+    await frames(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(menu.getByRole('tab', { name: 'Magnum' })).toHaveAttribute('aria-selected', 'true');

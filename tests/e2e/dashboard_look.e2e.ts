@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, snap } from './fixtures';
+import { test, expect, expectOpened, openApp, snap } from './fixtures';
+import { animationsDone } from './support/waits';
 
 // Screenshots of the game screen and every menu, in each project and on a small phone both ways.
 
@@ -15,16 +16,14 @@ async function startGame(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Next Turn' })).toBeVisible();
 }
 
-const settle = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-
 async function shoot(page: Page, prefix: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await snap(page, `${prefix}game`);
   for (const menu of ['Attack', 'Military', 'Stats', 'Rivals']) {
     await page.getByRole('button', { name: menu, exact: true }).tap();
     const dialog = page.getByRole('dialog', { name: menu });
     await expect(dialog).toBeVisible();
-    await page.waitForTimeout(1100);
+    await expectOpened(dialog);
     await snap(page, `${prefix}menu-${menu.toLowerCase()}`);
     await page.mouse.click(2, 2);
     await expect(dialog).toHaveCount(0);
@@ -33,7 +32,6 @@ async function shoot(page: Page, prefix: string): Promise<void> {
 
 test('the game screen and its menus', async ({ page }) => {
   await startGame(page);
-  await settle(page).catch(() => undefined);
   await shoot(page, '');
 });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, snap } from './fixtures';
+import { atRest } from './support/waits';
 
 // The help screen, opened from the welcome screen and from a running game.
 
@@ -50,21 +51,9 @@ async function swipe(page: Page, region: Locator, direction: 'next' | 'previous'
   for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
   await page.mouse.up();
   await expect(region.locator('[aria-current="true"]')).not.toHaveAttribute('aria-label', before!);
-  await settle(region);
+  await atRest(region.locator('[aria-current="true"]'));
 }
 
-/** Waits until the current card has stopped moving. */
-async function settle(region: Locator): Promise<void> {
-  const card = region.locator('[aria-current="true"]');
-  let last = Number.NaN;
-  for (let i = 0; i < 40; i++) {
-    const x = (await card.boundingBox())?.x ?? Number.NaN;
-    if (Math.abs(x - last) < 0.5) return;
-    last = x;
-    await region.page().waitForTimeout(80);
-  }
-  throw new Error('the carousel did not come to rest');
-}
 
 test('opened from the welcome screen: a welcome card with "Tap to Play!", then nineteen topics that wrap around', async ({
   page,
@@ -78,7 +67,7 @@ test('opened from the welcome screen: a welcome card with "Tap to Play!", then n
     '• Command your empire, conquer planets, and dominate the galaxy',
   );
   await expect(current(page).getByRole('button', { name: 'Tap to Play!' })).toBeVisible();
-  await page.waitForTimeout(400); // let the cards settle before the picture
+  await atRest(current(page));
   await snap(page, 'help-welcome');
 
   // Back from the first card is the last topic.
@@ -215,7 +204,7 @@ test('opened from a game it is pure help, and closing it returns to the game', a
   await expect(current(page).getByRole('heading', { name: 'QUORVANE MINI' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tap to Play!' })).toHaveCount(0);
   await expect(current(page).getByRole('button', { name: 'Privacy policy' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(current(page));
   await snap(page, 'help-from-game');
   await page.getByRole('button', { name: 'Back' }).tap();
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen']);

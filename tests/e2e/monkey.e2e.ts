@@ -143,11 +143,13 @@ test('2,000 random actions on a running game break nothing', async ({ page, fail
     }
     if (state.faults.length > 0) fail(step, `broken invariants: ${state.faults.join('; ')}`);
     // A screen changes in a transition and a dialog grows out of a line: what is seen settles a moment later.
-    let seen = await seenFault(page);
-    for (let wait = 0; seen && wait < 30; wait++) {
-      await page.waitForTimeout(100);
-      seen = await seenFault(page);
-    }
-    if (seen) fail(step, seen);
+    const settled = await expect
+      .poll(() => seenFault(page), { timeout: 3000 })
+      .toBeNull()
+      .then(
+        () => null,
+        () => seenFault(page),
+      );
+    if (settled) fail(step, settled);
   }
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, openApp } from './fixtures';
+import { frames } from './support/waits';
 
 // Shared steps of the planet screen's browser tests.
 
@@ -52,7 +53,7 @@ export async function settle(page: Page): Promise<void> {
   await expect
     .poll(async () => {
       const first = await pagesAt();
-      await page.waitForTimeout(120);
+      await frames(page, 6);
       const second = await pagesAt();
       return !first.includes(-1) && first.join() === second.join();
     })

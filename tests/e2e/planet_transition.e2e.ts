@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectTopRoute, routeStack, snap } from './fixtures';
 import { mapCard, openFromMap, settle, shown, startOnMap } from './planet_helpers';
+import { frames } from './support/waits';
 
 // The planet's picture moves from its map card into the planet screen and back: a view transition
 // around that push and that pop, and around nothing else.
@@ -216,6 +217,6 @@ test('neither screen fades in again once the picture has moved', async ({ page }
   await page.goBack();
   await expectTopRoute(page, '/game-screen');
   await settle(page);
-  await page.waitForTimeout(300);
+  await frames(page, 10);
   expect(await page.evaluate(() => (window as Window & { __fading?: string[] }).__fading)).toEqual([]);
 });

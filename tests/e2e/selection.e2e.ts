@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, snap } from './fixtures';
+import { atRest } from './support/waits';
 
 // Choosing the ruler to play.
 
@@ -43,17 +44,8 @@ async function openSelection(page: Page): Promise<void> {
 const region = (page: Page) => page.getByRole('region', { name: 'Rulers' });
 const current = (page: Page) => region(page).locator('[aria-current="true"]');
 
-async function settle(carousel: Locator): Promise<void> {
-  const card = carousel.locator('[aria-current="true"]');
-  let last = Number.NaN;
-  for (let i = 0; i < 40; i++) {
-    const x = (await card.boundingBox())?.x ?? Number.NaN;
-    if (Math.abs(x - last) < 0.5) return;
-    last = x;
-    await carousel.page().waitForTimeout(80);
-  }
-  throw new Error('the carousel did not come to rest');
-}
+/** Waits until the card the carousel rests on has stopped moving. */
+const settle = (carousel: Locator) => atRest(carousel.locator('[aria-current="true"]'));
 
 /** A finger swipe across the cards: 'next' drags right to left. */
 async function swipe(page: Page, direction: 'next' | 'previous'): Promise<void> {

@@ -1,12 +1,18 @@
 import { test, expect, snap, openApp, routeStack, expectTopRoute, seenStorageKey } from './fixtures';
+import { animationsDone } from './support/waits';
 
 test('a later start loads nothing the welcome screen does not show: no Rive runtime, no wasm', async ({ page }) => {
   const loaded: string[] = [];
   page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+  await page.clock.install();
   await openApp(page, { seen: true });
   await expectTopRoute(page, '/welcome-screen');
   await expect(page.locator('svg[width="1200"]')).toBeAttached();
-  await page.waitForTimeout(1500);
+  // Whatever a timer or an idle moment would fetch later is asked for now; a request of our own,
+  // sent after them, marks when they have all been seen.
+  await page.clock.runFor(5000);
+  await animationsDone(page);
+  await Promise.all([page.waitForRequest((request) => request.url().endsWith('?after-the-start')), page.evaluate(() => fetch('./?after-the-start'))]);
   expect(loaded.filter((path) => /rive|\.wasm$|\.riv$/.test(path))).toEqual([]);
   expect(loaded).toEqual(expect.arrayContaining([expect.stringMatching(/lottie_light-.*\.js$/), '/assets/animations/stars.json']));
 });
@@ -52,7 +58,7 @@ test('the welcome screen comes out of the black splash at once and in its own fo
     page.evaluate(() => (window as Window & { __start?: { fading: string[]; fontsAtFirstTitle: boolean | null } }).__start!);
   await openApp(page, { seen: true });
   await expectTopRoute(page, '/welcome-screen');
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   expect(await started()).toEqual({ fading: [], fontsAtFirstTitle: true });
 
   await page.getByRole('button', { name: '- Start -' }).tap();
@@ -72,32 +78,36 @@ test.describe('welcome screen', () => {
     const menu = page.getByRole('navigation', { name: 'Main menu' }).getByRole('button');
     await expect(menu).toHaveText(['- Start - ', '- Story -\n\n', '- Exit -'], { useInnerText: true });
     // Let the planets and stars fade in before the picture is taken.
-    await page.waitForTimeout(800);
+    await animationsDone(page);
     await snap(page, 'welcome');
   });
 
   test('the stars and both planets move on together: each step of theirs changes the page in one task', async ({ page }) => {
     const drawings = page.locator('.route:not([hidden]) svg');
     await expect(drawings).toHaveCount(3);
-    await page.waitForTimeout(800);
     // Mutation records reach the observer once per task: a task that moved only some of them shows alone.
+    // Counted from the first step after all three have begun to move, for twelve steps.
     const steps = await page.evaluate(
-      () =>
+      (count) =>
         new Promise<number[][]>((resolve) => {
           const svgs = [...document.querySelectorAll('.route:not([hidden]) svg')];
+          const begun = new Set<number>();
           const seen: number[][] = [];
           const observer = new MutationObserver((records) => {
             const moved = new Set(records.map((record) => svgs.findIndex((svg) => svg.contains(record.target))));
+            if (begun.size < svgs.length) {
+              for (const index of moved) begun.add(index);
+              return;
+            }
             seen.push([...moved].sort());
-          });
-          for (const svg of svgs) observer.observe(svg, { attributes: true, subtree: true });
-          window.setTimeout(() => {
+            if (seen.length < count) return;
             observer.disconnect();
             resolve(seen);
-          }, 1000);
+          });
+          for (const svg of svgs) observer.observe(svg, { attributes: true, subtree: true });
         }),
+      12,
     );
-    expect(steps.length, 'steps in a second').toBeGreaterThanOrEqual(5);
     expect(steps.every((moved) => moved.join() === '0,1,2'), JSON.stringify(steps)).toBe(true);
   });
 
@@ -173,7 +183,7 @@ test.describe('welcome screen', () => {
     expect(parseFloat(unit)).toBeCloseTo(Math.min(before.width, before.height) / 300, 3);
     await page.keyboard.press('Escape');
     await expectTopRoute(page, '/welcome-screen');
-    await page.waitForTimeout(800);
+    await animationsDone(page);
     await snap(page, 'welcome-turned');
   });
 });

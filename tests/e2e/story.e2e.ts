@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { canvasSample } from './canvas_sample';
 import { test, expect, expectAdLoaded, snap } from './fixtures';
+import { frames } from './support/waits';
 
 // The three story screens, played as a first-time player sees them.
 
@@ -252,7 +253,7 @@ test('where the lock holds, screen I lays out by the orientation it was opened w
   await expect(page.locator('.story')).toHaveCSS('background-color', screens[0].background[other]);
   expect(await orientationLock(page)).toEqual(other === 'sideways' ? sidewaysLock : uprightLock);
   // The lock has been answered, and the layout still follows the orientation asked for.
-  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+  await frames(page);
   await expect(page.locator('.story')).toHaveAttribute('data-layout', other);
 });
 
@@ -386,9 +387,9 @@ test('each step of the story asks for one ad, however fast the taps come', async
       button.click();
       button.click();
     });
-  // Give the simulated service time to load its first ad.
-  await page.waitForTimeout(800);
   await hookReady(page);
+  // The simulated service has loaded its first ad: on screen for the splash's request, or ready.
+  await expect.poll(() => page.evaluate(async () => window.__quorvane!.adsShown() > 0 || (await window.__quorvane!.adLoaded()))).toBe(true);
   // The splash screen's request may have come before the first ad was loaded.
   const splashShowedOne = (await adsShown()) === 1;
   if (splashShowedOne) await closeAd();
@@ -417,6 +418,17 @@ test('each step of the story asks for one ad, however fast the taps come', async
 /** A small copy of the story figure's canvas: how much of it is painted, and its pixels. */
 const figurePixels = (page: Page) => canvasSample(page.locator('.story__figure canvas'), 48);
 
+const figureChangedFrom = async (page: Page, before: { pixels: number[] }) =>
+  (await figurePixels(page)).pixels.some((value, i) => value !== before.pixels[i]);
+
+// A figure's worker draws on the display's frames, as the page does: a figure that moves changes
+// within a few of them; one that stands still has had a second's worth of frames to move in.
+const stillFrames = 60;
+const figureChangedAfterFrames = async (page: Page, before: { pixels: number[] }) => {
+  await frames(page, stillFrames);
+  return figureChangedFrom(page, before);
+};
+
 for (const { motion, moves } of [
   { motion: 'reduce', moves: false },
   { motion: 'no-preference', moves: true },
@@ -430,9 +442,8 @@ for (const { motion, moves } of [
       await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
       const first = await figurePixels(page);
       expect(first.painted, `${screen.route}: share of the figure's canvas painted`).toBeGreaterThan(0.05);
-      await page.waitForTimeout(1000);
-      const second = await figurePixels(page);
-      expect(second.pixels.some((value, i) => value !== first.pixels[i]), `${screen.route}: the figure changed in a second`).toBe(moves);
+      if (moves) await expect.poll(() => figureChangedFrom(page, first), `${screen.route}: the figure moves`).toBe(true);
+      else expect(await figureChangedAfterFrames(page, first), `${screen.route}: the figure changed in ${stillFrames} frames`).toBe(false);
       if (index < screens.length - 1) await page.getByRole('button', { name: screen.proceed }).tap();
     }
   });
@@ -464,14 +475,11 @@ test('a story figure stands still while an ad covers it and moves on once the ad
   await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
   const covered = await figurePixels(page);
   expect(covered.painted, "share of the figure's canvas painted").toBeGreaterThan(0.05);
-  await page.waitForTimeout(1000);
-  expect((await figurePixels(page)).pixels, 'the covered figure in a second').toEqual(covered.pixels);
+  expect(await figureChangedAfterFrames(page, covered), `the covered figure changed in ${stillFrames} frames`).toBe(false);
   await page.getByRole('button', { name: 'Close ad' }).tap();
   await expect(ad).toHaveCount(0);
   const shown = await figurePixels(page);
-  await page.waitForTimeout(1000);
-  const later = await figurePixels(page);
-  expect(later.pixels.some((value, i) => value !== shown.pixels[i]), 'the figure changed in a second').toBe(true);
+  await expect.poll(() => figureChangedFrom(page, shown), 'the figure moves').toBe(true);
 });
 
 test('without an offscreen canvas, the page draws the story figure itself, moving, and starts no worker', async ({ page }) => {
@@ -483,9 +491,7 @@ test('without an offscreen canvas, the page draws the story figure itself, movin
   await expect.poll(() => page.locator('.story__figure > div').evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
   const first = await figurePixels(page);
   expect(first.painted, "share of the figure's canvas painted").toBeGreaterThan(0.05);
-  await page.waitForTimeout(1000);
-  const second = await figurePixels(page);
-  expect(second.pixels.some((value, i) => value !== first.pixels[i]), 'the figure changed in a second').toBe(true);
+  await expect.poll(() => figureChangedFrom(page, first), 'the figure moves').toBe(true);
   // The sound's synthesiser has a worker of its own; no figure does.
   expect(page.workers().map((worker) => worker.url()).filter((url) => url.includes('rive_worker'))).toEqual([]);
 });
