@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, snap, routeStack, expectTopRoute } from './fixtures';
-import { openBattle, tileCounts, shown } from './battle_setup';
+import { openBattle, tileCounts, shown, type BattleSetup } from './battle_setup';
+import { attackButton, formationLines, formationPage } from './support/locators';
 import { animationsDone, atRest } from './support/waits';
 
-const attackButton = (page: Page) => shown(page).getByRole('button', { name: 'A T T A C K' });
-const currentPage = (page: Page) => shown(page).locator('.formation-picker__page[aria-current="true"]');
-const lines = (page: Page) => shown(page).locator('.formation-painter');
+const currentPage = formationPage;
+const lines = formationLines;
 const adRequests = (page: Page) => page.evaluate(() => window.__quorvane!.adRequests());
 
 test('a human attack fights round by round and conquers with the formation picked', async ({ page }) => {
@@ -154,18 +154,71 @@ test('with less motion asked for, the losses fade where they are', async ({ page
   expect((await row.boundingBox())!.y).toBeCloseTo(start.y, 0);
 });
 
-test('an attack with an empty fleet is over at the first press: the planet defended itself', async ({ page }) => {
-  await openBattle(page, {
-    human: 'nudar',
-    attacker: 'nudar',
-    owner: 'ndnd',
-    fleet: { romeo: 0, magnum: 0, optimus: 0 },
-    defense: { rover: 3, artillery: 0, battleship: 0 },
+const red = 'rgb(244, 67, 54)';
+const yellow = 'rgb(255, 235, 59)';
+
+/** Battles over at the first press, and what their conclusion reads: the message and each side's cost. */
+const firstPressEndings: {
+  name: string;
+  setup: BattleSetup;
+  message: string;
+  cost?: string[];
+  /** The colours of the cost's lines, the attacker's first. */
+  costColours?: [string, string];
+  /** The human defends: the lines are drawn in yellow from the right edge, and the planet stays the owner's. */
+  humanDefends?: { ownerPlanets: number };
+}[] = [
+  {
+    name: 'an attack with an empty fleet is over at the first press: the planet defended itself, and the conclusion says there were no ships',
+    setup: { human: 'nudar', attacker: 'nudar', owner: 'ndnd', fleet: { romeo: 0, magnum: 0, optimus: 0 }, defense: { rover: 3, artillery: 0, battleship: 0 } },
+    message: 'The Planet Successfully defended itself',
+    cost: ['You had no Ships', 'Ndnd lost 0 of 3 Ships'],
+  },
+  {
+    // Five artilleries (4000) at the romeo slot take all three; the romeos (1050) take one artillery.
+    name: "a computer attack the human survives, drawn with the human defender's yellow lines; the conclusion says what it cost each side",
+    setup: { human: 'ndnd', attacker: 'zapp', owner: 'ndnd', fleet: { romeo: 3, magnum: 0, optimus: 0 }, defense: { rover: 0, artillery: 5, battleship: 0 } },
+    message: 'The Planet Successfully defended itself',
+    cost: ['Zapp lost 3 of 3 Ships', 'You lost 1 of 5 Ships'],
+    costColours: [red, yellow],
+    humanDefends: { ownerPlanets: 2 },
+  },
+  {
+    // Two optimus (1000 damage) cannot bring down a battleship (1600); formation 1 fires at the empty romeo slot.
+    name: 'a computer attacker that can do no more harm retreats',
+    setup: { human: 'ndnd', attacker: 'morbo', owner: 'ndnd', fleet: { romeo: 0, magnum: 0, optimus: 2 }, defense: { rover: 0, artillery: 0, battleship: 5 } },
+    message: 'The Attacker has retreated, Planet is Safe',
+  },
+];
+
+for (const ending of firstPressEndings) {
+  test(ending.name, async ({ page }) => {
+    await openBattle(page, ending.setup);
+    if (ending.humanDefends) {
+      await expect(lines(page).locator('line').first()).toHaveAttribute('stroke', '#FFEB3B');
+      await expect(lines(page).locator('line').first()).toHaveAttribute('x1', '100.0000%');
+      await snap(page, 'battle-defending');
+    }
+    await attackButton(page).tap();
+    await expect(page.getByText(ending.message)).toBeVisible();
+    expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/attack-conclusion-screen']);
+    if (ending.cost) {
+      const cost = page.getByRole('list', { name: 'What the battle cost' });
+      await expect(cost.getByRole('listitem')).toHaveText(ending.cost);
+      if (ending.costColours) {
+        await expect(cost.getByRole('listitem').first()).toHaveCSS('color', ending.costColours[0]);
+        await expect(cost.getByRole('listitem').last()).toHaveCSS('color', ending.costColours[1]);
+        // The cost stays while the message pulses.
+        await expect(cost).toHaveCSS('opacity', '1');
+        await snap(page, 'battle-read-conclusion');
+      }
+    }
+    if (ending.humanDefends) {
+      const owned = await page.evaluate((owner) => window.__quorvane!.game.players.find((p) => p.ruler === owner)!.planets.length, ending.setup.owner);
+      expect(owned).toBe(ending.humanDefends.ownerPlanets);
+    }
   });
-  await attackButton(page).tap();
-  await expect(page.getByText('The Planet Successfully defended itself')).toBeVisible();
-  expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/attack-conclusion-screen']);
-});
+}
 
 test('taking the last planet the human lacked wins the game, after an ad', async ({ page }) => {
   await openBattle(page, {
@@ -181,40 +234,6 @@ test('taking the last planet the human lacked wins the game, after an ad', async
   await expectTopRoute(page, '/game-won-screen');
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/game-won-screen']);
   expect(await adRequests(page)).toBe(before + 1);
-});
-
-test('a computer attack the human survives, drawn with the human defender\'s yellow lines', async ({ page }) => {
-  await openBattle(page, {
-    human: 'ndnd',
-    attacker: 'zapp',
-    owner: 'ndnd',
-    fleet: { romeo: 3, magnum: 0, optimus: 0 },
-    defense: { rover: 0, artillery: 5, battleship: 0 },
-  });
-  await expect(lines(page).locator('line').first()).toHaveAttribute('stroke', '#FFEB3B');
-  await expect(lines(page).locator('line').first()).toHaveAttribute('x1', '100.0000%');
-  await snap(page, 'battle-defending');
-  // Five artilleries (4000) at the romeo slot take all three; the romeos (1050) take one artillery.
-  await attackButton(page).tap();
-  await expect(page.getByText('The Planet Successfully defended itself')).toBeVisible();
-  const owner = await page.evaluate(() => {
-    const game = window.__quorvane!.game;
-    return game.players.find((p) => p.ruler === 'ndnd')!.planets.length;
-  });
-  expect(owner).toBe(2);
-});
-
-test('a computer attacker that can do no more harm retreats', async ({ page }) => {
-  await openBattle(page, {
-    human: 'ndnd',
-    attacker: 'morbo',
-    owner: 'ndnd',
-    // Two optimus (1000 damage) cannot bring down a battleship (1600); formation 1 fires at the empty romeo slot.
-    fleet: { romeo: 0, magnum: 0, optimus: 2 },
-    defense: { rover: 0, artillery: 0, battleship: 5 },
-  });
-  await attackButton(page).tap();
-  await expect(page.getByText('The Attacker has retreated, Planet is Safe')).toBeVisible();
 });
 
 test('a defense lost on the human\'s last planet ends the game', async ({ page }) => {

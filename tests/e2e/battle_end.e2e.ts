@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectOpened, snap, routeStack, expectTopRoute } from './fixtures';
 import { openBattle, tileCounts, shown } from './battle_setup';
+import { dialog, formationPage } from './support/locators';
 import { animationsDone } from './support/waits';
 
-const quitDialog = (page: Page) => page.getByRole('dialog', { name: 'Leave the battle?' });
-const currentPage = (page: Page) => shown(page).locator('.formation-picker__page[aria-current="true"]');
+const quitDialog = (page: Page) => dialog(page, 'Leave the battle?');
+const currentPage = formationPage;
 
 const attack = {
   human: 'morbo',

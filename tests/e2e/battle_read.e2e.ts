@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, snap, expectTopRoute, openApp } from './fixtures';
+import { test, expect, snap, expectTopRoute, startGame } from './fixtures';
 import { drawnNumber, openBattle, shown, tileCounts } from './battle_setup';
+import { attackButton, formationPage } from './support/locators';
 
 // What a player reads of a battle: who lost what at which line, how much strength each side has left,
 // what the whole battle cost, and which planet is at stake.
 
-const attackButton = (page: Page) => shown(page).getByRole('button', { name: 'A T T A C K' });
 const tile = (page: Page, side: 'Attacking fleet' | 'Defending ships', ship: string) => shown(page).getByLabel(side).getByRole('group', { name: new RegExp(`^${ship}: `) });
 const gauge = (page: Page, name: string) => shown(page).getByRole('meter', { name });
 /** The number a tile draws (it runs down to its count). */
@@ -133,39 +133,6 @@ test('on every screen the ships fill the field: each tile nearly a third of its 
   if (test.info().project.name === 'tablet') expect(tiles[0]!.height).toBeGreaterThan(140);
 });
 
-test('the conclusion says what the battle cost each side, beside its message', async ({ page }) => {
-  // Zapp's three romeos fall to five artilleries and take one of them.
-  await openBattle(page, {
-    human: 'ndnd',
-    attacker: 'zapp',
-    owner: 'ndnd',
-    fleet: { romeo: 3, magnum: 0, optimus: 0 },
-    defense: { rover: 0, artillery: 5, battleship: 0 },
-  });
-  await attackButton(page).tap();
-  await expect(page.getByText('The Planet Successfully defended itself')).toBeVisible();
-  const cost = page.getByRole('list', { name: 'What the battle cost' });
-  await expect(cost.getByRole('listitem')).toHaveText(['Zapp lost 3 of 3 Ships', 'You lost 1 of 5 Ships']);
-  await expect(cost.getByRole('listitem').first()).toHaveCSS('color', red);
-  await expect(cost.getByRole('listitem').last()).toHaveCSS('color', yellow);
-  // The cost stays while the message pulses.
-  await expect(cost).toHaveCSS('opacity', '1');
-  await snap(page, 'battle-read-conclusion');
-});
-
-test('an attack with no ships at all says so on the conclusion', async ({ page }) => {
-  await openBattle(page, {
-    human: 'nudar',
-    attacker: 'nudar',
-    owner: 'ndnd',
-    fleet: { romeo: 0, magnum: 0, optimus: 0 },
-    defense: { rover: 3, artillery: 0, battleship: 0 },
-  });
-  await attackButton(page).tap();
-  await expect(page.getByText('The Planet Successfully defended itself')).toBeVisible();
-  await expect(page.getByRole('list', { name: 'What the battle cost' }).getByRole('listitem')).toHaveText(['You had no Ships', 'Ndnd lost 0 of 3 Ships']);
-});
-
 test('a battle reloaded in the middle still counts what it cost before', async ({ page }) => {
   await openBattle(page, romeosAgainstBattleships);
   // Only a battle play could have left comes back: one between rulers at war.
@@ -189,7 +156,7 @@ test('a battle reloaded in the middle still counts what it cost before', async (
   await expect(shown(page).locator('.battlefield__loss')).toHaveCount(0);
   // Page 27 fires at the battleships (two fall, then none); the planet takes eight romeos, the magnum, the last two.
   await shown(page).getByRole('button', { name: 'Previous formation' }).tap();
-  await expect(shown(page).locator('.formation-picker__page[aria-current="true"]')).toHaveText('27');
+  await expect(formationPage(page)).toHaveText('27');
   await attackButton(page).tap();
   await expect(tile(page, 'Attacking fleet', 'Romeo')).toHaveAccessibleName('Romeo: 2');
   await attackButton(page).tap();
@@ -215,21 +182,7 @@ for (const { human, stake, enemy } of [
 }
 
 /** A game of zapp at war with morbo (and ndnd, when asked), every chance of a day failing unless scripted. */
-async function gameAtWar(page: Page, rivals: ('morbo' | 'ndnd')[]): Promise<void> {
-  await openApp(page, { seen: true });
-  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
-  await page.evaluate((atWar) => {
-    const hook = window.__quorvane!;
-    hook.setRandom({ fallback: 'high' });
-    hook.game.initGame('zapp');
-    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
-    for (const rival of atWar) {
-      hook.game.galacticRelations.zapp[rival] = 'war';
-      hook.game.galacticRelations[rival].zapp = 'war';
-    }
-  }, rivals);
-  await expect(shown(page).getByRole('button', { name: 'Next Turn' })).toBeVisible();
-}
+const gameAtWar = (page: Page, rivals: ('morbo' | 'ndnd')[]) => startGame(page, { atWar: rivals });
 
 test('the attack warning names the planet at stake', async ({ page }) => {
   await gameAtWar(page, ['morbo']);

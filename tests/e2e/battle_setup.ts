@@ -69,4 +69,4 @@ export function drawnNumber(tally: Locator): Promise<string> {
   });
 }
 
-export const shown = (page: Page) => page.locator('.route:not([hidden])');
+export { shown } from './support/locators';

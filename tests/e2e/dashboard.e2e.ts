@@ -1,38 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectOpened, expectTopRoute, openApp, routeStack, snap } from './fixtures';
+import { test, expect, closeBeside, expectTopRoute, openMenu, routeStack, snap, startGame } from './fixtures';
+import { deckItem, dialog, nextTurn, shown, toast } from './support/locators';
 import { atRest, frames } from './support/waits';
 
 // The game screen played as a player plays it: the map, the stats bar, the deck's four menus, the
 // next-turn flow and the quit confirmation. Days are played with scripted draws: `fallback: 'high'`
 // makes every chance of a day fail, so a day is quiet unless a test scripts otherwise.
 
-async function startGame(page: Page): Promise<void> {
-  await openApp(page, { seen: true });
-  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
-  await page.evaluate(() => {
-    const hook = window.__quorvane!;
-    hook.setRandom({ fallback: 'high' });
-    hook.game.initGame('zapp');
-    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
-  });
-  await expect(nextTurn(page)).toBeVisible();
-}
+const screen = shown;
 
-const screen = (page: Page) => page.locator('.route:not([hidden])');
-const nextTurn = (page: Page) => screen(page).getByRole('button', { name: 'Next Turn' });
-const deckItem = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
-const toast = (page: Page) => page.locator('.toast');
 const money = (page: Page) => page.evaluate(() => window.__quorvane!.game.currentPlayer.money);
 const days = (page: Page) => page.evaluate(() => window.__quorvane!.game.days);
 const income = (page: Page) => page.evaluate(() => window.__quorvane!.game.currentPlayer.income);
 
 /** Closes the top dialog by a tap beside it. */
-async function tapOutside(page: Page, box: Locator): Promise<void> {
-  await expectOpened(box);
-  await page.mouse.click(2, 2);
-  await expect(box).toHaveCount(0);
-}
+const tapOutside = closeBeside;
 
 /** A finger drag right to left across the carousel; it returns once the next page has come to rest. */
 async function swipeNext(page: Page, carousel: Locator): Promise<void> {
@@ -48,15 +30,6 @@ async function swipeNext(page: Page, carousel: Locator): Promise<void> {
   await page.mouse.up();
   await expect(current).not.toHaveAttribute('aria-label', before!);
   await atRest(current);
-}
-
-async function openMenu(page: Page, name: string): Promise<Locator> {
-  await deckItem(page, name).tap();
-  const menu = dialog(page, name);
-  await expect(menu).toBeVisible();
-  // Once it has grown: the test's taps scroll their target into view first, which a growing box upsets.
-  await menu.evaluate((box) => Promise.all(box.getAnimations().map((animation) => animation.finished)));
-  return menu;
 }
 
 /** Every relation at peace, then the given pairs with the human (zapp) at war; no news line. */
@@ -100,7 +73,7 @@ test('the map shows each owner, follows a conquest, and opens any planet; the st
 
   // The deck: labels below a 48-pixel deck, icons from 48 up; every item a named button of a thumb's size.
   const labels = viewport.height * 0.1 < 48;
-  for (const item of ['Attack', 'Military', 'Stats', 'Rivals']) {
+  for (const item of ['Attack', 'Military', 'Stats', 'Rivals'] as const) {
     const button = deckItem(page, item);
     await expect(button).toHaveText(labels ? item : '');
     await expect(button.locator('svg')).toHaveCount(labels ? 0 : 1);

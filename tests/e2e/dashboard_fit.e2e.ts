@@ -1,32 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, snap } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, closeBeside, openMenu, snap, startGame } from './fixtures';
+import { shown as screen } from './support/locators';
+import { animationsDone } from './support/waits';
 
 // What the game screen and its menus show is shown whole: the map's names, the attack menu's
-// planets, the stats menu's rows. In each project, and on a small phone held both ways.
-
-async function startGame(page: Page): Promise<void> {
-  await openApp(page, { seen: true });
-  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
-  await page.evaluate(() => {
-    const hook = window.__quorvane!;
-    hook.setRandom({ fallback: 'high' });
-    hook.game.initGame('zapp');
-    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
-  });
-  await expect(page.getByRole('button', { name: 'Next Turn' })).toBeVisible();
-}
-
-const screen = (page: Page) => page.locator('.route:not([hidden])');
-
-async function openMenu(page: Page, name: string): Promise<Locator> {
-  await screen(page).getByRole('button', { name, exact: true }).tap();
-  const menu = page.getByRole('dialog', { name });
-  await expect(menu).toBeVisible();
-  await menu.evaluate((box) =>
-    Promise.all(box.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-  );
-  return menu;
-}
+// planets, the stats menu's rows; and a picture of each. In each project, and on a small phone held both ways.
 
 /** Every rival at war with the human (zapp): the attack menu shows all six of their planets. */
 async function warWithAll(page: Page): Promise<void> {
@@ -55,6 +33,17 @@ function inEachSize(title: string, body: (page: Page, prefix: string) => Promise
     });
   }
 }
+
+inEachSize('the game screen and its menus, pictured', async (page, prefix) => {
+  await startGame(page);
+  await animationsDone(page);
+  await snap(page, `${prefix}game`);
+  for (const menu of ['Attack', 'Military', 'Stats', 'Rivals'] as const) {
+    await openMenu(page, menu);
+    await snap(page, `${prefix}menu-${menu.toLowerCase()}`);
+    await closeBeside(page);
+  }
+});
 
 inEachSize("every planet's name on the map is whole and on screen", async (page, prefix) => {
   await startGame(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openBattle } from './battle_setup';
-import { test, expect, expectOpened, expectTopRoute, openApp, snap } from './fixtures';
+import { test, expect, expectOpened, snap, startGame } from './fixtures';
 import { openFromMap, shown, startOnMap } from './planet_helpers';
 
 // A dialog keeps the size it opened with when the device turns, as long as that still fits the screen;
@@ -8,21 +8,7 @@ import { openFromMap, shown, startOnMap } from './planet_helpers';
 // box lies on the screen and its buttons can be tapped.
 
 /** A new game of Zapp's at peace with everyone but Morbo, on the game screen. */
-async function openGame(page: Page): Promise<void> {
-  await openApp(page, { seen: true });
-  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
-  await page.evaluate(() => {
-    const hook = window.__quorvane!;
-    hook.setRandom({ fallback: 'high' });
-    hook.game.initGame('zapp');
-    const relations = hook.game.galacticRelations;
-    for (const a of Object.keys(relations) as (keyof typeof relations)[]) for (const b of Object.keys(relations[a]) as (keyof typeof relations)[]) relations[a][b] = 'peace';
-    relations.zapp.morbo = 'war';
-    relations.morbo.zapp = 'war';
-    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
-  });
-  await expectTopRoute(page, '/game-screen');
-}
+const openGame = (page: Page) => startGame(page, { atWar: ['morbo'], peaceElsewhere: true });
 
 const onScreen = (page: Page) => page.locator('.route:not([hidden])');
 

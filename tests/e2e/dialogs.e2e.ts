@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectTopRoute, openApp, routeStack } from './fixtures';
+import { test, expect, expectTopRoute, openApp, routeStack, startGame } from './fixtures';
 
 // Dialogs are drawn inside the navigator and the game: their content reads and changes the game and
 // opens screens, like a screen does; the back action closes the dialog before anything else. The menu
@@ -187,21 +187,7 @@ test('a screen that comes on top under a dialog takes focus once the dialog has 
 // is the second of two quick taps aimed at the screen, not an answer to a dialog nobody could read yet.
 
 /** A new game of Zapp's at peace with everyone but Morbo, on the game screen. */
-async function openGame(page: Page): Promise<void> {
-  await openApp(page, { seen: true });
-  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
-  await page.evaluate(() => {
-    const hook = window.__quorvane!;
-    hook.setRandom({ fallback: 'high' });
-    hook.game.initGame('zapp');
-    const relations = hook.game.galacticRelations;
-    for (const a of Object.keys(relations) as (keyof typeof relations)[]) for (const b of Object.keys(relations[a]) as (keyof typeof relations)[]) relations[a][b] = 'peace';
-    relations.zapp.morbo = 'war';
-    relations.morbo.zapp = 'war';
-    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
-  });
-  await expectTopRoute(page, '/game-screen');
-}
+const openGame = (page: Page) => startGame(page, { atWar: ['morbo'], peaceElsewhere: true });
 
 /** The middle of a control of the screen on top. */
 async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {

@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { deckItem, dialog, nextTurn } from './support/locators';
 
 /**
  * The shared fixture of every browser test: the page fails the test on any console error,
@@ -84,4 +85,68 @@ export async function expectAdLoaded(page: Page): Promise<void> {
 /** Waits until a dialog has finished opening (grown to its size): a tap beside it closes it from then on. */
 export async function expectOpened(dialog: Locator): Promise<void> {
   await dialog.evaluate((box) => Promise.all(box.getAnimations().map((animation) => animation.finished)));
+}
+
+type Rival = 'ndnd' | 'morbo' | 'nudar';
+
+export interface StartGameOptions {
+  /** Open the app first, as a later start (default); false: the page is open already. */
+  open?: boolean;
+  /** The human's money, set once the game is made. */
+  money?: number;
+  /** Rivals at war with the human (zapp); the others keep the relations a new game has. */
+  atWar?: Rival[];
+  /** Every pair of rulers at peace first, so only the wars named are fought. */
+  peaceElsewhere?: boolean;
+}
+
+/**
+ * A new game of zapp on the game screen, ready for the player's taps. Every chance of a day fails
+ * (a quiet day) unless a test scripts its draws.
+ */
+export async function startGame(page: Page, options: StartGameOptions = {}): Promise<void> {
+  if (options.open ?? true) {
+    await openApp(page, { seen: true });
+    await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
+  }
+  await page.evaluate(({ money, atWar = [], peaceElsewhere = false }) => {
+    const hook = window.__quorvane!;
+    hook.setRandom({ fallback: 'high' });
+    hook.game.initGame('zapp');
+    if (money !== undefined) hook.game.currentPlayer.money = money;
+    const relations = hook.game.galacticRelations;
+    if (peaceElsewhere)
+      for (const a of Object.keys(relations) as (keyof typeof relations)[]) for (const b of Object.keys(relations[a]) as (keyof typeof relations)[]) relations[a][b] = 'peace';
+    for (const rival of atWar) {
+      relations.zapp[rival] = 'war';
+      relations[rival].zapp = 'war';
+    }
+    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
+  }, options);
+  await expectTopRoute(page, '/game-screen');
+  await expect(nextTurn(page)).toBeVisible();
+}
+
+/** Taps the deck's item and waits until its menu has grown: from then on a tap beside it closes it. */
+export async function openMenu(page: Page, name: Parameters<typeof deckItem>[1]): Promise<Locator> {
+  await deckItem(page, name).tap();
+  const menu = dialog(page, name);
+  await expect(menu).toBeVisible();
+  // Its own grow and whatever inside it plays to an end; a test's taps scroll their target into view, which a growing box upsets.
+  await menu.evaluate((box) =>
+    Promise.all(
+      box
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+  return menu;
+}
+
+/** Closes the dialog on top by a tap beside it, once it has grown. */
+export async function closeBeside(page: Page, box: Locator = page.getByRole('dialog')): Promise<void> {
+  await expectOpened(box);
+  await page.mouse.click(2, 2);
+  await expect(box).toHaveCount(0);
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectTopRoute, openApp } from './fixtures';
+import { mapCard, shown } from './support/locators';
 import { frames } from './support/waits';
 
 // Shared steps of the planet screen's browser tests.
@@ -17,11 +18,7 @@ export async function startOnMap(page: Page, money?: number): Promise<void> {
   await expectTopRoute(page, '/game-screen');
 }
 
-/** The planet's card on the map, found by what it reads ("Arth, Zapp"). */
-export const mapCard = (page: Page, planet: string) =>
-  page
-    .locator('.route[data-route="/game-screen"]')
-    .getByRole('button', { name: new RegExp(`^${planet[0]!.toUpperCase()}${planet.slice(1)}, `) });
+export { mapCard, shown } from './support/locators';
 
 /** Taps the planet's card on the map, its picture drawn, and waits for the planet screen. */
 export async function openFromMap(page: Page, planet: string): Promise<void> {
@@ -34,8 +31,6 @@ export async function openFromMap(page: Page, planet: string): Promise<void> {
   await expectTopRoute(page, '/planet-screen');
 }
 
-/** The shown screen. */
-export const shown = (page: Page) => page.locator('.route:not([hidden])');
 
 /** Waits until nothing moves: no animation (a dialog's grow, a view transition), the pages at rest on one. */
 export async function settle(page: Page): Promise<void> {

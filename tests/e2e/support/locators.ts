@@ -50,3 +50,14 @@ export const tabPanel = (page: Page): Locator => shown(page).locator('[role="tab
 
 /** The message the game shows for a refused action ("Out of Funds"). */
 export const toast = (page: Page): Locator => page.locator('.toast-region .toast');
+
+// The battle, as the browser tests read it.
+
+/** The battle's attack button. */
+export const attackButton = (page: Page): Locator => button(page, 'A T T A C K');
+
+/** The formation picker's page in front ("27"). */
+export const formationPage = (page: Page): Locator => shown(page).locator('.formation-picker__page[aria-current="true"]');
+
+/** The lines the picked formation fires along; `data-formation` names it ("2,2,2"). */
+export const formationLines = (page: Page): Locator => shown(page).locator('.formation-painter');
