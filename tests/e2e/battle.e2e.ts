@@ -220,37 +220,34 @@ for (const ending of firstPressEndings) {
   });
 }
 
-test('taking the last planet the human lacked wins the game, after an ad', async ({ page }) => {
-  await openBattle(page, {
-    human: 'zapp',
-    attacker: 'zapp',
-    owner: 'morbo',
-    fleet: { romeo: 1, magnum: 0, optimus: 0 },
-    defense: { rover: 0, artillery: 0, battleship: 0 },
-    humanLacksOnlyThis: true,
-  });
-  const before = await adRequests(page);
-  await attackButton(page).tap();
-  await expectTopRoute(page, '/game-won-screen');
-  expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/game-won-screen']);
-  expect(await adRequests(page)).toBe(before + 1);
-});
+/** Battles that end the game at the first press: the end screen comes after an ad, over the game screen. */
+const gameEndings: { name: string; setup: BattleSetup; screen: string; newOwner: string }[] = [
+  {
+    name: 'taking the last planet the human lacked wins the game, after an ad',
+    setup: { human: 'zapp', attacker: 'zapp', owner: 'morbo', fleet: { romeo: 1, magnum: 0, optimus: 0 }, defense: { rover: 0, artillery: 0, battleship: 0 }, humanLacksOnlyThis: true },
+    screen: '/game-won-screen',
+    newOwner: 'zapp',
+  },
+  {
+    name: "a defense lost on the human's last planet ends the game, after an ad",
+    setup: { human: 'morbo', attacker: 'nudar', owner: 'morbo', fleet: { romeo: 5, magnum: 0, optimus: 0 }, defense: { rover: 0, artillery: 0, battleship: 0 }, ownerKeepsOnlyThis: true },
+    screen: '/game-lost-screen',
+    newOwner: 'nudar',
+  },
+];
 
-test('a defense lost on the human\'s last planet ends the game', async ({ page }) => {
-  const planet = await openBattle(page, {
-    human: 'morbo',
-    attacker: 'nudar',
-    owner: 'morbo',
-    fleet: { romeo: 5, magnum: 0, optimus: 0 },
-    defense: { rover: 0, artillery: 0, battleship: 0 },
-    ownerKeepsOnlyThis: true,
+for (const ending of gameEndings) {
+  test(ending.name, async ({ page }) => {
+    const planet = await openBattle(page, ending.setup);
+    const before = await adRequests(page);
+    await attackButton(page).tap();
+    await expectTopRoute(page, ending.screen);
+    expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', ending.screen]);
+    expect(await adRequests(page)).toBe(before + 1);
+    expect(await page.evaluate((name) => window.__quorvane!.game.playerForPlanet(name as never).ruler, planet)).toBe(ending.newOwner);
+    expect(await page.evaluate(() => window.__quorvane!.waitsEnded())).toEqual(['/attack-screen']);
   });
-  await attackButton(page).tap();
-  await expectTopRoute(page, '/game-lost-screen');
-  expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/game-lost-screen']);
-  expect(await page.evaluate((name) => window.__quorvane!.game.playerForPlanet(name as never).ruler, planet)).toBe('nudar');
-  expect(await page.evaluate(() => window.__quorvane!.waitsEnded())).toEqual(['/attack-screen']);
-});
+}
 
 test('a fast double tap on the last round fights once and leaves once; a back action then leaves with the battle', async ({ page }) => {
   await openBattle(page, {

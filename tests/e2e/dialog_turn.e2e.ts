@@ -10,7 +10,7 @@ import { openFromMap, shown, startOnMap } from './planet_helpers';
 /** A new game of Zapp's at peace with everyone but Morbo, on the game screen. */
 const openGame = (page: Page) => startGame(page, { atWar: ['morbo'], peaceElsewhere: true });
 
-const onScreen = (page: Page) => page.locator('.route:not([hidden])');
+const onScreen = shown;
 
 async function fromDeck(page: Page, item: string): Promise<Locator> {
   await openGame(page);

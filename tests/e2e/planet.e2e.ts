@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectOpened, expectTopRoute, routeStack, snap } from './fixtures';
 import { money, openFromMap, settle, shown, startOnMap, swipePages } from './planet_helpers';
+import { tabPanel, toast } from './support/locators';
 
 // The planet screen as a player uses it: opened from the map, its three tabs, buying upgrades and
 // defense ships, the toasts of what is refused. zapp holds arth and musk; nudar holds eno.
 
 const sideways = (page: Page) => page.viewportSize()!.width > page.viewportSize()!.height;
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name });
-const panel = (page: Page) => shown(page).locator('[role="tabpanel"]:not([inert])');
+const panel = tabPanel;
 const chip = (page: Page) => shown(page).locator('.money-chip__amount');
-const toast = (page: Page) => page.locator('.toast');
 // Read from any tab: a page out of sight is hidden from assistive technology, not from the test.
 const report = (page: Page) => shown(page).getByRole('region', { name: 'Report', includeHidden: true });
 const engineStats = (page: Page, planet: string) =>

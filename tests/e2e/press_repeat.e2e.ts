@@ -1,31 +1,12 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { test, expect, openApp, snap } from './fixtures';
+import { test, expect, openMenu, snap, startGame as startNewGame } from './fixtures';
 import { openFromMap, settle, shown, startOnMap } from './planet_helpers';
 
 // Buttons that buy, sell or move a stat go on while held: the first step after 400 ms, then faster,
 // to one every 50 ms (400, 650, 838, 979, 1084, 1163, 1222, 1272 ms, then every 50 ms). A refusal
 // stops the hold with its one toast. The page's clock is held, so the test moves time itself.
 
-async function startGame(page: Page, money?: number): Promise<void> {
-  await openApp(page, { seen: true });
-  await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
-  await page.evaluate((amount) => {
-    const hook = window.__quorvane!;
-    hook.setRandom({ fallback: 'high' });
-    hook.game.initGame('zapp');
-    if (amount !== undefined) hook.game.currentPlayer.money = amount;
-    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
-  }, money);
-  await expect(shown(page).getByRole('button', { name: 'Next Turn' })).toBeVisible();
-}
-
-async function openMenu(page: Page, name: string): Promise<Locator> {
-  await shown(page).getByRole('button', { name, exact: true }).tap();
-  const menu = page.getByRole('dialog', { name });
-  await expect(menu).toBeVisible();
-  await menu.evaluate((box) => Promise.all(box.getAnimations().map((animation) => animation.finished)));
-  return menu;
-}
+const startGame = (page: Page, money?: number) => startNewGame(page, { money });
 
 /** A box whose text ends with this whole number. */
 const reads = (count: number) => new RegExp(`(^|\\D)${count}$`);

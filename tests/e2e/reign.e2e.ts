@@ -1,28 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectOpened, expectTopRoute, openApp, snap } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, closeBeside, expectTopRoute, openApp, openMenu, snap } from './fixtures';
+import { button, dialog, shown } from './support/locators';
 
 // The end screens chart the reign: a day picked on the chart shows the figures the player saw that day.
 
-const shown = (page: Page) => page.locator('.route:not([hidden])');
-const button = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true });
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 const chart = (page: Page) => shown(page).getByRole('figure', { name: 'Your reign' });
 const daySlider = (page: Page) => chart(page).getByRole('slider', { name: 'Day' });
 
-async function openMenu(page: Page, name: string): Promise<Locator> {
-  await button(page, name).tap();
-  const menu = dialog(page, name);
-  await expect(menu).toBeVisible();
-  await menu.evaluate((box) => Promise.all(box.getAnimations().map((animation) => animation.finished)));
-  return menu;
-}
-
-async function closeBeside(page: Page): Promise<void> {
-  // A tap beside a dialog counts once it has grown.
-  await expectOpened(page.getByRole('dialog'));
-  await page.mouse.click(2, 2);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 /** What the player sees of the day before pressing "Next Turn": money on the chip, planets and ships on the map. */
 async function closeOfDay(page: Page) {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, snap, openApp, expectTopRoute, expectOpened } from './fixtures';
+import { test, expect, snap, openApp, expectTopRoute, expectOpened, startGame as startNewGame } from './fixtures';
+import { attackButton, dialog, nextTurn } from './support/locators';
 import { openBattle, shown, type BattleSetup } from './battle_setup';
 import { renderSound, type SoundDefinition } from '../../src/platform/audio/synth';
 
@@ -90,9 +91,6 @@ async function expectHeard(page: Page, action: () => Promise<unknown>, expected:
 }
 
 const soundToggle = (page: Page) => page.getByRole('button', { name: 'Sound' });
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
-const nextTurn = (page: Page) => shown(page).getByRole('button', { name: 'Next Turn' });
-const attackButton = (page: Page) => shown(page).getByRole('button', { name: 'A T T A C K' });
 
 /** The first tap (on an empty spot of the title) lets the sound start: every sound is then ready to play. */
 async function unlock(page: Page): Promise<void> {
@@ -102,17 +100,8 @@ async function unlock(page: Page): Promise<void> {
 
 const contextState = (page: Page) => page.evaluate(() => window.heardProbe.context?.state ?? 'none');
 
-/** A new game of zapp on the game screen; the days are quiet unless a test says otherwise. */
-async function startGame(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const hook = window.__quorvane!;
-    hook.setRandom({ fallback: 'high' });
-    hook.game.initGame('zapp');
-    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
-  });
-  await expectTopRoute(page, '/game-screen');
-  await expect(nextTurn(page)).toBeVisible();
-}
+/** A new game of zapp on the game screen of the page already open; the days are quiet unless a test says otherwise. */
+const startGame = (page: Page) => startNewGame(page, { open: false });
 
 /** Closes a dialog by a tap beside it, once it has grown. */
 async function tapBeside(page: Page, box: Locator): Promise<void> {

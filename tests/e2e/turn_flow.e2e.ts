@@ -1,34 +1,20 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAdLoaded, expectOpened, expectTopRoute, openApp, routeStack, snap } from './fixtures';
+import { test, expect, expectAdLoaded, expectOpened, expectTopRoute, openApp, routeStack, snap, startGame as startNewGame, type StartGameOptions } from './fixtures';
+import { dialog, nextTurn, shown } from './support/locators';
 
 // What a day comes to survives a reload: a battle announced on the human cannot be dodged by one, and
 // news once read does not come back with one. Days are scripted: `fallback: 'high'` makes every chance
 // of a day fail, so a day is quiet unless a test scripts otherwise.
 
-const screen = (page: Page) => page.locator('.route:not([hidden])');
-const nextTurn = (page: Page) => screen(page).getByRole('button', { name: 'Next Turn' });
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
+const screen = shown;
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => window.__quorvane !== undefined);
 }
 
-/** A new game of zapp on the game screen, at peace with everybody but the rivals named. */
-async function startGame(page: Page, atWar: string[] = []): Promise<void> {
-  await page.evaluate((rivals) => {
-    const hook = window.__quorvane!;
-    hook.setRandom({ fallback: 'high' });
-    hook.game.initGame('zapp');
-    for (const rival of rivals as ('morbo' | 'ndnd' | 'nudar')[]) {
-      hook.game.galacticRelations.zapp[rival] = 'war';
-      hook.game.galacticRelations[rival].zapp = 'war';
-    }
-    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
-  }, atWar);
-  await expectTopRoute(page, '/game-screen');
-  await expect(nextTurn(page)).toBeVisible();
-}
+/** A new game of zapp on the game screen of the page already open, at war with the rivals named. */
+const startGame = (page: Page, atWar: StartGameOptions['atWar'] = []) => startNewGame(page, { open: false, atWar });
 
 /** The next day's draws: four of the players' own days, nine drifts that fail, Morbo's attack that succeeds, on Musk. */
 const morboAttacksMusk = (page: Page) =>

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectOpened, expectTopRoute, openApp } from './fixtures';
+import { test, expect, closeBeside, expectTopRoute, openApp, openMenu } from './fixtures';
+import { button, dialog, shown } from './support/locators';
 
 // Whole games, played from the first start as a player plays them, with the device turned in the
 // middle of a menu, the planet screen and a battle. The draws are scripted: every chance of a day
@@ -9,9 +10,6 @@ import { test, expect, expectOpened, expectTopRoute, openApp } from './fixtures'
 test.beforeEach(() => test.skip(test.info().project.name === 'tablet', 'a phone, held both ways'));
 test.setTimeout(240_000);
 
-const shown = (page: Page) => page.locator('.route:not([hidden])');
-const button = (page: Page, name: string | RegExp) => shown(page).getByRole('button', { name, exact: typeof name === 'string' });
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 async function turnDevice(page: Page): Promise<void> {
   const { width, height } = page.viewportSize()!;
@@ -34,19 +32,6 @@ async function startFromScratch(page: Page): Promise<string> {
   return page.evaluate(() => window.__quorvane!.game.currentPlayer.ruler);
 }
 
-async function openMenu(page: Page, name: string) {
-  await button(page, name).tap();
-  const menu = dialog(page, name);
-  await expect(menu).toBeVisible();
-  await menu.evaluate((box) => Promise.all(box.getAnimations().map((animation) => animation.finished)));
-  return menu;
-}
-
-async function closeBeside(page: Page): Promise<void> {
-  await expectOpened(page.getByRole('dialog'));
-  await page.mouse.click(2, 2);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 /** One quiet day from the next-turn button: the news of the day before, if any, is read and closed. */
 async function playDay(page: Page): Promise<void> {
