@@ -1,4 +1,4 @@
-import { test, expect, expectAdLoaded, openApp, expectTopRoute, seenStorageKey, snap } from './fixtures';
+import { test, expect, expectAdLoaded, openApp, expectTopRoute, seenStorageKey, snap, hookReady } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const adsShown = (page: Page) => page.evaluate(() => window.__quorvane!.adsShown());
@@ -47,7 +47,7 @@ test.describe('interstitial ads with the simulated ad service', () => {
     await page.clock.pauseAt(1000);
     await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
     await page.goto('./?ads=simulated');
-    await page.waitForFunction(() => window.__quorvane !== undefined);
+    await hookReady(page);
     const ad = page.getByRole('dialog', { name: 'Advertisement' });
     const closeButton = ad.getByRole('button', { name: 'Close ad' });
     // Move time on in small steps until the splash screen's request has put the ad up.

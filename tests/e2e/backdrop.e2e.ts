@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, expectTopRoute, seenStorageKey } from './fixtures';
+import { test, expect, openApp, expectTopRoute, seenStorageKey, hookReady } from './fixtures';
 import { frames } from './support/waits';
 
 const starsPicture = (page: Page) => page.getByTestId('static-stars').locator('div');
@@ -19,7 +19,7 @@ test('the star picture appears whole once it has arrived, never in bands while i
   // The held picture keeps the page's load event from firing: wait for the page's script instead.
   await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
   await page.goto('./', { waitUntil: 'domcontentloaded' });
-  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await hookReady(page);
   await expectTopRoute(page, '/welcome-screen');
   await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
   // While the picture is on its way, the backdrop is plain black: nothing half-drawn.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, snap, expectTopRoute, startGame } from './fixtures';
+import { test, expect, snap, expectTopRoute, startGame, hookReady } from './fixtures';
 import { drawnNumber, openBattle, shown, tileCounts } from './battle_setup';
-import { attackButton, formationPage } from './support/locators';
+import { attackButton, formationPage, nextTurn } from './support/locators';
 
 // What a player reads of a battle: who lost what at which line, how much strength each side has left,
 // what the whole battle cost, and which planet is at stake.
@@ -148,7 +148,7 @@ test('a battle reloaded in the middle still counts what it cost before', async (
     .poll(() => page.evaluate(() => JSON.parse(sessionStorage.getItem('quorvane.game') ?? 'null')?.game.battle?.lost.attacker.romeo))
     .toBe(10);
   await page.reload();
-  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await hookReady(page);
   await expectTopRoute(page, '/attack-screen');
   await expect(gauge(page, 'Your strength')).toHaveAttribute('aria-valuenow', '58');
   await expect(gauge(page, "Zapp's strength")).toHaveAttribute('aria-valuenow', '76');
@@ -188,7 +188,7 @@ test('the attack warning names the planet at stake', async ({ page }) => {
   await gameAtWar(page, ['morbo']);
   // The day's draws: four of the players' own days, nine drifts that fail, Morbo's attack that succeeds, on Musk.
   await page.evaluate(() => window.__quorvane!.setRandom({ ints: [4, 4, 4, 4, 99, 99, 99, 99, 99, 99, 99, 99, 99, 0, 1], fallback: 'high' }));
-  await shown(page).getByRole('button', { name: 'Next Turn' }).tap();
+  await nextTurn(page).tap();
   const warning = page.getByRole('dialog', { name: 'Attack announcement' });
   await expect(warning.getByText('This is it.. they are finally making a move')).toBeVisible();
   await expect(warning.getByText('Get Ready to Fight !!')).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect, snap, openApp, routeStack, expectTopRoute, seenStorageKey } from './fixtures';
+import { test, expect, snap, openApp, routeStack, expectTopRoute, seenStorageKey, hookReady } from './fixtures';
 
 test.describe('start-up', () => {
   test('the app loads with its title on a black page', async ({ page }) => {
@@ -22,7 +22,7 @@ test.describe('start-up', () => {
     await openApp(page);
     await expectTopRoute(page, '/story-i-screen');
     await page.reload();
-    await page.waitForFunction(() => window.__quorvane !== undefined);
+    await hookReady(page);
     await expectTopRoute(page, '/welcome-screen');
     expect(await routeStack(page)).toEqual(['/welcome-screen']);
     await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
@@ -30,11 +30,11 @@ test.describe('start-up', () => {
 
   test('removing the stored flag makes the next start a first start again', async ({ page }) => {
     await page.goto('./');
-    await page.waitForFunction(() => window.__quorvane !== undefined);
+    await hookReady(page);
     await expectTopRoute(page, '/story-i-screen');
     await page.evaluate(() => window.localStorage.clear());
     await page.reload();
-    await page.waitForFunction(() => window.__quorvane !== undefined);
+    await hookReady(page);
     await expectTopRoute(page, '/story-i-screen');
   });
 
@@ -63,7 +63,7 @@ test.describe('start-up', () => {
       test(name, async ({ page }) => {
         await page.addInitScript(script);
         await page.goto('./');
-        await page.waitForFunction(() => window.__quorvane !== undefined);
+        await hookReady(page);
         await expectTopRoute(page, '/welcome-screen');
         const logs = await page.evaluate(() => window.__quorvane!.logs());
         expect(logs.some((line) => line.startsWith('Preferences unavailable, starting at the welcome screen'))).toBe(true);
@@ -82,7 +82,7 @@ test.describe('start-up', () => {
     await page.clock.pauseAt(1000);
     await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
     await page.goto('./');
-    await page.waitForFunction(() => window.__quorvane !== undefined);
+    await hookReady(page);
     expect(await routeStack(page)).toEqual(['/splash-screen']);
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('[data-route]')!).backgroundColor)).toBe('rgb(0, 0, 0)');
     await snap(page, 'splash');

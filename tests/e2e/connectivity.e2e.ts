@@ -1,4 +1,5 @@
 import { test, expect, openApp, expectTopRoute, snap } from './fixtures';
+import { toast as toastOf } from './support/locators';
 import type { Page, Request } from '@playwright/test';
 
 // The watchdog's check: a script's request for the app's own address, marked so no cache answers it.
@@ -166,7 +167,7 @@ test.describe('connectivity watchdog', () => {
     });
     await page.route('**/*', (route) => (isCheck(route.request()) ? route.abort('internetdisconnected') : route.continue()));
     await page.evaluate(() => window.__quorvane!.checkConnection());
-    const toast = page.locator('.toast');
+    const toast = toastOf(page);
     await expect(toast).toHaveText('No internet connection.');
     // A modal dialog keeps the rest of the page from being hit, so the toast is looked at: its colour,
     // once it has faded in, in its margin beside the text.

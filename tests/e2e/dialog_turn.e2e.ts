@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openBattle } from './battle_setup';
 import { test, expect, expectOpened, snap, startGame } from './fixtures';
+import { nextTurn } from './support/locators';
 import { openFromMap, shown, startOnMap } from './planet_helpers';
 
 // A dialog keeps the size it opened with when the device turns, as long as that still fits the screen;
@@ -32,7 +33,7 @@ const cases: { dialog: string; open: (page: Page) => Promise<Locator>; buttons: 
     open: async (page) => {
       await openGame(page);
       await page.evaluate(() => window.__quorvane!.game.galacticNews.push('Nudar started Peace with Ndnd'));
-      await onScreen(page).getByRole('button', { name: 'Next Turn' }).tap();
+      await nextTurn(page).tap();
       return page.getByRole('dialog', { name: 'Global News' });
     },
     buttons: [],
@@ -43,7 +44,7 @@ const cases: { dialog: string; open: (page: Page) => Promise<Locator>; buttons: 
       await openGame(page);
       // The day's draws: four of the players' own days, nine drifts that fail, Morbo's attack that succeeds, on Musk.
       await page.evaluate(() => window.__quorvane!.setRandom({ ints: [4, 4, 4, 4, 99, 99, 99, 99, 99, 99, 99, 99, 99, 0, 1], fallback: 'high' }));
-      await onScreen(page).getByRole('button', { name: 'Next Turn' }).tap();
+      await nextTurn(page).tap();
       return page.getByRole('dialog', { name: 'Attack announcement' });
     },
     buttons: ['Yes I am'],

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, expectTopRoute, openApp, routeStack, startGame } from './fixtures';
+import { button, deckItem, nextTurn, shown } from './support/locators';
 
 // Dialogs are drawn inside the navigator and the game: their content reads and changes the game and
 // opens screens, like a screen does; the back action closes the dialog before anything else. The menu
@@ -103,8 +104,8 @@ test('an open menu keeps the screen beneath out of reach: screen reader, focus a
     window.__quorvane!.game.initGame('zapp');
     window.__quorvane!.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
   });
-  const screen = page.locator('.route:not([hidden])');
-  await expect(screen.getByRole('button', { name: 'Next Turn' })).toBeVisible();
+  const screen = shown(page);
+  await expect(nextTurn(page)).toBeVisible();
   expect(await reachableButtons(page)).toEqual(expect.arrayContaining(['Next Turn', 'Stats']));
 
   await screen.getByRole('button', { name: 'Stats', exact: true }).tap();
@@ -141,7 +142,7 @@ test('an open menu keeps the screen beneath out of reach: screen reader, focus a
 
 test('focus leaves the screen before a menu hides it, goes into the menu after its first frame, and back when it closes', async ({ page }) => {
   await openGame(page);
-  const stats = page.locator('.route:not([hidden])').getByRole('button', { name: 'Stats', exact: true });
+  const stats = deckItem(page, 'Stats');
   await stats.focus();
   // Where focus is in the commit that hides the screens from assistive technology, and at the first frame after it.
   await page.evaluate(() => {
@@ -191,7 +192,7 @@ const openGame = (page: Page) => startGame(page, { atWar: ['morbo'], peaceElsewh
 
 /** The middle of a control of the screen on top. */
 async function centre(page: Page, name: string): Promise<{ x: number; y: number }> {
-  const box = (await page.locator('.route:not([hidden])').getByRole('button', { name, exact: true }).boundingBox())!;
+  const box = (await button(page, name).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, snap } from './fixtures';
+import { test, expect, expectTopRoute, snap, hookReady, routeStack } from './fixtures';
 
 // The won and lost screens close a game and lead back to the welcome screen.
 
-const hookReady = (page: Page) => page.waitForFunction(() => window.__quorvane !== undefined);
-const routeStack = async (page: Page) => {
-  await hookReady(page);
-  return page.evaluate(() => window.__quorvane!.routeStack());
-};
 
 const endScreens = [
   {
@@ -30,7 +25,7 @@ async function finishGame(page: Page, route: string): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('quorvane.seen', 'true'));
   await page.goto('./');
   await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
-  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await hookReady(page);
   await page.evaluate((name) => {
     const hook = window.__quorvane!;
     hook.game.initGame('morbo');

@@ -61,11 +61,17 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
     await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
   }
   await page.goto(options.ads === 'simulated' ? './?ads=simulated' : './');
+  await hookReady(page);
+}
+
+/** Waits until the page's test hook is there: the app's script has run. */
+export async function hookReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__quorvane !== undefined);
 }
 
-/** The route names of the navigation stack, bottom first. */
-export function routeStack(page: Page): Promise<string[]> {
+/** The route names of the navigation stack, bottom first (once the hook is there). */
+export async function routeStack(page: Page): Promise<string[]> {
+  await hookReady(page);
   return page.evaluate(() => window.__quorvane!.routeStack());
 }
 

@@ -1,21 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, snap } from './fixtures';
+import { test, expect, snap, hookReady, routeStack } from './fixtures';
 import { atRest } from './support/waits';
 
 // The help screen, opened from the welcome screen and from a running game.
 
 const isSideways = () => test.info().project.name === 'phone-landscape';
-const hookReady = (page: Page) => page.waitForFunction(() => window.__quorvane !== undefined);
-const routeStack = async (page: Page) => {
-  await hookReady(page);
-  return page.evaluate(() => window.__quorvane!.routeStack());
-};
 
 async function startAtWelcome(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('quorvane.seen', 'true'));
   await page.goto('./');
   await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
-  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await hookReady(page);
 }
 
 async function openHelpFromWelcome(page: Page): Promise<void> {

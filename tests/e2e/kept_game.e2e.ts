@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, openApp, routeStack } from './fixtures';
+import { test, expect, expectTopRoute, openApp, routeStack, hookReady } from './fixtures';
 import { openFromMap } from './planet_helpers';
 
 // A running game is kept in the tab: a reload (or a tab the browser discarded) comes back to the game or
@@ -47,7 +47,7 @@ const gameNow = (page: Page) =>
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await hookReady(page);
 }
 
 test('a reload on the game screen comes back to the same game', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectAdLoaded, openApp, expectTopRoute, routeStack } from './fixtures';
+import { deckItem } from './support/locators';
 
 // A new screen is drawn a little after the tap that opens it. Taps and back actions that come in
 // between must not reach the screen being left, nor pass over the one being opened.
@@ -97,7 +98,7 @@ test('a covered screen is neither seen, tapped, focused nor read out, and comes 
 
 test('focus leaves a screen in the commit that covers it, moves to the screen on top, and comes back with the screen', async ({ page }) => {
   await openMapUnderHelp(page);
-  await page.locator('.route:not([hidden])').getByRole('button', { name: 'Stats', exact: true }).focus();
+  await deckItem(page, 'Stats').focus();
   // Where focus is in the commit that shows the help (and hides the map from assistive technology).
   await page.evaluate(() => {
     const seen: { atCommit?: string | null } = {};

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, closeBeside, expectTopRoute, openApp, openMenu, snap } from './fixtures';
+import { test, expect, closeBeside, expectTopRoute, openApp, openMenu, snap, hookReady } from './fixtures';
 import { button, dialog, shown } from './support/locators';
 
 // The end screens chart the reign: a day picked on the chart shows the figures the player saw that day.
@@ -144,7 +144,7 @@ test('the reign is kept with the game: days played before a reload are on the ch
   await expect.poll(() => page.evaluate(() => sessionStorage.getItem('quorvane.game')?.includes('0 zapp war morbo'))).toBe(true);
 
   await page.reload();
-  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await hookReady(page);
   await expectTopRoute(page, '/game-screen');
   await page.evaluate(() => {
     window.__quorvane!.setRandom({ fallback: 'high' });

@@ -1,15 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, snap } from './fixtures';
+import { test, expect, snap, routeStack } from './fixtures';
 import { atRest } from './support/waits';
 
 // Choosing the ruler to play.
 
 const isSideways = () => test.info().project.name === 'phone-landscape';
-const hookReady = (page: Page) => page.waitForFunction(() => window.__quorvane !== undefined);
-const routeStack = async (page: Page) => {
-  await hookReady(page);
-  return page.evaluate(() => window.__quorvane!.routeStack());
-};
 
 const rulers = [
   { name: 'Ndnd', ruler: 'ndnd', description: 'The last standing heir from the Royal Family of Jupinot.' },

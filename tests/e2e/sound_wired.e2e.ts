@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, snap, openApp, expectTopRoute, expectOpened, startGame as startNewGame } from './fixtures';
+import { test, expect, snap, openApp, expectTopRoute, expectOpened, startGame as startNewGame, hookReady } from './fixtures';
 import { attackButton, dialog, nextTurn } from './support/locators';
 import { openBattle, shown, type BattleSetup } from './battle_setup';
 import { renderSound, type SoundDefinition } from '../../src/platform/audio/synth';
@@ -242,7 +242,7 @@ test.describe('the wired game', () => {
 
     await page.evaluate(() => window.__quorvane!.resetStack([{ name: '/welcome-screen' }]));
     await page.reload();
-    await page.waitForFunction(() => window.__quorvane !== undefined);
+    await hookReady(page);
     await expectTopRoute(page, '/welcome-screen');
     await expect(soundToggle(page)).toHaveAttribute('aria-pressed', 'false');
     await unlock(page);
@@ -261,7 +261,7 @@ test.describe('the wired game', () => {
       }),
     );
     await page.goto('./');
-    await page.waitForFunction(() => window.__quorvane !== undefined);
+    await hookReady(page);
     await expectTopRoute(page, '/welcome-screen');
     await expect(soundToggle(page)).toHaveAttribute('aria-pressed', 'true');
     await unlock(page);

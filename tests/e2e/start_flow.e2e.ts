@@ -1,4 +1,4 @@
-import { test, expect, snap, openApp, routeStack, expectTopRoute, seenStorageKey } from './fixtures';
+import { test, expect, snap, openApp, routeStack, expectTopRoute, seenStorageKey, hookReady } from './fixtures';
 import { animationsDone } from './support/waits';
 
 test('a later start loads nothing the welcome screen does not show: no Rive runtime, no wasm', async ({ page }) => {
@@ -20,7 +20,7 @@ test('a later start loads nothing the welcome screen does not show: no Rive runt
 test('the "How to play" shortcut opens the help screen over the welcome screen; a first start tells the story first', async ({ page }) => {
   await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), seenStorageKey);
   await page.goto('./?open=help');
-  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await hookReady(page);
   await expectTopRoute(page, '/info-screen');
   expect(await page.evaluate(() => window.__quorvane!.routeEntries())).toEqual([
     { name: '/welcome-screen', argument: undefined },
@@ -32,7 +32,7 @@ test('the "How to play" shortcut opens the help screen over the welcome screen; 
   await page.evaluate((key) => window.localStorage.removeItem(key), seenStorageKey);
   await page.addInitScript((key) => window.localStorage.removeItem(key), seenStorageKey);
   await page.reload();
-  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await hookReady(page);
   await expectTopRoute(page, '/story-i-screen');
   expect(await routeStack(page)).toEqual(['/story-i-screen']);
 });

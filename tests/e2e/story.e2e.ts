@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { canvasSample } from './canvas_sample';
-import { test, expect, expectAdLoaded, snap } from './fixtures';
+import { test, expect, expectAdLoaded, snap, hookReady, routeStack } from './fixtures';
 import { frames } from './support/waits';
 
 // The three story screens, played as a first-time player sees them.
@@ -63,11 +63,6 @@ const screens = [
 const isSideways = () => test.info().project.name === 'phone-landscape';
 const heldAs = () => (isSideways() ? 'sideways' : 'upright');
 
-const hookReady = (page: Page) => page.waitForFunction(() => window.__quorvane !== undefined);
-const routeStack = async (page: Page) => {
-  await hookReady(page);
-  return page.evaluate(() => window.__quorvane!.routeStack());
-};
 const orientationLock = async (page: Page) => {
   await hookReady(page);
   return page.evaluate(() => window.__quorvane!.orientationLock());
@@ -79,7 +74,7 @@ async function startAtWelcome(page: Page, query = ''): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('quorvane.seen', 'true'));
   await page.goto(`./${query}`);
   await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();
-  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await hookReady(page);
 }
 
 /**

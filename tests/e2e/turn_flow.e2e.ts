@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAdLoaded, expectOpened, expectTopRoute, openApp, routeStack, snap, startGame as startNewGame, type StartGameOptions } from './fixtures';
+import { test, expect, expectAdLoaded, expectOpened, expectTopRoute, openApp, routeStack, snap, startGame as startNewGame, type StartGameOptions, hookReady } from './fixtures';
 import { dialog, nextTurn, shown } from './support/locators';
 
 // What a day comes to survives a reload: a battle announced on the human cannot be dodged by one, and
@@ -10,7 +10,7 @@ const screen = shown;
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => window.__quorvane !== undefined);
+  await hookReady(page);
 }
 
 /** A new game of zapp on the game screen of the page already open, at war with the rivals named. */
