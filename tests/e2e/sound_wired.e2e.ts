@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, snap, openApp, expectTopRoute, expectOpened } from './fixtures';
 import { openBattle, shown, type BattleSetup } from './battle_setup';
+import { openFromMap, settle } from './planet_helpers';
 import { renderSound, type SoundDefinition } from '../../src/platform/audio/synth';
 
 // The game's sounds as a player sets them off. An init script wraps the page's audio sources and
@@ -186,6 +187,37 @@ test.describe('the wired game', () => {
       await rivals.getByRole('tab', { name: rival }).tap();
       await expectHeard(page, () => rivals.getByRole('tabpanel', { name: rival }).getByRole('button', { name: 'Declare War' }).tap(), [heard]);
     }
+  });
+
+  test('on a planet: ships and upgrades bought, sold and refused; the map loop stops there and comes back with the map', async ({ page }) => {
+    await openApp(page, { seen: true });
+    await unlock(page);
+    await expectHeard(page, () => startGame(page), ['loop:map']);
+    // The planet screen has no loop: the map's fades out, nothing starts.
+    await expectHeard(page, () => openFromMap(page, 'arth'), []);
+    const tab = (name: string) => shown(page).getByRole('tab', { name });
+    const panel = shown(page).locator('[role="tabpanel"]:not([inert])');
+
+    await tab('Defense').tap();
+    await settle(page);
+    const rover = panel.getByRole('group', { name: 'Rover' });
+    await expectHeard(page, () => rover.getByRole('button', { name: 'Buy one Rover' }).tap(), ['purchase']);
+    await expectHeard(page, () => rover.getByRole('button', { name: 'Sell one Rover' }).tap(), ['sale']);
+
+    await tab('Upgrades').tap();
+    await settle(page);
+    const upgrade = (name: string) => panel.getByRole('button', { name: new RegExp(`^${name}`) });
+    await expectHeard(page, () => upgrade('Charm').tap(), ['menuOpen']);
+    await expectOpened(dialog(page, 'Charm'));
+    await expectHeard(page, () => dialog(page, 'Charm').getByRole('button', { name: 'Buy' }).tap(), ['purchase', 'menuClose']);
+    await page.evaluate(() => (window.__quorvane!.game.currentPlayer.money = 0));
+    await expectHeard(page, () => upgrade('Illumina').tap(), ['menuOpen']);
+    await expectOpened(dialog(page, 'Illumina'));
+    await expectHeard(page, () => dialog(page, 'Illumina').getByRole('button', { name: 'Buy' }).tap(), ['refusal', 'menuClose']);
+    await expect(page.getByText('Out of Funds')).toBeVisible();
+
+    await expectHeard(page, () => shown(page).getByRole('button', { name: 'Back' }).tap(), ['loop:map']);
+    await expectTopRoute(page, '/game-screen');
   });
 
   const battles: { name: string; setup: BattleSetup; heard: string[]; buzzes: number[][] }[] = [
