@@ -144,6 +144,10 @@ test.describe('the wired game', () => {
     await expect(soundToggle(page)).toHaveAttribute('aria-pressed', 'true');
     // The title is quiet: no loop, and nothing before the first tap.
     expect(await started(page)).toEqual([]);
+    // Left alone, the title opens the device and makes every sound ready, held until the first tap.
+    await expect.poll(() => page.evaluate(() => window.heardProbe.buffers), { timeout: 20_000 }).toBe(allSounds);
+    expect(await contextState(page)).toBe('suspended');
+    expect(await started(page)).toEqual([]);
     await unlock(page);
     await expect.poll(() => contextState(page)).toBe('running');
 

@@ -39,7 +39,7 @@ export interface SoundOptions {
 
 /** The game's sound and touch, one call per event. Nothing plays before `prepare` and the first tap. */
 export interface Sound {
-  /** Once the splash has gone: renders the sounds in idle time and listens for the first tap, which unlocks them. */
+  /** With the title: opens the audio context suspended and renders the sounds in idle time, and listens for the first tap, which unlocks them. */
   prepare(): void;
   /** The player's switch: off stops the music and every effect and vibration. */
   setEnabled(enabled: boolean): void;
@@ -93,7 +93,6 @@ export function createSound(options: SoundOptions = {}): Sound {
   let unlocked = false;
   let enabled = true;
   let closed = false;
-  let contextAsked = false;
   let graph: Graph | null = null;
   /** Whether we last asked the context to run (null before the first ask). */
   let resumed: boolean | null = null;
@@ -157,7 +156,8 @@ export function createSound(options: SoundOptions = {}): Sound {
     worker.postMessage({ url: options.tableUrl ?? defaultTableUrl() } satisfies SynthRequest);
   }
 
-  // Opening the audio device can take a while: never in a tap's task, and only once a tap has allowed sound.
+  // Opening the audio device takes a long task (about 80 ms on a slow phone): an idle moment of the title
+  // pays it, suspended, so the first tap only resumes it.
   function createContext(): void {
     if (closed || graph) return;
     let context: AudioContext;
@@ -191,14 +191,13 @@ export function createSound(options: SoundOptions = {}): Sound {
   function onGesture(): void {
     if (closed) return;
     unlocked = true;
-    if (!contextAsked) {
-      contextAsked = true;
-      whenIdle(createContext, 300);
-      return;
-    }
-    // a browser that holds a context until a tap resumes it only inside the tap's own handler
-    if (graph && graph.context.state !== 'running' && allowed())
-      graph.context.resume().catch(() => undefined);
+    // a tap before the title's idle moment: the context opens in it, never in the tap's task, and runs
+    if (!graph) return;
+    const asked = resumed;
+    update();
+    // a browser that holds a context until a tap resumes it only inside the tap's own handler, and only
+    // the end of a touch counts there as a tap
+    if (resumed === asked && graph.context.state !== 'running' && allowed()) graph.context.resume().catch(() => undefined);
   }
 
   function fadeOut(loop: PlayingLoop, context: AudioContext): void {
@@ -297,6 +296,7 @@ export function createSound(options: SoundOptions = {}): Sound {
       stopListening.push(() => document.removeEventListener('visibilitychange', onVisibility));
       stopListening.push(interstitialCover.addListener(update));
       stopListening.push(onAppClose(close));
+      whenIdle(createContext, 2000);
       whenIdle(startWorker, 3000);
     },
     setEnabled(on) {
