@@ -224,6 +224,26 @@ test.describe('the wired game', () => {
     await expectTopRoute(page, '/game-screen');
   });
 
+  test('the attack menu\'s two refusals sound as every refusal does', async ({ page }) => {
+    await openApp(page, { seen: true });
+    await unlock(page);
+    await startGame(page);
+    await page.evaluate(() => {
+      const game = window.__quorvane!.game;
+      game.updateRelation('zapp', 'ndnd', 'war');
+      game.playerFromRuler('ndnd').planets[0]!.inWar = true;
+    });
+    await expectHeard(page, () => shown(page).getByRole('button', { name: 'Attack', exact: true }).tap(), ['tap', 'menuOpen']);
+    const menu = dialog(page, 'Attack');
+    await expectOpened(menu);
+    const planet = menu.locator('[aria-current="true"]').getByRole('button', { name: 'Jupinot' });
+    await expectHeard(page, () => planet.tap(), ['refusal']);
+    await expect(page.locator('.toast')).toHaveText('That one is already under attack by someone');
+    await page.evaluate(() => (window.__quorvane!.game.currentPlayer.canAttack = false));
+    await expectHeard(page, () => planet.tap(), ['refusal']);
+    await expect(page.locator('.toast')).toHaveText('Nahh !! Too tired after the last one');
+  });
+
   const battles: { name: string; setup: BattleSetup; heard: string[]; buzzes: number[][] }[] = [
     {
       name: 'the human attacks and both sides lose ships',
