@@ -244,6 +244,26 @@ test.describe('the wired game', () => {
     await expect(page.locator('.toast')).toHaveText('Nahh !! Too tired after the last one');
   });
 
+  for (const { side, setup, heard, buzzes } of [
+    { side: 'the defence of one of several planets: a planet lost', setup: { human: 'zapp', attacker: 'morbo', owner: 'zapp' } as const, heard: 'planetLost', buzzes: [[220, 80, 220]] },
+    { side: 'an attack: a retreat', setup: { human: 'zapp', attacker: 'zapp', owner: 'morbo' } as const, heard: 'retreat', buzzes: [] },
+  ]) {
+    test(`a battle given up, ${side}, heard and felt as it is given up`, async ({ page }) => {
+      await openBattle(page, { ...setup, fleet: { romeo: 4, magnum: 10, optimus: 0 }, defense: { rover: 3, artillery: 3, battleship: 3 } });
+      await unlock(page);
+      await expectHeard(page, () => shown(page).getByRole('button', { name: 'Back' }).tap(), ['menuOpen']);
+      const quit = dialog(page, 'Leave the battle?');
+      await expectOpened(quit);
+      const [before, buzzedBefore] = [(await started(page)).length, (await vibrations(page)).length];
+      await quit.getByRole('button', { name: 'Yes I am' }).tap();
+      await expectTopRoute(page, '/game-screen');
+      // the dialog's close and the map's loop come with it
+      await expect.poll(async () => (await started(page)).slice(before).filter((name) => name === heard)).toEqual([heard]);
+      expect((await started(page)).slice(before).filter((name) => !['menuClose', 'loop:map'].includes(name))).toEqual([heard]);
+      expect((await vibrations(page)).slice(buzzedBefore)).toEqual(buzzes);
+    });
+  }
+
   const battles: { name: string; setup: BattleSetup; heard: string[]; buzzes: number[][] }[] = [
     {
       name: 'the human attacks and both sides lose ships',
