@@ -48,6 +48,7 @@ export function lazySound(load: () => Promise<Sound>, cover: InterstitialCover):
       device?.setMusic(loop);
     },
     vibrate: (kind) => device?.vibrate(kind),
+    heldStep: (step) => (device ? device.heldStep(step) : step()),
     playWhenUncovered: (effect) => whenUncovered(cover, () => sound.play(effect)),
   };
   return sound;

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, snap, openApp, expectTopRoute, expectOpened } from './fixtures';
 import { openBattle, shown, type BattleSetup } from './battle_setup';
@@ -10,6 +10,7 @@ import { renderSound, type SoundDefinition } from '../../src/platform/audio/synt
 // equal length, its first zero crossings) and its vibrations by pattern.
 
 const table = JSON.parse(readFileSync(new URL('../../public/assets/sounds/sounds.json', import.meta.url), 'utf8')) as {
+  rate: number;
   effects: Record<string, SoundDefinition>;
   loops: Record<string, SoundDefinition>;
 };
@@ -31,6 +32,8 @@ const known = [
 interface Started {
   length: number;
   crossings: number;
+  /** The page's clock when it started (ms). */
+  at: number;
 }
 
 function nameOf(started: Started): string {
@@ -61,7 +64,7 @@ function installProbe(): void {
     const samples = this.buffer?.getChannelData(0) ?? new Float32Array(0);
     let crossings = 0;
     for (let i = 1; i < Math.min(samples.length, 1200); i += 1) if (samples[i - 1]! < 0 !== samples[i]! < 0) crossings += 1;
-    probe.started.push({ length: samples.length, crossings });
+    probe.started.push({ length: samples.length, crossings, at: performance.now() });
     return start.apply(this, args);
   };
   const createBuffer = BaseAudioContext.prototype.createBuffer;
@@ -77,6 +80,9 @@ function installProbe(): void {
 }
 
 const started = async (page: Page): Promise<string[]> => (await page.evaluate(() => window.heardProbe.started)).map(nameOf);
+/** The sounds started from the `from`th on, with when each started. */
+const startedSince = async (page: Page, from: number): Promise<{ name: string; at: number }[]> =>
+  (await page.evaluate(() => window.heardProbe.started)).slice(from).map((sound) => ({ name: nameOf(sound), at: sound.at }));
 const vibrations = (page: Page) => page.evaluate(() => window.heardProbe.vibrations);
 
 /**
@@ -263,6 +269,43 @@ test.describe('the wired game', () => {
       expect((await vibrations(page)).slice(buzzedBefore)).toEqual(buzzes);
     });
   }
+
+  test('a held "Buy" chimes once its last chime has rung out and ticks softly between, never restarting it', async ({ page }) => {
+    await openApp(page, { seen: true });
+    await unlock(page);
+    await startGame(page);
+    await page.evaluate(() => (window.__quorvane!.game.currentPlayer.money = 1_000_000));
+    await shown(page).getByRole('button', { name: 'Military' }).tap();
+    const military = dialog(page, 'Military');
+    await expectOpened(military);
+    const buy = military.getByRole('tabpanel', { name: 'Romeo' }).getByRole('button', { name: 'Buy' });
+    const box = (await buy.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The page's timers run only as the test moves time on: a hold of 3 s is 42 purchases.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 10_000);
+    const from = (await started(page)).length;
+    const pressedAt = await page.evaluate(() => performance.now());
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.clock.runFor(3000);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.clock.runFor(500);
+    expect(await page.evaluate(() => window.__quorvane!.game.currentPlayer.fleet.romeo)).toBe(5 + 42);
+
+    const sounds = await startedSince(page, from);
+    const chimeMs = (known.find((sound) => sound.name === 'purchase')!.length / table.rate) * 1000;
+    const chimes = sounds.filter((sound) => sound.name === 'purchase');
+    // The first step chimes; a chime comes again only once the last one has rung out.
+    expect(sounds[0]).toEqual({ name: 'purchase', at: pressedAt + 400 });
+    expect(new Set(sounds.map((sound) => sound.name))).toEqual(new Set(['purchase', 'tap']));
+    for (let i = 1; i < chimes.length; i++) expect(chimes[i]!.at - chimes[i - 1]!.at).toBeGreaterThanOrEqual(chimeMs);
+    expect(chimes.length, 'chimes in a hold of 3 s').toBeGreaterThanOrEqual(3);
+    // Between them, no sound closer than 90 ms to the one before: no buzz at one step per 50 ms.
+    for (let i = 1; i < sounds.length; i++) expect(sounds[i]!.at - sounds[i - 1]!.at, `sound ${i}`).toBeGreaterThanOrEqual(90);
+    expect(sounds.length).toBeGreaterThan(chimes.length * 3);
+  });
 
   const battles: { name: string; setup: BattleSetup; heard: string[]; buzzes: number[][] }[] = [
     {

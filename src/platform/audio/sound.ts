@@ -25,6 +25,11 @@ const duckRelease = 0.3;
 const musicFade = 0.8;
 // Within a round the player's losses follow the enemy's hit, so both are heard.
 const roundGap = 0.12;
+// A held button's steps (down to one every 50 ms) would restart a purchase into a buzz: a step whose
+// sound still rings ticks instead, softly, and the hold sounds no closer than this, so the speed-up is
+// heard as a ratchet, not a tone.
+const heldTickGapMs = 90;
+const heldTickLevel = Math.pow(10, -9 / 20);
 
 /** The outcome of one battle round, for its sound: which sides lost ships. */
 export interface RoundLosses {
@@ -53,6 +58,11 @@ export interface Sound {
   /** A short vibration, where the device has one and sound is on. */
   vibrate(kind: Vibration): void;
   /**
+   * Runs one step of a held button: an effect it plays sounds in full only when none of that effect
+   * still rings, else as a soft tick (at most one per 90 ms), never restarted into a buzz.
+   */
+  heldStep<T>(step: () => T): T;
+  /**
    * For tests: the sounds rendered and those ready to play (loops as "loop:map"), the audio context's
    * state, the loop playing and the loops' level now.
    */
@@ -68,6 +78,8 @@ export interface Sound {
 interface Graph {
   context: AudioContext;
   effects: GainNode;
+  /** The held button's soft ticks, under the effects. */
+  ticks: GainNode;
   music: GainNode;
 }
 
@@ -100,6 +112,10 @@ export function createSound(options: SoundOptions = {}): Sound {
   let wantedLoop: LoopName | null = null;
   let playing: PlayingLoop | null = null;
   let duckEnd = 0;
+  /** Inside a held button's step; when each effect last sounded in full, and the hold's last sound (page clock, ms). */
+  let inHeldStep = false;
+  const heldSounded = new Map<EffectName, number>();
+  let heldTicked = Number.NEGATIVE_INFINITY;
   const rendered = new Map<string, { rate: number; samples: Float32Array }>();
   const buffers = new Map<string, AudioBuffer>();
   const stopListening: Array<() => void> = [];
@@ -183,7 +199,9 @@ export function createSound(options: SoundOptions = {}): Sound {
     effects.connect(limiter);
     const music = new GainNode(context);
     music.connect(limiter);
-    graph = { context, effects, music };
+    const ticks = new GainNode(context, { gain: heldTickLevel });
+    ticks.connect(effects);
+    graph = { context, effects, ticks, music };
     update();
     whenIdle(convertRendered, 500);
   }
@@ -258,15 +276,30 @@ export function createSound(options: SoundOptions = {}): Sound {
     duckEnd = end;
   }
 
-  function start(effect: EffectName, delay = 0): void {
+  function start(effect: EffectName, delay = 0, tick = false): void {
     const buffer = buffers.get(effect);
     if (!graph || !buffer) return;
     const { context } = graph;
     const source = new AudioBufferSourceNode(context, { buffer });
-    source.connect(graph.effects);
+    source.connect(tick ? graph.ticks : graph.effects);
     const at = context.currentTime + delay;
     source.start(at);
-    duck(at, buffer.duration);
+    // a tick is too light to lower the loop for
+    if (!tick) duck(at, buffer.duration);
+  }
+
+  /** A held button's step: the effect in full once the last one has rung out, a soft tick between. */
+  function startHeld(effect: EffectName): void {
+    const buffer = buffers.get(effect);
+    if (!buffer) return;
+    // the page's clock, not the audio's: the hold's own timers run on it
+    const now = performance.now();
+    if (now - heldTicked < heldTickGapMs) return;
+    heldTicked = now;
+    const last = heldSounded.get(effect);
+    if (last !== undefined && now - last < buffer.duration * 1000) return start('tap', 0, true);
+    heldSounded.set(effect, now);
+    start(effect);
   }
 
   function close(): void {
@@ -306,6 +339,7 @@ export function createSound(options: SoundOptions = {}): Sound {
     isEnabled: () => enabled,
     play(effect) {
       if (!allowed()) return;
+      if (inHeldStep) return startHeld(effect);
       start(effect);
       const buzz = effectVibrations[effect];
       if (buzz) vibrate(buzz);
@@ -324,6 +358,14 @@ export function createSound(options: SoundOptions = {}): Sound {
       update();
     },
     vibrate,
+    heldStep(step) {
+      inHeldStep = true;
+      try {
+        return step();
+      } finally {
+        inHeldStep = false;
+      }
+    },
     inspect: () => ({
       rendered: [...buffers.keys(), ...rendered.keys()].sort(),
       playable: [...buffers.keys()].sort(),
