@@ -284,17 +284,21 @@ test.describe('the wired game', () => {
     // The page's timers run only as the test moves time on: a hold of 3 s is 42 purchases.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 10_000);
-    const from = (await started(page)).length;
-    const pressedAt = await page.evaluate(() => performance.now());
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.clock.runFor(3000);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-    await page.clock.runFor(500);
+    /** Holds "Buy" for 3 s: the sounds it set off, and when it was pressed. */
+    const hold = async (): Promise<{ sounds: { name: string; at: number }[]; pressedAt: number }> => {
+      const from = (await started(page)).length;
+      const pressedAt = await page.evaluate(() => performance.now());
+      const cdp: CDPSession = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await page.clock.runFor(3000);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await page.clock.runFor(500);
+      return { sounds: await startedSince(page, from), pressedAt };
+    };
+    const { sounds, pressedAt } = await hold();
     expect(await page.evaluate(() => window.__quorvane!.game.currentPlayer.fleet.romeo)).toBe(5 + 42);
 
-    const sounds = await startedSince(page, from);
     const chimeMs = (known.find((sound) => sound.name === 'purchase')!.length / table.rate) * 1000;
     const chimes = sounds.filter((sound) => sound.name === 'purchase');
     // The first step chimes; a chime comes again only once the last one has rung out.
@@ -305,6 +309,12 @@ test.describe('the wired game', () => {
     // Between them, no sound closer than 90 ms to the one before: no buzz at one step per 50 ms.
     for (let i = 1; i < sounds.length; i++) expect(sounds[i]!.at - sounds[i - 1]!.at, `sound ${i}`).toBeGreaterThanOrEqual(90);
     expect(sounds.length).toBeGreaterThan(chimes.length * 3);
+
+    // Held until the money runs out after 22 romeos, 50 ms after the last step's tick: the refusal is heard.
+    await page.evaluate(() => (window.__quorvane!.game.currentPlayer.money = 22 * 800));
+    const runOut = await hold();
+    await expect(page.getByText('Out of Funds')).toBeVisible();
+    expect(runOut.sounds.at(-1)!.name).toBe('refusal');
   });
 
   const battles: { name: string; setup: BattleSetup; heard: string[]; buzzes: number[][] }[] = [

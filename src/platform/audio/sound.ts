@@ -58,8 +58,9 @@ export interface Sound {
   /** A short vibration, where the device has one and sound is on. */
   vibrate(kind: Vibration): void;
   /**
-   * Runs one step of a held button: an effect it plays sounds in full only when none of that effect
-   * still rings, else as a soft tick (at most one per 90 ms), never restarted into a buzz.
+   * Runs one step of a held button: the effect it repeats sounds in full only when the last one has
+   * rung out, else as a soft tick (at most one sound per 90 ms), never restarted into a buzz; another
+   * effect (the refusal that ends the hold) sounds in full.
    */
   heldStep<T>(step: () => T): T;
   /**
@@ -112,10 +113,9 @@ export function createSound(options: SoundOptions = {}): Sound {
   let wantedLoop: LoopName | null = null;
   let playing: PlayingLoop | null = null;
   let duckEnd = 0;
-  /** Inside a held button's step; when each effect last sounded in full, and the hold's last sound (page clock, ms). */
+  /** Inside a held button's step; the effect the steps last played, when in full and when last heard (page clock, ms). */
   let inHeldStep = false;
-  const heldSounded = new Map<EffectName, number>();
-  let heldTicked = Number.NEGATIVE_INFINITY;
+  let held: { effect: EffectName; chimed: number; sounded: number } | null = null;
   const rendered = new Map<string, { rate: number; samples: Float32Array }>();
   const buffers = new Map<string, AudioBuffer>();
   const stopListening: Array<() => void> = [];
@@ -288,17 +288,23 @@ export function createSound(options: SoundOptions = {}): Sound {
     if (!tick) duck(at, buffer.duration);
   }
 
-  /** A held button's step: the effect in full once the last one has rung out, a soft tick between. */
+  /**
+   * A held button's step: the effect in full once the last one has rung out, a soft tick between. Only
+   * the step's own effect repeated is tamed: another (the refusal that ends the hold) sounds in full.
+   */
   function startHeld(effect: EffectName): void {
     const buffer = buffers.get(effect);
     if (!buffer) return;
     // the page's clock, not the audio's: the hold's own timers run on it
     const now = performance.now();
-    if (now - heldTicked < heldTickGapMs) return;
-    heldTicked = now;
-    const last = heldSounded.get(effect);
-    if (last !== undefined && now - last < buffer.duration * 1000) return start('tap', 0, true);
-    heldSounded.set(effect, now);
+    if (held?.effect === effect) {
+      if (now - held.sounded < heldTickGapMs) return;
+      if (now - held.chimed < buffer.duration * 1000) {
+        held.sounded = now;
+        return start('tap', 0, true);
+      }
+    }
+    held = { effect, chimed: now, sounded: now };
     start(effect);
   }
 
