@@ -172,8 +172,8 @@ export function createSound(options: SoundOptions = {}): Sound {
     worker.postMessage({ url: options.tableUrl ?? defaultTableUrl() } satisfies SynthRequest);
   }
 
-  // Opening the audio device takes a long task (about 80 ms on a slow phone): an idle moment of the title
-  // pays it, suspended, so the first tap only resumes it.
+  // Opening the audio device is one long task (60-145 ms at 4x CPU slowdown, the audio service cold): an
+  // idle moment of the title pays it, suspended, so the first tap only resumes it.
   function createContext(): void {
     if (closed || graph) return;
     let context: AudioContext;
