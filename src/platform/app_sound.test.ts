@@ -13,6 +13,10 @@ function recordingDevice(calls: string[]): Sound {
     playRound: (losses) => calls.push(`round ${JSON.stringify(losses)}`),
     setMusic: (loop) => calls.push(`music ${loop}`),
     vibrate: (kind) => calls.push(`vibrate ${kind}`),
+    heldStep: (step) => {
+      calls.push('held:');
+      return step();
+    },
     inspect: () => ({ rendered: [], playable: [], context: 'none', music: null, musicLevel: 1 }),
   } as Sound;
 }
@@ -31,6 +35,8 @@ describe('lazySound', () => {
     sound.setEnabled(false);
     sound.setMusic('map');
     sound.play('tap');
+    // a held button still steps before the device is there
+    expect(sound.heldStep(() => 'stepped')).toBe('stepped');
     expect(sound.isEnabled()).toBe(false);
     sound.prepare();
     sound.prepare();
@@ -42,7 +48,8 @@ describe('lazySound', () => {
     sound.play('purchase');
     sound.playRound({ enemy: true, player: false });
     sound.setMusic(null);
-    expect(calls.slice(3)).toEqual(['enabled true', 'purchase', 'round {"enemy":true,"player":false}', 'music null']);
+    expect(sound.heldStep(() => (sound.play('sale'), true))).toBe(true);
+    expect(calls.slice(3)).toEqual(['enabled true', 'purchase', 'round {"enemy":true,"player":false}', 'music null', 'held:', 'sale']);
   });
 
   it('plays a screen\'s arrival sound once the ad in front of it has gone', async () => {

@@ -12,7 +12,7 @@ export interface AppSound extends Omit<Sound, 'inspect'> {
 }
 
 /**
- * The sound device, loaded by `prepare` (once the splash has gone), so the start carries none of its
+ * The sound device, loaded by `prepare` (with the title), so the start carries none of its
  * code. Until it has come, the switch and the loop asked for are kept for it and effects are dropped,
  * as the device itself drops them before the first tap.
  */
@@ -48,6 +48,7 @@ export function lazySound(load: () => Promise<Sound>, cover: InterstitialCover):
       device?.setMusic(loop);
     },
     vibrate: (kind) => device?.vibrate(kind),
+    heldStep: (step) => (device ? device.heldStep(step) : step()),
     playWhenUncovered: (effect) => whenUncovered(cover, () => sound.play(effect)),
   };
   return sound;

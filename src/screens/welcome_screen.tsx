@@ -42,7 +42,8 @@ export function WelcomeScreen(): ReactNode {
   useEffect(() => {
     if (platform.takeStartShortcut() === 'help') void navigator.pushNamed('/info-screen', false);
   }, [navigator]);
-  // The splash prepares the sound as it goes; a start into a kept game opens above this screen without it.
+  // The sound comes with the title, under every game (a kept one too): the splash and the first start's
+  // story, which sound nothing, leave their figure's drawing alone to its own worker.
   useEffect(() => platform.sound.prepare(), []);
 
   return (

@@ -2,6 +2,12 @@ import { platform } from '../platform';
 import { isRefusal } from '../services/refusal';
 import { showToast } from './overlay';
 
+/** A refusal of what the player asked for: its toast, with the refusal's sound. */
+export function showRefusal(message: string): void {
+  platform.sound.play('refusal');
+  showToast(message);
+}
+
 /**
  * Runs an engine command the player asked for; a refusal becomes its toast, nothing else is caught.
  * True when the command was done (a held button goes on), false when it was refused.
@@ -12,8 +18,7 @@ export function tryOrToast(command: () => void): boolean {
     return true;
   } catch (error) {
     if (!isRefusal(error)) throw error;
-    platform.sound.play('refusal');
-    showToast(error.message);
+    showRefusal(error.message);
     return false;
   }
 }

@@ -111,6 +111,29 @@ describe('a button held down', () => {
     expect(state.count).toBe(4);
   });
 
+  it('only the steps of a hold go through its runner (a tap\'s and a key\'s do not), which may stop it', () => {
+    const { state } = counter();
+    const held: number[] = [];
+    let stopAt = Number.POSITIVE_INFINITY;
+    const repeat = new PressRepeat(
+      () => (state.count += 1) > 0,
+      pressRepeatTiming,
+      (step) => {
+        held.push(state.count + 1);
+        return step() && state.count < stopAt;
+      },
+    );
+    repeat.press();
+    repeat.release();
+    repeat.click(false);
+    repeat.click(true);
+    expect([state.count, held]).toEqual([2, []]);
+    stopAt = 4;
+    repeat.press();
+    vi.advanceTimersByTime(5000);
+    expect([state.count, held]).toEqual([4, [3, 4]]);
+  });
+
   it('a button removed while held stops', () => {
     const { state, repeat } = counter();
     repeat.press();

@@ -1,4 +1,5 @@
 import { useEffect, useState, type MouseEvent, type PointerEvent } from 'react';
+import { platform } from '../platform';
 
 /** A step of a held button: true when it was done, false when it was refused (the hold then stops). */
 export type RepeatStep = () => boolean;
@@ -30,10 +31,13 @@ export class PressRepeat {
   private steps = 0;
   private step: RepeatStep;
   private readonly timing: RepeatTiming;
+  private readonly runHeld: (step: RepeatStep) => boolean;
 
-  constructor(step: RepeatStep, timing: RepeatTiming = pressRepeatTiming) {
+  /** `runHeld` runs each step of a hold (not a tap's): the sound wraps it, so a fast hold does not buzz. */
+  constructor(step: RepeatStep, timing: RepeatTiming = pressRepeatTiming, runHeld: (step: RepeatStep) => boolean = (held) => held()) {
     this.step = step;
     this.timing = timing;
+    this.runHeld = runHeld;
   }
 
   /** What the next step does (a component gives its latest after each render). */
@@ -77,7 +81,7 @@ export class PressRepeat {
       () => {
         this.timer = null;
         this.steps += 1;
-        if (this.step()) this.schedule();
+        if (this.runHeld(this.step)) this.schedule();
       },
       repeatDelay(this.steps, this.timing),
     );
@@ -98,7 +102,7 @@ export interface PressRepeatHandlers {
  * one given, so it may close over what the component renders.
  */
 export function usePressRepeat(step: RepeatStep): PressRepeatHandlers {
-  const [repeat] = useState(() => new PressRepeat(step));
+  const [repeat] = useState(() => new PressRepeat(step, pressRepeatTiming, (held) => platform.sound.heldStep(held)));
   useEffect(() => repeat.setStep(step));
   useEffect(() => () => repeat.stop(), [repeat]);
   const [handlers] = useState<PressRepeatHandlers>(() => ({

@@ -38,7 +38,7 @@ async function expectRendered(page: Page): Promise<void> {
   await expect.poll(async () => (await inspect(page)).rendered.length, { timeout: 20_000 }).toBe(allSounds);
 }
 
-/** The first tap, the audio context it lets open in a later task, and every sound ready on it. */
+/** The first tap, the audio context it lets run, and every sound ready on it. */
 async function unlock(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Tap' }).tap();
   await expect.poll(async () => (await inspect(page)).context).toBe('running');
@@ -62,10 +62,11 @@ test('nothing sounds before the first tap; after it each event starts its own so
   await page.evaluate(() => window.sound.setMusic('map'));
   await page.evaluate(() => window.sound.playRound({ enemy: true, player: true }));
   expect(await probe(page)).toMatchObject({ effects: 0, loops: 0, vibrations: [] });
+  // the device was opened while the page was idle, held until a tap: opening it is never the tap's work
+  await expect.poll(async () => (await inspect(page)).context).toBe('suspended');
 
   await unlock(page);
-  // the tap's own handler ran before the device was opened: opening it is never the tap's work
-  expect((await probe(page)).atTap).toEqual(['none']);
+  expect((await probe(page)).atTap).toEqual(['suspended']);
   await expect.poll(async () => (await probe(page)).loops).toBe(1);
 
   await playAll(page, effectNames);
@@ -89,6 +90,17 @@ test('nothing sounds before the first tap; after it each event starts its own so
       buzz ? [vibrationOf.shipsLost] : [],
     );
   }
+});
+
+test('a tap before the page has had an idle moment leaves the device to open in it, and it runs then', async ({ page }) => {
+  await openPage(page, '?idle=held');
+  await page.getByRole('button', { name: 'Tap' }).tap();
+  expect(await inspect(page)).toMatchObject({ rendered: [], context: 'none' });
+  await page.evaluate(() => window.releaseIdle());
+  await expect.poll(async () => (await inspect(page)).context).toBe('running');
+  await expect.poll(async () => (await inspect(page)).playable.length, { timeout: 20_000 }).toBe(allSounds);
+  expect(await startedBy(page, () => window.sound.play('tap'))).toBe(1);
+  expect((await probe(page)).atTap).toEqual(['none']);
 });
 
 test('the switch off silences every effect, vibration and loop; on again the loop comes back', async ({

@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, snap, openApp, expectTopRoute, expectOpened, startGame as startNewGame, hookReady } from './fixtures';
 import { attackButton, dialog, nextTurn } from './support/locators';
 import { openBattle, shown, type BattleSetup } from './battle_setup';
+import { openFromMap, settle } from './planet_helpers';
 import { renderSound, type SoundDefinition } from '../../src/platform/audio/synth';
 
 // The game's sounds as a player sets them off. An init script wraps the page's audio sources and
@@ -10,6 +11,7 @@ import { renderSound, type SoundDefinition } from '../../src/platform/audio/synt
 // equal length, its first zero crossings) and its vibrations by pattern.
 
 const table = JSON.parse(readFileSync(new URL('../../public/assets/sounds/sounds.json', import.meta.url), 'utf8')) as {
+  rate: number;
   effects: Record<string, SoundDefinition>;
   loops: Record<string, SoundDefinition>;
 };
@@ -31,6 +33,8 @@ const known = [
 interface Started {
   length: number;
   crossings: number;
+  /** The page's clock when it started (ms). */
+  at: number;
 }
 
 function nameOf(started: Started): string {
@@ -61,7 +65,7 @@ function installProbe(): void {
     const samples = this.buffer?.getChannelData(0) ?? new Float32Array(0);
     let crossings = 0;
     for (let i = 1; i < Math.min(samples.length, 1200); i += 1) if (samples[i - 1]! < 0 !== samples[i]! < 0) crossings += 1;
-    probe.started.push({ length: samples.length, crossings });
+    probe.started.push({ length: samples.length, crossings, at: performance.now() });
     return start.apply(this, args);
   };
   const createBuffer = BaseAudioContext.prototype.createBuffer;
@@ -77,6 +81,9 @@ function installProbe(): void {
 }
 
 const started = async (page: Page): Promise<string[]> => (await page.evaluate(() => window.heardProbe.started)).map(nameOf);
+/** The sounds started from the `from`th on, with when each started. */
+const startedSince = async (page: Page, from: number): Promise<{ name: string; at: number }[]> =>
+  (await page.evaluate(() => window.heardProbe.started)).slice(from).map((sound) => ({ name: nameOf(sound), at: sound.at }));
 const vibrations = (page: Page) => page.evaluate(() => window.heardProbe.vibrations);
 
 /**
@@ -132,6 +139,10 @@ test.describe('the wired game', () => {
     await expect(soundToggle(page)).toHaveAttribute('aria-pressed', 'true');
     // The title is quiet: no loop, and nothing before the first tap.
     expect(await started(page)).toEqual([]);
+    // Left alone, the title opens the device and makes every sound ready, held until the first tap.
+    await expect.poll(() => page.evaluate(() => window.heardProbe.buffers), { timeout: 20_000 }).toBe(allSounds);
+    expect(await contextState(page)).toBe('suspended');
+    expect(await started(page)).toEqual([]);
     await unlock(page);
     await expect.poll(() => contextState(page)).toBe('running');
 
@@ -175,6 +186,124 @@ test.describe('the wired game', () => {
       await rivals.getByRole('tab', { name: rival }).tap();
       await expectHeard(page, () => rivals.getByRole('tabpanel', { name: rival }).getByRole('button', { name: 'Declare War' }).tap(), [heard]);
     }
+  });
+
+  test('on a planet: ships and upgrades bought, sold and refused; the map loop stops there and comes back with the map', async ({ page }) => {
+    await openApp(page, { seen: true });
+    await unlock(page);
+    await expectHeard(page, () => startGame(page), ['loop:map']);
+    // The planet screen has no loop: the map's fades out, nothing starts.
+    await expectHeard(page, () => openFromMap(page, 'arth'), []);
+    const tab = (name: string) => shown(page).getByRole('tab', { name });
+    const panel = shown(page).locator('[role="tabpanel"]:not([inert])');
+
+    await tab('Defense').tap();
+    await settle(page);
+    const rover = panel.getByRole('group', { name: 'Rover' });
+    await expectHeard(page, () => rover.getByRole('button', { name: 'Buy one Rover' }).tap(), ['purchase']);
+    await expectHeard(page, () => rover.getByRole('button', { name: 'Sell one Rover' }).tap(), ['sale']);
+
+    await tab('Upgrades').tap();
+    await settle(page);
+    const upgrade = (name: string) => panel.getByRole('button', { name: new RegExp(`^${name}`) });
+    await expectHeard(page, () => upgrade('Charm').tap(), ['menuOpen']);
+    await expectOpened(dialog(page, 'Charm'));
+    await expectHeard(page, () => dialog(page, 'Charm').getByRole('button', { name: 'Buy' }).tap(), ['purchase', 'menuClose']);
+    await page.evaluate(() => (window.__quorvane!.game.currentPlayer.money = 0));
+    await expectHeard(page, () => upgrade('Illumina').tap(), ['menuOpen']);
+    await expectOpened(dialog(page, 'Illumina'));
+    await expectHeard(page, () => dialog(page, 'Illumina').getByRole('button', { name: 'Buy' }).tap(), ['refusal', 'menuClose']);
+    await expect(page.getByText('Out of Funds')).toBeVisible();
+
+    await expectHeard(page, () => shown(page).getByRole('button', { name: 'Back' }).tap(), ['loop:map']);
+    await expectTopRoute(page, '/game-screen');
+  });
+
+  test('the attack menu\'s two refusals sound as every refusal does', async ({ page }) => {
+    await openApp(page, { seen: true });
+    await unlock(page);
+    await startGame(page);
+    await page.evaluate(() => {
+      const game = window.__quorvane!.game;
+      game.updateRelation('zapp', 'ndnd', 'war');
+      game.playerFromRuler('ndnd').planets[0]!.inWar = true;
+    });
+    await expectHeard(page, () => shown(page).getByRole('button', { name: 'Attack', exact: true }).tap(), ['tap', 'menuOpen']);
+    const menu = dialog(page, 'Attack');
+    await expectOpened(menu);
+    const planet = menu.locator('[aria-current="true"]').getByRole('button', { name: 'Jupinot' });
+    await expectHeard(page, () => planet.tap(), ['refusal']);
+    await expect(page.locator('.toast')).toHaveText('That one is already under attack by someone');
+    await page.evaluate(() => (window.__quorvane!.game.currentPlayer.canAttack = false));
+    await expectHeard(page, () => planet.tap(), ['refusal']);
+    await expect(page.locator('.toast')).toHaveText('Nahh !! Too tired after the last one');
+  });
+
+  for (const { side, setup, heard, buzzes } of [
+    { side: 'the defence of one of several planets: a planet lost', setup: { human: 'zapp', attacker: 'morbo', owner: 'zapp' } as const, heard: 'planetLost', buzzes: [[220, 80, 220]] },
+    { side: 'an attack: a retreat', setup: { human: 'zapp', attacker: 'zapp', owner: 'morbo' } as const, heard: 'retreat', buzzes: [] },
+  ]) {
+    test(`a battle given up, ${side}, heard and felt as it is given up`, async ({ page }) => {
+      await openBattle(page, { ...setup, fleet: { romeo: 4, magnum: 10, optimus: 0 }, defense: { rover: 3, artillery: 3, battleship: 3 } });
+      await unlock(page);
+      await expectHeard(page, () => shown(page).getByRole('button', { name: 'Back' }).tap(), ['menuOpen']);
+      const quit = dialog(page, 'Leave the battle?');
+      await expectOpened(quit);
+      const [before, buzzedBefore] = [(await started(page)).length, (await vibrations(page)).length];
+      await quit.getByRole('button', { name: 'Yes I am' }).tap();
+      await expectTopRoute(page, '/game-screen');
+      // the dialog's close and the map's loop come with it
+      await expect.poll(async () => (await started(page)).slice(before).filter((name) => name === heard)).toEqual([heard]);
+      expect((await started(page)).slice(before).filter((name) => !['menuClose', 'loop:map'].includes(name))).toEqual([heard]);
+      expect((await vibrations(page)).slice(buzzedBefore)).toEqual(buzzes);
+    });
+  }
+
+  test('a held "Buy" chimes once its last chime has rung out and ticks softly between, never restarting it', async ({ page }) => {
+    await openApp(page, { seen: true });
+    await unlock(page);
+    await startGame(page);
+    await page.evaluate(() => (window.__quorvane!.game.currentPlayer.money = 1_000_000));
+    await shown(page).getByRole('button', { name: 'Military' }).tap();
+    const military = dialog(page, 'Military');
+    await expectOpened(military);
+    const buy = military.getByRole('tabpanel', { name: 'Romeo' }).getByRole('button', { name: 'Buy' });
+    const box = (await buy.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The page's timers run only as the test moves time on: a hold of 3 s is 42 purchases.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 10_000);
+    /** Holds "Buy" for 3 s: the sounds it set off, and when it was pressed. */
+    const hold = async (): Promise<{ sounds: { name: string; at: number }[]; pressedAt: number }> => {
+      const from = (await started(page)).length;
+      const pressedAt = await page.evaluate(() => performance.now());
+      const cdp: CDPSession = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await page.clock.runFor(3000);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await page.clock.runFor(500);
+      return { sounds: await startedSince(page, from), pressedAt };
+    };
+    const { sounds, pressedAt } = await hold();
+    expect(await page.evaluate(() => window.__quorvane!.game.currentPlayer.fleet.romeo)).toBe(5 + 42);
+
+    const chimeMs = (known.find((sound) => sound.name === 'purchase')!.length / table.rate) * 1000;
+    const chimes = sounds.filter((sound) => sound.name === 'purchase');
+    // The first step chimes; a chime comes again only once the last one has rung out.
+    expect(sounds[0]).toEqual({ name: 'purchase', at: pressedAt + 400 });
+    expect(new Set(sounds.map((sound) => sound.name))).toEqual(new Set(['purchase', 'tap']));
+    for (let i = 1; i < chimes.length; i++) expect(chimes[i]!.at - chimes[i - 1]!.at).toBeGreaterThanOrEqual(chimeMs);
+    expect(chimes.length, 'chimes in a hold of 3 s').toBeGreaterThanOrEqual(3);
+    // Between them, no sound closer than 90 ms to the one before: no buzz at one step per 50 ms.
+    for (let i = 1; i < sounds.length; i++) expect(sounds[i]!.at - sounds[i - 1]!.at, `sound ${i}`).toBeGreaterThanOrEqual(90);
+    expect(sounds.length).toBeGreaterThan(chimes.length * 3);
+
+    // Held until the money runs out after 22 romeos, 50 ms after the last step's tick: the refusal is heard.
+    await page.evaluate(() => (window.__quorvane!.game.currentPlayer.money = 22 * 800));
+    const runOut = await hold();
+    await expect(page.getByText('Out of Funds')).toBeVisible();
+    expect(runOut.sounds.at(-1)!.name).toBe('refusal');
   });
 
   const battles: { name: string; setup: BattleSetup; heard: string[]; buzzes: number[][] }[] = [

@@ -25,6 +25,11 @@ const duckRelease = 0.3;
 const musicFade = 0.8;
 // Within a round the player's losses follow the enemy's hit, so both are heard.
 const roundGap = 0.12;
+// A held button's steps (down to one every 50 ms) would restart a purchase into a buzz: a step whose
+// sound still rings ticks instead, softly, and the hold sounds no closer than this, so the speed-up is
+// heard as a ratchet, not a tone.
+const heldTickGapMs = 90;
+const heldTickLevel = Math.pow(10, -9 / 20);
 
 /** The outcome of one battle round, for its sound: which sides lost ships. */
 export interface RoundLosses {
@@ -39,7 +44,7 @@ export interface SoundOptions {
 
 /** The game's sound and touch, one call per event. Nothing plays before `prepare` and the first tap. */
 export interface Sound {
-  /** Once the splash has gone: renders the sounds in idle time and listens for the first tap, which unlocks them. */
+  /** With the title: opens the audio context suspended and renders the sounds in idle time, and listens for the first tap, which unlocks them. */
   prepare(): void;
   /** The player's switch: off stops the music and every effect and vibration. */
   setEnabled(enabled: boolean): void;
@@ -52,6 +57,12 @@ export interface Sound {
   setMusic(loop: LoopName | null): void;
   /** A short vibration, where the device has one and sound is on. */
   vibrate(kind: Vibration): void;
+  /**
+   * Runs one step of a held button: the effect it repeats sounds in full only when the last one has
+   * rung out, else as a soft tick (at most one sound per 90 ms), never restarted into a buzz; another
+   * effect (the refusal that ends the hold) sounds in full.
+   */
+  heldStep<T>(step: () => T): T;
   /**
    * For tests: the sounds rendered and those ready to play (loops as "loop:map"), the audio context's
    * state, the loop playing and the loops' level now.
@@ -68,6 +79,8 @@ export interface Sound {
 interface Graph {
   context: AudioContext;
   effects: GainNode;
+  /** The held button's soft ticks, under the effects. */
+  ticks: GainNode;
   music: GainNode;
 }
 
@@ -93,7 +106,6 @@ export function createSound(options: SoundOptions = {}): Sound {
   let unlocked = false;
   let enabled = true;
   let closed = false;
-  let contextAsked = false;
   let graph: Graph | null = null;
   /** Whether we last asked the context to run (null before the first ask). */
   let resumed: boolean | null = null;
@@ -101,6 +113,9 @@ export function createSound(options: SoundOptions = {}): Sound {
   let wantedLoop: LoopName | null = null;
   let playing: PlayingLoop | null = null;
   let duckEnd = 0;
+  /** Inside a held button's step; the effect the steps last played, when in full and when last heard (page clock, ms). */
+  let inHeldStep = false;
+  let held: { effect: EffectName; chimed: number; sounded: number } | null = null;
   const rendered = new Map<string, { rate: number; samples: Float32Array }>();
   const buffers = new Map<string, AudioBuffer>();
   const stopListening: Array<() => void> = [];
@@ -157,7 +172,8 @@ export function createSound(options: SoundOptions = {}): Sound {
     worker.postMessage({ url: options.tableUrl ?? defaultTableUrl() } satisfies SynthRequest);
   }
 
-  // Opening the audio device can take a while: never in a tap's task, and only once a tap has allowed sound.
+  // Opening the audio device is one long task (60-145 ms at 4x CPU slowdown, the audio service cold): an
+  // idle moment of the title pays it, suspended, so the first tap only resumes it.
   function createContext(): void {
     if (closed || graph) return;
     let context: AudioContext;
@@ -183,7 +199,9 @@ export function createSound(options: SoundOptions = {}): Sound {
     effects.connect(limiter);
     const music = new GainNode(context);
     music.connect(limiter);
-    graph = { context, effects, music };
+    const ticks = new GainNode(context, { gain: heldTickLevel });
+    ticks.connect(effects);
+    graph = { context, effects, ticks, music };
     update();
     whenIdle(convertRendered, 500);
   }
@@ -191,14 +209,13 @@ export function createSound(options: SoundOptions = {}): Sound {
   function onGesture(): void {
     if (closed) return;
     unlocked = true;
-    if (!contextAsked) {
-      contextAsked = true;
-      whenIdle(createContext, 300);
-      return;
-    }
-    // a browser that holds a context until a tap resumes it only inside the tap's own handler
-    if (graph && graph.context.state !== 'running' && allowed())
-      graph.context.resume().catch(() => undefined);
+    // a tap before the title's idle moment: the context opens in it, never in the tap's task, and runs
+    if (!graph) return;
+    const asked = resumed;
+    update();
+    // a browser that holds a context until a tap resumes it only inside the tap's own handler, and only
+    // the end of a touch counts there as a tap
+    if (resumed === asked && graph.context.state !== 'running' && allowed()) graph.context.resume().catch(() => undefined);
   }
 
   function fadeOut(loop: PlayingLoop, context: AudioContext): void {
@@ -259,15 +276,36 @@ export function createSound(options: SoundOptions = {}): Sound {
     duckEnd = end;
   }
 
-  function start(effect: EffectName, delay = 0): void {
+  function start(effect: EffectName, delay = 0, tick = false): void {
     const buffer = buffers.get(effect);
     if (!graph || !buffer) return;
     const { context } = graph;
     const source = new AudioBufferSourceNode(context, { buffer });
-    source.connect(graph.effects);
+    source.connect(tick ? graph.ticks : graph.effects);
     const at = context.currentTime + delay;
     source.start(at);
-    duck(at, buffer.duration);
+    // a tick is too light to lower the loop for
+    if (!tick) duck(at, buffer.duration);
+  }
+
+  /**
+   * A held button's step: the effect in full once the last one has rung out, a soft tick between. Only
+   * the step's own effect repeated is tamed: another (the refusal that ends the hold) sounds in full.
+   */
+  function startHeld(effect: EffectName): void {
+    const buffer = buffers.get(effect);
+    if (!buffer) return;
+    // the page's clock, not the audio's: the hold's own timers run on it
+    const now = performance.now();
+    if (held?.effect === effect) {
+      if (now - held.sounded < heldTickGapMs) return;
+      if (now - held.chimed < buffer.duration * 1000) {
+        held.sounded = now;
+        return start('tap', 0, true);
+      }
+    }
+    held = { effect, chimed: now, sounded: now };
+    start(effect);
   }
 
   function close(): void {
@@ -297,6 +335,7 @@ export function createSound(options: SoundOptions = {}): Sound {
       stopListening.push(() => document.removeEventListener('visibilitychange', onVisibility));
       stopListening.push(interstitialCover.addListener(update));
       stopListening.push(onAppClose(close));
+      whenIdle(createContext, 2000);
       whenIdle(startWorker, 3000);
     },
     setEnabled(on) {
@@ -306,6 +345,7 @@ export function createSound(options: SoundOptions = {}): Sound {
     isEnabled: () => enabled,
     play(effect) {
       if (!allowed()) return;
+      if (inHeldStep) return startHeld(effect);
       start(effect);
       const buzz = effectVibrations[effect];
       if (buzz) vibrate(buzz);
@@ -324,6 +364,14 @@ export function createSound(options: SoundOptions = {}): Sound {
       update();
     },
     vibrate,
+    heldStep(step) {
+      inHeldStep = true;
+      try {
+        return step();
+      } finally {
+        inHeldStep = false;
+      }
+    },
     inspect: () => ({
       rendered: [...buffers.keys(), ...rendered.keys()].sort(),
       playable: [...buffers.keys()].sort(),

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { platform } from '../../platform';
 import type { Battle } from '../../services/battle';
 import { FormationProvider } from '../../services/formation_generator';
 import { assetUrl } from '../../toolkit/assets';
@@ -10,6 +11,7 @@ import { useListenable } from '../../toolkit/use_listenable';
 import { ScreenMusic } from '../../toolkit/use_sound';
 import { inCaps } from '../../utility/text';
 import { Battlefield } from '../../widgets/attack/battlefield';
+import { quitSound } from '../../widgets/attack/battle_sound';
 import { BattleScopeContext } from '../../widgets/attack/battle_scope';
 import { ControlPanel, useLeaveBattle } from '../../widgets/attack/control_panel';
 import { showGradientDialog } from '../../widgets/gradient_dialog/gradient_dialog';
@@ -67,6 +69,8 @@ export function AttackScreen({ battle }: { battle: Battle }) {
               return;
             }
             const end = battle.quit();
+            const sound = quitSound(end, battle.humanIsAttacker);
+            if (sound) platform.sound.play(sound);
             if (end.kind === 'lost') {
               // Closed without a value, so the back action leaves nothing: the lost screen takes the attack screen's place.
               close(false);

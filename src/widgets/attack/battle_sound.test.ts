@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BattleMessage } from '../../services/battle';
-import { conclusionSound, roundLosses } from './battle_sound';
+import { conclusionSound, quitSound, roundLosses } from './battle_sound';
 
 describe('battle sounds, told from the human side', () => {
   it.each([
@@ -11,6 +11,14 @@ describe('battle sounds, told from the human side', () => {
     { message: BattleMessage.succumbed, humanIsAttacker: false, sound: 'planetLost' },
   ])('"$message" with the human attacking: $humanIsAttacker → $sound', ({ message, humanIsAttacker, sound }) => {
     expect(conclusionSound(message, humanIsAttacker)).toBe(sound);
+  });
+
+  it.each([
+    { end: { kind: 'quit' }, humanIsAttacker: false, sound: 'planetLost' },
+    { end: { kind: 'quit' }, humanIsAttacker: true, sound: 'retreat' },
+    { end: { kind: 'lost' }, humanIsAttacker: false, sound: null },
+  ] as const)('a battle left as "$end.kind" with the human attacking: $humanIsAttacker → $sound', ({ end, humanIsAttacker, sound }) => {
+    expect(quitSound(end, humanIsAttacker)).toBe(sound);
   });
 
   it.each([

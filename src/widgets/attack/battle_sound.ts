@@ -1,5 +1,5 @@
 import type { EffectName, RoundLosses } from '../../platform/audio';
-import { BattleMessage } from '../../services/battle';
+import { BattleMessage, type BattleEnd } from '../../services/battle';
 
 /** Which sides lost ships in a round, the human's side as `player`. */
 export function roundLosses(result: { attackerLosses: number; defenderLosses: number }, humanIsAttacker: boolean): RoundLosses {
@@ -20,4 +20,13 @@ export function conclusionSound(message: BattleMessage, humanIsAttacker: boolean
     case BattleMessage.succumbed:
       return humanIsAttacker ? 'conquest' : 'planetLost';
   }
+}
+
+/**
+ * The sound of a battle the human left before its end: a defence given up loses the planet, an attack
+ * given up is a retreat; a quit that ends the game leaves the lost screen to sound its own.
+ */
+export function quitSound(end: BattleEnd, humanIsAttacker: boolean): EffectName | null {
+  if (end.kind !== 'quit') return null;
+  return humanIsAttacker ? 'retreat' : 'planetLost';
 }

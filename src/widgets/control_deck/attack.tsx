@@ -6,9 +6,9 @@ import { assetUrl } from '../../toolkit/assets';
 import { Carousel } from '../../toolkit/carousel';
 import { useCurrentPlayer, useGame } from '../../toolkit/game_context';
 import { useNavigator } from '../../toolkit/navigator';
+import { showRefusal } from '../../toolkit/refusal_toast';
 import { useScreen } from '../../toolkit/screen';
 import { inCaps } from '../../utility/text';
-import { Utility } from '../../utility/utility';
 import { ArrowBackIcon, ArrowForwardIcon } from '../icons/icons';
 import { showGradientDialog } from '../gradient_dialog/gradient_dialog';
 import './attack.css';
@@ -44,8 +44,8 @@ function EnemyPlanets({ close }: { close: () => void }) {
   }
 
   const attack = (planet: Planet): void => {
-    if (!human.canAttack) return Utility.showToast('Nahh !! Too tired after the last one');
-    if (planet.inWar) return Utility.showToast('That one is already under attack by someone');
+    if (!human.canAttack) return showRefusal('Nahh !! Too tired after the last one');
+    if (planet.inWar) return showRefusal('That one is already under attack by someone');
     close();
     void Adv.showAd();
     // The battle begins with the tap; the menu does not wait for it.

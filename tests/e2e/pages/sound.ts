@@ -1,5 +1,6 @@
 // Test page: the sound device on its own, with every buffer source started and every vibration counted.
-// sound.html?prepare=0 leaves `prepare` to the test (a page just out of the splash calls it itself).
+// sound.html?prepare=0 leaves `prepare` to the test (a page just out of the splash calls it itself);
+// sound.html?idle=held holds every idle callback until `releaseIdle` (a page that has had no idle moment yet).
 import { interstitialCover } from '../../../src/platform/ads/cover';
 import { closeApp } from '../../../src/platform/app';
 import { createSound, type Sound } from '../../../src/platform/audio';
@@ -24,6 +25,8 @@ declare global {
     closeApp(): void;
     /** Resolves once the last suspend or resume asked of an audio context has been carried out. */
     contextSettled(): Promise<void>;
+    /** With ?idle=held: runs the idle callbacks held so far, and every later one as the browser does. */
+    releaseIdle(): void;
   }
 }
 
@@ -65,6 +68,20 @@ for (const method of ['suspend', 'resume'] as const) {
 // (a resume overtaken by a suspend stays pending until the context runs again, so only the last one counts)
 window.contextSettled = async () => void (await asked.at(-1));
 
+const params = new URLSearchParams(location.search);
+const heldIdle: IdleRequestCallback[] = [];
+const requestIdle = window.requestIdleCallback.bind(window);
+if (params.get('idle') === 'held') {
+  window.requestIdleCallback = (run) => {
+    heldIdle.push(run);
+    return 0;
+  };
+}
+window.releaseIdle = () => {
+  window.requestIdleCallback = requestIdle;
+  for (const run of heldIdle.splice(0)) requestIdle(run);
+};
+
 window.holdCover = () => interstitialCover.hold();
 window.closeApp = closeApp;
 
@@ -72,4 +89,4 @@ window.sound = createSound({ tableUrl: '/assets/sounds/sounds.json' });
 document
   .getElementById('tap')!
   .addEventListener('pointerdown', () => probe.atTap.push(window.sound.inspect().context));
-if (new URLSearchParams(location.search).get('prepare') !== '0') window.sound.prepare();
+if (params.get('prepare') !== '0') window.sound.prepare();
