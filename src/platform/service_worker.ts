@@ -1,4 +1,5 @@
 import { isAppClosed } from './app';
+import { pageLoading, whenLoadingPauses } from './loading_pause';
 
 /**
  * Registers the service worker that keeps the whole app cached, so a second start is instant, and lets
@@ -35,8 +36,19 @@ function takeReloadMark(): boolean {
 async function followWorker(url: string, reloadedForUpdate: boolean): Promise<void> {
   const { Workbox } = await import('workbox-window');
   const workbox = new Workbox(url);
-  // A new version would wait until every tab of the old one is closed: this tab lets it in at once.
-  workbox.addEventListener('waiting', () => workbox.messageSkipWaiting());
+  // A new version would wait until every tab of the old one is closed: this tab lets it in. The old
+  // worker must stop first, and a request of this page while it stops starts it again: the browser then
+  // keeps the new one waiting for minutes. So it is let in between two of the page's requests.
+  let asking = false;
+  const letIn = (): void => {
+    if (asking) return;
+    asking = true;
+    whenLoadingPauses(() => {
+      asking = false;
+      workbox.messageSkipWaiting();
+    }, pageLoading());
+  };
+  workbox.addEventListener('waiting', letIn);
   let reloading = false;
   workbox.addEventListener('controlling', (event) => {
     // The page's code is the old version's and its later files are gone: start again in the new one.
@@ -56,7 +68,7 @@ async function followWorker(url: string, reloadedForUpdate: boolean): Promise<vo
   const installing = registration?.installing;
   if (installing && navigator.serviceWorker.controller) {
     installing.addEventListener('statechange', () => {
-      if (installing.state === 'installed') workbox.messageSkipWaiting();
+      if (installing.state === 'installed') letIn();
     });
   }
 }

@@ -256,9 +256,8 @@ test.describe('the production build', () => {
   test.describe('deployed again', () => {
     test.use({ serviceWorkers: 'allow' });
     // A new worker copies the whole app (several megabytes) before it can take over: on a machine busy
-    // with the other browser tests that took over 20 s, and now and then the take-over missed its start.
+    // with the other browser tests that took over 20 s.
     test.slow();
-    test.describe.configure({ retries: 2 });
     const installWait = 60_000;
 
     // The same app with another build setting: other scripts, so the page shows which build it runs.
@@ -267,7 +266,10 @@ test.describe('the production build', () => {
     let nextBuilt = false;
 
     // After the test that stops the preview: these serve the two builds themselves, one after the other.
-    test.beforeEach(async () => {
+    test.beforeEach(async ({ page }) => {
+      // A slow phone: the page's own loading at its start runs into the take-over, as it does there.
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await stopPreview();
       if (nextBuilt) return;
       execFileSync('./node_modules/.bin/vite', ['build', '--outDir', next, '--emptyOutDir', '--logLevel', 'error'], {
@@ -287,9 +289,6 @@ test.describe('the production build', () => {
       test(`a tab that stays open runs the new version from its next start, reloaded once at most, and its game goes on (the page registers ${registers})`, async ({
         page,
       }) => {
-        // Under a full parallel run the page that registers after the new worker already waits keeps the
-        // old version (it passes alone): a fault of that path, open until it is found.
-        test.fixme(holdIdle, 'the take-over of a worker found waiting before the page registers is not reliable under load');
         // Asked while the page may be starting again: a page being left answers nothing.
         const running = () =>
           page.evaluate(() => new URL(document.querySelector<HTMLScriptElement>('script[type="module"]')!.src).pathname.slice(1)).catch(() => null);
