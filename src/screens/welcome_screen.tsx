@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Adv } from '../ad';
 import { platform } from '../platform';
-import type { ScreenOrientation } from '../platform/types';
 import { LottiePlayer } from '../toolkit/lottie_player';
 import { useNavigator } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
@@ -24,7 +23,7 @@ export function welcomePlanetBoxes(longSide: number): { saturn: { size: number; 
 /** The title screen: the game's name over two planets, and its three-item menu. */
 export function WelcomeScreen(): ReactNode {
   const navigator = useNavigator();
-  const { width, height, longSide } = useScreen();
+  const { height, longSide, orientation } = useScreen();
   const { saturn, xeno } = welcomePlanetBoxes(longSide);
 
   const start = (): void => {
@@ -32,7 +31,6 @@ export function WelcomeScreen(): ReactNode {
     void navigator.pushNamed('/info-screen', false);
   };
   const story = (): void => {
-    const orientation: ScreenOrientation = width > height ? 'sideways' : 'upright';
     void Adv.showAd();
     navigator.pushReplacementNamed('/story-i-screen', orientation);
   };

@@ -31,8 +31,7 @@ export function AttackConclusionScreen({ conclusion }: { conclusion: BattleConcl
   const cost = typeof conclusion === 'object' ? conclusion : null;
   const navigator = useNavigator();
   const leaveOnce = useRunOnce();
-  const { orientation } = useScreen();
-  const sideways = orientation === 'landscape';
+  const { orientation, sideways } = useScreen();
 
   // However the screen is left, rulers without planets fall first.
   const leave = (): void =>

@@ -21,7 +21,7 @@ export function StoryScreenI({ orientation }: { orientation: ScreenOrientation }
   useListenable(refusal);
   const lockRefused = refusal.value;
   const screen = useScreen();
-  const sideways = lockRefused ? screen.orientation === 'landscape' : orientation === 'sideways';
+  const sideways = lockRefused ? screen.sideways : orientation === 'sideways';
   return (
     <StoryFrame
       lines={storyLines.i}

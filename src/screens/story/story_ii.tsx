@@ -5,7 +5,7 @@ import { StoryFrame } from './story_frame';
 
 /** The second story screen; the lock of the first one still holds. */
 export function StoryScreenII() {
-  const sideways = useScreen().orientation === 'landscape';
+  const sideways = useScreen().sideways;
   return (
     <StoryFrame
       lines={storyLines.ii}

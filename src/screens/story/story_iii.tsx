@@ -7,7 +7,7 @@ import { StoryFrame } from './story_frame';
 
 /** The last story screen. The orientation lock of the story is lifted when this screen goes. */
 export function StoryScreenIII() {
-  const sideways = useScreen().orientation === 'landscape';
+  const sideways = useScreen().sideways;
 
   const mounted = useRef(false);
   useEffect(() => {
