@@ -4,7 +4,7 @@ import type { ScreenOrientation } from '../../platform/types';
 import { useScreen } from '../../toolkit/screen';
 import { useListenable } from '../../toolkit/use_listenable';
 import { Utility } from '../../utility/utility';
-import { Astronaut } from '../../widgets/story/astronaut';
+import { StoryFigure } from '../../widgets/story/figures';
 import { storyLines } from './dialogue';
 import { StoryFrame } from './story_frame';
 
@@ -25,7 +25,7 @@ export function StoryScreenI({ orientation }: { orientation: ScreenOrientation }
   return (
     <StoryFrame
       lines={storyLines.i}
-      figure={<Astronaut />}
+      figure={<StoryFigure name="Astronaut" />}
       proceedLabel="Wake up"
       next="/story-ii-screen"
       background={sideways ? '#180721' : '#200520'}

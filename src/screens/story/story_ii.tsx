@@ -1,5 +1,5 @@
 import { useScreen } from '../../toolkit/screen';
-import { ParadoxCrystal } from '../../widgets/story/paradox_crystal';
+import { StoryFigure } from '../../widgets/story/figures';
 import { storyLines } from './dialogue';
 import { StoryFrame } from './story_frame';
 
@@ -9,7 +9,7 @@ export function StoryScreenII() {
   return (
     <StoryFrame
       lines={storyLines.ii}
-      figure={<ParadoxCrystal />}
+      figure={<StoryFigure name="ParadoxCrystal" />}
       proceedLabel="Continue"
       next="/story-iii-screen"
       background="#1D0026"

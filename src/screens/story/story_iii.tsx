@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useScreen } from '../../toolkit/screen';
 import { Utility } from '../../utility/utility';
-import { StoryPlanets } from '../../widgets/story/story_planets';
+import { StoryFigure } from '../../widgets/story/figures';
 import { storyLines } from './dialogue';
 import { StoryFrame } from './story_frame';
 
@@ -24,7 +24,7 @@ export function StoryScreenIII() {
   return (
     <StoryFrame
       lines={storyLines.iii}
-      figure={<StoryPlanets />}
+      figure={<StoryFigure name="StoryPlanets" />}
       proceedLabel="I am ready"
       next="/welcome-screen"
       background="#170C1E"
