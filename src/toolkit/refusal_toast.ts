@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { isRefusal } from '../services/refusal';
-import { showToast } from './overlay';
+import { showToast } from './toast';
 
 /**
  * Runs an engine command the player asked for; a refusal becomes its toast, nothing else is caught.
