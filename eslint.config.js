@@ -5,8 +5,8 @@ import globals from 'globals';
 
 // The rules engine (models, services) must stay free of the UI and the device:
 // it runs headless in Node for tests, the simulator and benchmarks. The pure helpers it shares with
-// the screens (text, colours) stand inside the same fence; `utility/utility` (toast, orientation
-// lock) reaches the UI and stays outside.
+// the screens (text, colours) stand inside the same fence; `utility/utility`, the game's names for
+// the toolkit's toast and orientation lock, reaches the UI and stays outside.
 const engineBoundary = {
   files: ['src/models/**/*.ts', 'src/services/**/*.ts', 'src/utility/text.ts', 'src/utility/constants.ts'],
   // Its tests may use the test helpers of src/testing/.

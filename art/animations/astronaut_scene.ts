@@ -167,7 +167,7 @@ export function astronautScene(): Scene {
     frames,
     loop: true,
     // The soft violet glow behind the astronaut is still: the player draws it once, behind the canvas
-    // (astronautBackdrop in src/widgets/story/astronaut.tsx), instead of filling it in every frame.
+    // (Astronaut's backdrop in src/widgets/story/figures.tsx), instead of filling it in every frame.
     children: [stars, astronaut],
     tracks,
   };

@@ -121,7 +121,7 @@ export function crystalScene(): Scene {
     frames,
     loop: true,
     // The wide teal halo around it all is still: the player draws it once, behind the canvas
-    // (crystalBackdrop in src/widgets/story/paradox_crystal.tsx), instead of filling most of the frame every frame.
+    // (ParadoxCrystal's backdrop in src/widgets/story/figures.tsx), instead of filling most of the frame every frame.
     children: [core, crystal, groupOf({}, shards)],
     tracks,
   };

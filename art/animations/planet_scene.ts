@@ -1,5 +1,5 @@
 // "planet.riv": the blue home world with a moon in orbit and a far violet neighbour. The world itself is
-// the map's painted Arth, laid under the canvas by its widget (src/widgets/story/story_planets.tsx):
+// the map's painted Arth, laid under the canvas by its widget (StoryPlanets in src/widgets/story/figures.tsx):
 // the file draws what moves over and around it.
 import { circle, glow, groupOf, palette, radial, sampled, seeded, shape, softFeature, sphere, stops, track, twinklingStars, wave, withAlpha } from './kit';
 import type { Scene, SceneNode, Track, Vec } from './scene';

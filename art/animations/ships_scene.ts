@@ -141,7 +141,7 @@ export function shipsScene(): Scene {
     frames,
     loop: true,
     // The violet nebula and the far golden world behind it all are still: the page draws them once,
-    // behind the canvas (shipsBackdrop in src/widgets/story/flying_ships.tsx), the world a painting
+    // behind the canvas (FlyingShips's backdrop in src/widgets/story/figures.tsx), the world a painting
     // from the map planets' kit, instead of filling them in every frame.
     children: [haze, groupOf({}, streaks), ...ships],
     tracks,

@@ -81,10 +81,6 @@ export const platform = {
     },
   },
   assets: { loadBytes, loadJson },
-  /** The window's size, for code that must decide before the first layout. */
-  viewport(): { width: number; height: number } {
-    return { width: window.innerWidth, height: window.innerHeight };
-  },
 };
 
 export type Platform = typeof platform;

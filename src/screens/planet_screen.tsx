@@ -23,10 +23,10 @@ const tabPages: readonly TabPage[] = [
 
 /** One planet: for the human's own, its report, upgrades and defense in three tabs; for another's, its picture and story. */
 export function PlanetScreen({ planet }: { planet: PlanetName }) {
-  const { orientation } = useScreen();
+  const { sideways } = useScreen();
   const player = useCurrentPlayer({ subscribe: false });
   const own = player.isPlanetMy(planet);
-  const layout = orientation === 'landscape' ? 'halves' : 'column';
+  const layout = sideways ? 'halves' : 'column';
   return (
     <PlanetNameContext.Provider value={planet}>
       <div className="planet-screen">

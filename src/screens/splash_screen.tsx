@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Adv } from '../ad';
 import { platform } from '../platform';
-import type { ScreenOrientation } from '../platform/types';
 import { fontsReady } from '../toolkit/fonts';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
 import { afterNextFrame } from '../toolkit/next_task';
+import { screenMetrics } from '../toolkit/screen';
 
 export const seenKey = 'seen';
 
@@ -28,8 +28,7 @@ export async function checkFirstSeen(navigator: Navigator): Promise<void> {
     platform.app.log(`Preferences unavailable, starting at the welcome screen: ${reason(error)}`);
     seen = true;
   }
-  const { width, height } = platform.viewport();
-  const orientation: ScreenOrientation = width > height ? 'sideways' : 'upright';
+  const { orientation } = screenMetrics();
   await fonts;
   void Adv.showAd();
   if (seen) navigator.pushReplacementNamed('/welcome-screen');

@@ -1,38 +1,35 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Adv } from '../ad';
 import { platform } from '../platform';
-import type { ScreenOrientation } from '../platform/types';
 import { LottiePlayer } from '../toolkit/lottie_player';
 import { useNavigator } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
-import { animatedStars, spaceLights, StaticStarsBackGround } from '../widgets/static_stars_bg';
+import { SpaceBackdrop } from '../widgets/static_stars_bg';
 import './welcome_screen.css';
 
 
 // The planets turn slowly: 10 frames a second look the same as their files' 30, at a third of the drawing.
 const planetFrameRate = 10;
 
-/** Where the two planets sit, from the screen's longer side L: both L/2 square, partly off screen. */
-export function welcomePlanetBoxes(longSide: number): { saturn: { size: number; right: number; bottom: number }; xeno: { size: number; left: number; bottom: number } } {
+/** The two planets and where they sit, from the screen's longer side L: both L/2 square, partly off screen. */
+function welcomePlanets(longSide: number) {
   const size = longSide / 2;
-  return {
-    saturn: { size, right: -0.25 * longSide, bottom: -0.125 * longSide },
-    xeno: { size, left: -0.25 * longSide, bottom: 0 },
-  };
+  return [
+    { src: 'assets/animations/saturn.json', size, place: { right: -0.25 * longSide, bottom: -0.125 * longSide } },
+    { src: 'assets/animations/xeno.json', size, place: { left: -0.25 * longSide, bottom: 0 } },
+  ];
 }
 
 /** The title screen: the game's name over two planets, and its three-item menu. */
 export function WelcomeScreen(): ReactNode {
   const navigator = useNavigator();
-  const { width, height, longSide } = useScreen();
-  const { saturn, xeno } = welcomePlanetBoxes(longSide);
+  const { height, longSide, orientation } = useScreen();
 
   const start = (): void => {
     void Adv.showAd();
     void navigator.pushNamed('/info-screen', false);
   };
   const story = (): void => {
-    const orientation: ScreenOrientation = width > height ? 'sideways' : 'upright';
     void Adv.showAd();
     navigator.pushReplacementNamed('/story-i-screen', orientation);
   };
@@ -48,25 +45,10 @@ export function WelcomeScreen(): ReactNode {
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
-      <StaticStarsBackGround />
-      {animatedStars()}
-      {spaceLights()}
-      <LottiePlayer
-        src="assets/animations/saturn.json"
-        loop
-        frameRate={planetFrameRate}
-        width={saturn.size}
-        height={saturn.size}
-        style={{ position: 'absolute', right: saturn.right, bottom: saturn.bottom }}
-      />
-      <LottiePlayer
-        src="assets/animations/xeno.json"
-        loop
-        frameRate={planetFrameRate}
-        width={xeno.size}
-        height={xeno.size}
-        style={{ position: 'absolute', left: xeno.left, bottom: xeno.bottom }}
-      />
+      <SpaceBackdrop />
+      {welcomePlanets(longSide).map(({ src, size, place }) => (
+        <LottiePlayer key={src} src={src} loop frameRate={planetFrameRate} width={size} height={size} style={{ position: 'absolute', ...place }} />
+      ))}
       <main
         className="safe-area"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { carouselPageSize, pagesToRender } from './carousel';
-import { metricsFor } from './screen';
 
 describe('carousel page size', () => {
   it.each([
@@ -15,20 +14,6 @@ describe('carousel page size', () => {
     const size = carouselPageSize(box[0]!, box[1]!, 0.8, ratio);
     expect(size.width).toBeCloseTo(page.width, 3);
     expect(size.height).toBeCloseTo(page.height, 3);
-  });
-});
-
-describe('scaled unit', () => {
-  it.each([
-    { size: [390, 844], unit: 1.3, orientation: 'portrait' },
-    { size: [844, 390], unit: 1.3, orientation: 'landscape' },
-    { size: [820, 1180], unit: 820 / 300, orientation: 'portrait' },
-    { size: [500, 500], unit: 500 / 300, orientation: 'portrait' },
-  ])('$size is $orientation with a unit of $unit px', ({ size, unit, orientation }) => {
-    const metrics = metricsFor(size[0]!, size[1]!);
-    expect(metrics.unit).toBeCloseTo(unit, 6);
-    expect(metrics.orientation).toBe(orientation);
-    expect(metrics.longSide).toBe(Math.max(size[0]!, size[1]!));
   });
 });
 

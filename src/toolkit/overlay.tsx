@@ -1,11 +1,9 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { Store } from '../services/store';
-import { platform } from '../platform';
 import { holdFocusForDialog, useDialogFocus } from './focus';
 import { RouteContext, type RouteInfo } from './route_context';
+import { ToastLayer } from './toast';
 import { useListenable } from './use_listenable';
-import './toast.css';
 
 interface ModalEntry {
   readonly id: number;
@@ -58,21 +56,12 @@ interface FloatingEntry {
   readonly node: ReactNode;
 }
 
-interface ToastEntry {
-  readonly id: number;
-  readonly message: string;
-}
-
 interface OverlayState {
   readonly modals: readonly ModalEntry[];
   readonly floating: readonly FloatingEntry[];
-  readonly toast: ToastEntry | null;
 }
 
-/** How long a toast stands (the short duration of a phone's toasts). */
-export const toastDurationMs = 2000;
-
-const overlay = new Store<OverlayState>({ modals: [], floating: [], toast: null });
+const overlay = new Store<OverlayState>({ modals: [], floating: [] });
 let nextId = 1;
 
 let dialogOpener: () => RouteInfo | null = () => null;
@@ -83,11 +72,6 @@ export function setDialogOpener(source: () => RouteInfo | null): () => void {
   return () => {
     if (dialogOpener === source) dialogOpener = () => null;
   };
-}
-
-/** Shows a one-line message at the bottom of the screen for a moment; a newer toast replaces it. */
-export function showToast(message: string): void {
-  overlay.set({ ...overlay.value, toast: { id: nextId++, message } });
 }
 
 export interface ModalOptions {
@@ -167,7 +151,7 @@ export function RoutesLayer({ children }: { children: ReactNode }): ReactNode {
  * navigator and the game, so a dialog's content reads the game and navigates like a screen.
  */
 export function OverlayHost(): ReactNode {
-  const { modals, floating, toast } = useOverlayState();
+  const { modals, floating } = useOverlayState();
   return (
     <div className="overlay-host">
       {modals.map((modal, index) => (
@@ -178,7 +162,7 @@ export function OverlayHost(): ReactNode {
           {entry.node}
         </div>
       ))}
-      <ToastLayer toast={toast} />
+      <ToastLayer />
     </div>
   );
 }
@@ -203,54 +187,4 @@ function ModalLayer({ modal, top }: { modal: ModalEntry; top: boolean }): ReactN
       </div>
     </div>
   );
-}
-
-/**
- * The toast stands above whatever is drawn, an interstitial included: it lies in the page's top layer
- * (an open popover), outside the app's root, which an ad may make inert, so it is read out under an ad too.
- */
-function ToastLayer({ toast }: { toast: ToastEntry | null }): ReactNode {
-  const layer = useRef<HTMLDivElement>(null);
-  const id = toast?.id;
-  useLayoutEffect(() => {
-    const element = layer.current;
-    // Each toast comes last in the top layer, above anything put there since the one before. Until the
-    // first, the empty region is drawn in the page like any fixed box: the start does not wait for it.
-    if (!element || id === undefined) return;
-    raise(element);
-    // An ad drawn in the top layer after the toast came would stand above it.
-    return platform.interstitialCover.addListener(() => {
-      if (platform.interstitialCover.isCovering() && otherTopLayerOpen(element)) raise(element);
-    });
-  }, [id]);
-  return createPortal(
-    <div ref={layer} className="toast-region" popover="manual" role="status" aria-live="polite">
-      {toast && <Toast key={toast.id} id={toast.id} message={toast.message} />}
-    </div>,
-    document.body,
-  );
-}
-
-function raise(element: HTMLElement): void {
-  // Gone with a closed app's page, or a browser without popovers (then its stacking puts it on top).
-  if (!element.isConnected || typeof element.showPopover !== 'function') return;
-  if (element.matches(':popover-open')) element.hidePopover();
-  element.showPopover();
-}
-
-function otherTopLayerOpen(element: HTMLElement): boolean {
-  return [...document.querySelectorAll(':modal, :popover-open')].some((open) => open !== element);
-}
-
-function Toast({ id, message }: { id: number; message: string }): ReactNode {
-  const timer = useRef<number | null>(null);
-  useEffect(() => {
-    timer.current = window.setTimeout(() => {
-      if (overlay.value.toast?.id === id) overlay.set({ ...overlay.value, toast: null });
-    }, toastDurationMs);
-    return () => {
-      if (timer.current !== null) window.clearTimeout(timer.current);
-    };
-  }, [id]);
-  return <div className="toast">{message}</div>;
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LookupError, Refusal, RefusalText } from '../services/refusal';
-import { showToast } from './overlay';
+import { showToast } from './toast';
 import { tryOrToast } from './refusal_toast';
 
-vi.mock('./overlay', () => ({ showToast: vi.fn() }));
+vi.mock('./toast', () => ({ showToast: vi.fn() }));
 
 describe('a command the player asked for', () => {
   beforeEach(() => vi.mocked(showToast).mockClear());

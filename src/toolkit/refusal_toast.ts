@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { isRefusal } from '../services/refusal';
-import { showToast } from './overlay';
+import { showToast } from './toast';
 
 /** A refusal of what the player asked for: its toast, with the refusal's sound. */
 export function showRefusal(message: string): void {

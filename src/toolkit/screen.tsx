@@ -1,3 +1,4 @@
+import type { ScreenOrientation } from '../platform/types';
 import { Store } from '../services/store';
 import { useListenable } from './use_listenable';
 
@@ -6,19 +7,23 @@ export interface ScreenMetrics {
   readonly height: number;
   /** One scaled unit in CSS px: the short side / 300. */
   readonly unit: number;
-  readonly orientation: 'portrait' | 'landscape';
+  readonly orientation: ScreenOrientation;
+  /** The same as `orientation === 'sideways'`, for the many layouts that only ask that. */
+  readonly sideways: boolean;
   readonly longSide: number;
   readonly shortSide: number;
 }
 
-/** The metrics of a box of the given size. Sideways is strictly wider than high. */
+/** The metrics of a box of the given size. Sideways is strictly wider than high; a square is upright. */
 export function metricsFor(width: number, height: number): ScreenMetrics {
   const shortSide = Math.min(width, height);
+  const sideways = width > height;
   return {
     width,
     height,
     unit: shortSide / 300,
-    orientation: width > height ? 'landscape' : 'portrait',
+    orientation: sideways ? 'sideways' : 'upright',
+    sideways,
     longSide: Math.max(width, height),
     shortSide,
   };

@@ -44,8 +44,7 @@ function useStarsDecoded(): boolean {
 
 /** The star picture filling the screen; on a screen wider than high it lies on its side. */
 export function StaticStarsBackGround(): ReactNode {
-  const { width, height, orientation } = useScreen();
-  const sideways = orientation === 'landscape';
+  const { width, height, sideways } = useScreen();
   const ready = useStarsDecoded();
   return (
     <div style={{ ...fill, overflow: 'hidden', pointerEvents: 'none' }} aria-hidden="true" data-testid="static-stars">

@@ -4,7 +4,7 @@ import { useGame } from '../../toolkit/game_context';
 import { useBackHandler, useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { useScreen } from '../../toolkit/screen';
 import { inCaps } from '../../utility/text';
-import { FlyingShips } from '../../widgets/story/flying_ships';
+import { StoryFigure } from '../../widgets/story/figures';
 import './attack_conclusion_screen.css';
 
 /** One side's cost, in the side's colour as on the battlefield. */
@@ -31,8 +31,7 @@ export function AttackConclusionScreen({ conclusion }: { conclusion: BattleConcl
   const cost = typeof conclusion === 'object' ? conclusion : null;
   const navigator = useNavigator();
   const leaveOnce = useRunOnce();
-  const { orientation } = useScreen();
-  const sideways = orientation === 'landscape';
+  const { orientation, sideways } = useScreen();
 
   // However the screen is left, rulers without planets fall first.
   const leave = (): void =>
@@ -67,7 +66,7 @@ export function AttackConclusionScreen({ conclusion }: { conclusion: BattleConcl
         <>
           <div className="attack-conclusion__half attack-conclusion__left">
             <div className="attack-conclusion__ships">
-              <FlyingShips />
+              <StoryFigure name="FlyingShips" />
             </div>
             <div className="attack-conclusion__button-box">{button}</div>
           </div>
@@ -76,7 +75,7 @@ export function AttackConclusionScreen({ conclusion }: { conclusion: BattleConcl
       ) : (
         <>
           <div className="attack-conclusion__layer attack-conclusion__ships-layer">
-            <FlyingShips />
+            <StoryFigure name="FlyingShips" />
           </div>
           <div className="attack-conclusion__layer attack-conclusion__top">{text}</div>
           <div className="attack-conclusion__layer attack-conclusion__bottom">{button}</div>

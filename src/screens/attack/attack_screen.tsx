@@ -44,7 +44,7 @@ function QuitDialog({ planetPicture, onAnswer }: { planetPicture: string; onAnsw
 /** The battle for one planet: header, both rulers, the battlefield and the control panel. */
 export function AttackScreen({ battle }: { battle: Battle }) {
   const game = useGame();
-  const { orientation } = useScreen();
+  const { orientation, sideways } = useScreen();
   const leaveBattle = useLeaveBattle();
   const navigator = useNavigator();
   const asking = useRef(false);
@@ -103,7 +103,7 @@ export function AttackScreen({ battle }: { battle: Battle }) {
       <div className="attack-screen__veil" aria-hidden="true" />
       <div className="attack-screen__content">
         <HeaderBar title="Attack" trailing={<AtStake battle={battle} />} />
-        <BattleView key={rebuild} battle={battle} sideways={orientation === 'landscape'} attackerRuler={attackerRuler} defenderRuler={defenderRuler} />
+        <BattleView key={rebuild} battle={battle} sideways={sideways} attackerRuler={attackerRuler} defenderRuler={defenderRuler} />
       </div>
     </div>
   );

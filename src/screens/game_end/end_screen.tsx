@@ -34,8 +34,7 @@ export function EndScreen({ picture, alt, buttonColor, icon, won }: EndScreenPro
   const leaveOnce = useRunOnce();
   const game = useGame({ subscribe: false });
   const [reign] = useState(() => reignOf(game));
-  const { orientation, unit } = useScreen();
-  const sideways = orientation === 'landscape';
+  const { sideways, unit } = useScreen();
 
   // The end screen stays until "Restart".
   useBackHandler(() => 'handled');

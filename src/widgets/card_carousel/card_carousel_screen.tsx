@@ -26,8 +26,7 @@ export function CardCarouselScreen({
   renderCard,
   ariaLabel,
 }: CardCarouselScreenProps) {
-  const { width, height, unit, orientation } = useScreen();
-  const sideways = orientation === 'landscape';
+  const { width, height, unit, sideways } = useScreen();
   const aspectRatio = cardAspectRatio(sideways);
   const top = headingHeight(unit, headingPadding);
   const box = fitCarousel(width, height - top, aspectRatio);

@@ -26,7 +26,7 @@ export async function showMilitaryMenu(game: Game): Promise<void> {
 /** One ship type's page: its overview, its figures, and "Buy" and "Sell". */
 export function AttackShipInfo({ ship }: { ship: AttackShip }) {
   const player = useCurrentPlayer({ subscribe: false });
-  const { orientation } = useScreen();
+  const { sideways } = useScreen();
   const buy = (): boolean => tryOrToast(() => { player.buyAttackShip(ship.type); platform.sound.play('purchase'); });
   const sell = (): boolean => tryOrToast(() => { player.sellAttackShip(ship.type); platform.sound.play('sale'); });
   const buttons = (
@@ -39,7 +39,7 @@ export function AttackShipInfo({ ship }: { ship: AttackShip }) {
     <div className="ship-info">
       <h3 className="text-headline ship-info__name">{inCaps(ship.type)}</h3>
       <ShipOverview ship={ship} />
-      {orientation === 'portrait' ? (
+      {!sideways ? (
         <>
           <ShipStats ship={ship} weight={2} />
           <div className="ship-info__buttons" style={{ flexGrow: 1 }}>

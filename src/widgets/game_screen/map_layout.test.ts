@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { PlanetName } from '../../models/planet_model';
+import type { ScreenOrientation } from '../../platform/types';
 import { mapLayout, nameFit, placeTiles } from './map_layout';
 
 /** The grid as rows of planet names ("—" for an empty cell). */
-function grid(width: number, height: number, orientation: 'portrait' | 'landscape'): string[][] {
+function grid(width: number, height: number, orientation: ScreenOrientation): string[][] {
   const { tiles } = mapLayout(width, height, orientation);
   const rows = Math.max(...tiles.map((t) => t.row + t.rows));
   const cells: string[][] = Array.from({ length: rows }, () => ['—', '—', '—', '—']);
@@ -12,8 +13,8 @@ function grid(width: number, height: number, orientation: 'portrait' | 'landscap
 }
 
 describe('the solar-system map', () => {
-  it('places the portrait tiles leftmost-lowest, raising a run too narrow for the tile', () => {
-    expect(grid(400, 800, 'portrait')).toEqual([
+  it('places the upright tiles leftmost-lowest, raising a run too narrow for the tile', () => {
+    expect(grid(400, 800, 'upright')).toEqual([
       ['miavis', 'miavis', 'miavis', 'hounus'],
       ['drukunides', 'eno', 'eno', 'hounus'],
       ['drukunides', 'eno', 'eno', '—'],
@@ -23,22 +24,22 @@ describe('the solar-system map', () => {
     ]);
   });
 
-  it('puts the first four planets on the top row in landscape, the last four below', () => {
-    expect(grid(800, 300, 'landscape')).toEqual([
+  it('puts the first four planets on the top row sideways, the last four below', () => {
+    expect(grid(800, 300, 'sideways')).toEqual([
       ['miavis', 'hounus', 'drukunides', 'eno'],
       ['musk', 'jupinot', 'ocorix', 'arth'],
     ]);
   });
 
   it.each([
-    // tall, narrow portrait: a sixth of the spare height per row, no margin
-    { case: 'tall portrait', size: [400, 720], orientation: 'portrait', cell: 100, spare: 120, rowSpacing: 20, sideMargin: 0 },
-    // portrait too low: margins of a third of the missing height narrow the grid to fit
-    { case: 'low portrait', size: [400, 480], orientation: 'portrait', cell: 80, spare: -120, rowSpacing: 0, sideMargin: 40 },
-    // wide landscape lower than half its width: margins of exactly the missing height
-    { case: 'wide landscape', size: [800, 300], orientation: 'landscape', cell: 150, spare: -100, rowSpacing: 0, sideMargin: 100 },
-    { case: 'high landscape', size: [800, 500], orientation: 'landscape', cell: 200, spare: 100, rowSpacing: 50, sideMargin: 0 },
-    { case: 'exact fit', size: [400, 600], orientation: 'portrait', cell: 100, spare: 0, rowSpacing: 0, sideMargin: 0 },
+    // tall, narrow, upright: a sixth of the spare height per row, no margin
+    { case: 'tall upright', size: [400, 720], orientation: 'upright', cell: 100, spare: 120, rowSpacing: 20, sideMargin: 0 },
+    // upright too low: margins of a third of the missing height narrow the grid to fit
+    { case: 'low upright', size: [400, 480], orientation: 'upright', cell: 80, spare: -120, rowSpacing: 0, sideMargin: 40 },
+    // sideways, lower than half its width: margins of exactly the missing height
+    { case: 'wide sideways', size: [800, 300], orientation: 'sideways', cell: 150, spare: -100, rowSpacing: 0, sideMargin: 100 },
+    { case: 'high sideways', size: [800, 500], orientation: 'sideways', cell: 200, spare: 100, rowSpacing: 50, sideMargin: 0 },
+    { case: 'exact fit', size: [400, 600], orientation: 'upright', cell: 100, spare: 0, rowSpacing: 0, sideMargin: 0 },
   ] as const)('$case: cell $cell, spacing $rowSpacing, margin $sideMargin', ({ size, orientation, case: _, ...expected }) => {
     const { cell, spare, rowSpacing, sideMargin, tiles } = mapLayout(size[0], size[1], orientation);
     expect({ cell, spare, rowSpacing, sideMargin }).toEqual(expected);
@@ -52,7 +53,7 @@ describe('the solar-system map', () => {
   });
 
   it('gives a tile of two rows the spacing between them', () => {
-    const eno = mapLayout(400, 720, 'portrait').tiles.find((t) => t.planet === ('eno' satisfies PlanetName))!;
+    const eno = mapLayout(400, 720, 'upright').tiles.find((t) => t.planet === ('eno' satisfies PlanetName))!;
     expect(eno).toMatchObject({ x: 100, y: 130, width: 200, height: 220 });
   });
 

@@ -1,6 +1,5 @@
 import { allPlanetNames, type PlanetName } from '../../models/planet_model';
-
-export type MapOrientation = 'portrait' | 'landscape';
+import type { ScreenOrientation } from '../../platform/types';
 
 /** One planet's tile: its grid cell and span, and its box in CSS pixels inside the map. */
 export interface MapTile {
@@ -30,9 +29,9 @@ export interface MapLayout {
 const columnCount = 4;
 
 /** Columns × rows of each planet's tile, in map order. */
-const tileShapes: Record<MapOrientation, Record<PlanetName, readonly [number, number]>> = {
-  portrait: { miavis: [3, 1], hounus: [1, 2], drukunides: [1, 2], eno: [2, 2], musk: [2, 1], jupinot: [2, 2], ocorix: [2, 2], arth: [2, 1] },
-  landscape: { miavis: [1, 1], hounus: [1, 1], drukunides: [1, 1], eno: [1, 1], musk: [1, 1], jupinot: [1, 1], ocorix: [1, 1], arth: [1, 1] },
+const tileShapes: Record<ScreenOrientation, Record<PlanetName, readonly [number, number]>> = {
+  upright: { miavis: [3, 1], hounus: [1, 2], drukunides: [1, 2], eno: [2, 2], musk: [2, 1], jupinot: [2, 2], ocorix: [2, 2], arth: [2, 1] },
+  sideways: { miavis: [1, 1], hounus: [1, 1], drukunides: [1, 1], eno: [1, 1], musk: [1, 1], jupinot: [1, 1], ocorix: [1, 1], arth: [1, 1] },
 };
 
 /**
@@ -59,13 +58,13 @@ export function placeTiles(shapes: readonly (readonly [number, number])[], colum
 }
 
 /** The eight planet cards in a map of `width` × `height`: four square columns that never scroll. */
-export function mapLayout(width: number, height: number, orientation: MapOrientation): MapLayout {
-  const rowCount = orientation === 'portrait' ? 6 : 2;
+export function mapLayout(width: number, height: number, orientation: ScreenOrientation): MapLayout {
+  const rowCount = orientation === 'upright' ? 6 : 2;
   const fullCell = width / columnCount;
   const spare = height - rowCount * fullCell;
   const rowSpacing = Math.max(0, spare / rowCount);
   // A grid too tall for the map is narrowed until its rows fill the height exactly.
-  const sideMargin = spare >= 0 ? 0 : Math.abs(spare) / (orientation === 'portrait' ? 3 : 1);
+  const sideMargin = spare >= 0 ? 0 : Math.abs(spare) / (orientation === 'upright' ? 3 : 1);
   const cell = (width - 2 * sideMargin) / columnCount;
   const shapes = allPlanetNames.map((planet) => tileShapes[orientation][planet]);
   const tiles = placeTiles(shapes).map(({ column, row }, index) => {

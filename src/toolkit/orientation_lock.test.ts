@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { orientationsFor } from './utility';
+import { orientationsFor } from './orientation_lock';
 
-describe('Utility.lockOrientation', () => {
+describe('the orientation lock', () => {
   it.each([
     { orientation: 'sideways' as const, allowed: ['landscape-primary', 'landscape-secondary'] },
     { orientation: 'upright' as const, allowed: ['portrait-primary', 'portrait-secondary'] },
