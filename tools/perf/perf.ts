@@ -1,6 +1,6 @@
 // The game's start beside a blank React page, both built for production and served the same way in the
 // same run, in Chromium with the CPU slowed 4×:
-//   - the JavaScript each loads before it shows anything (gzipped), and the game's lazy parts;
+//   - the JavaScript each loads before it shows anything (gzipped; `npm run size` lists the lazy parts);
 //   - the time from navigation to the welcome screen (the game) and to the first text (the blank page),
 //     on a first start (nothing cached) and on a later start (the service worker and cache warm), in a
 //     Chromium driven bare over its DevTools pipe (tools/perf/bare_chromium.ts), as a player's runs.
@@ -12,15 +12,12 @@
 //                                               # in the same run, runs interleaved
 //
 // Prints figures only; the exit code is non-zero only when a measure itself breaks.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { measureBundle } from '../vite/bundle_size';
 import { BareChromium } from './bare_chromium';
-import { phoneViewports, servePreview, stopPreview } from './preview';
-import { cpuSlowdown } from './walk';
+import { cpuSlowdown, median, phoneViewports, quantile, root, servePreview, stopPreview, viteBuild } from './preview';
 
-const root = resolve(import.meta.dirname, '../..');
 const gameDir = resolve(root, 'dist-perf-game');
 const blankDir = resolve(root, 'dist-perf-blank');
 const basePort = Number(process.env.PERF_PORT ?? 4371) + 2;
@@ -28,11 +25,6 @@ const argv = process.argv.slice(2);
 const runs = argv.includes('--runs') ? Number(argv[argv.indexOf('--runs') + 1]) : 9;
 const beforeDir = argv.includes('--before') ? resolve(argv[argv.indexOf('--before') + 1] ?? '') : null;
 const ratioBudget = 1.5;
-
-function build(args: string[]): void {
-  const result = spawnSync('./node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
-}
 
 // Records the first frame at which a text is on screen, and tells the measure with an alert: waiting for
 // it by polling the page would run the measure's own script in the page in the middle of the start, and
@@ -121,20 +113,17 @@ async function serviceWorkerActive(chromium: BareChromium, page: string): Promis
   await active;
 }
 
-const quantile = (values: number[], q: number): number => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * q + 0.5)]!;
-const median = (values: number[]): number => quantile(values, 0.5);
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const verdict = (ratio: number): string => (ratio <= ratioBudget ? 'ok' : 'OVER');
 
 async function main(): Promise<void> {
-  build(['--outDir', gameDir, '--emptyOutDir']);
-  build(['--config', 'tools/perf/blank/vite.config.ts', '--outDir', blankDir]);
+  viteBuild(['--outDir', gameDir, '--emptyOutDir']);
+  viteBuild(['--config', 'tools/perf/blank/vite.config.ts', '--outDir', blankDir]);
 
   const game = measureBundle(gameDir);
   const blank = measureBundle(blankDir);
   const sizeRatio = game.initialGzipBytes / blank.initialGzipBytes;
   console.log(`Initial JavaScript, gzipped: game ${kb(game.initialGzipBytes)}, blank React page ${kb(blank.initialGzipBytes)}, ratio ${sizeRatio.toFixed(2)} ${verdict(sizeRatio)}`);
-  for (const lazy of game.lazyFiles) console.log(`  lazy: ${lazy.file.replace(/-[\w-]{8}\./, '.')} ${kb(lazy.gzipBytes)}`);
 
   if (beforeDir) {
     const before = measureBundle(beforeDir);

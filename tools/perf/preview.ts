@@ -1,16 +1,23 @@
-// What every measure needs to run a build: Debian's Chromium, and the build served by `vite preview`.
-import { spawn, type ChildProcess } from 'node:child_process';
+// What both measures need to run a build: Vite to build and serve it, Debian's Chromium, a phone.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
 import { resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
 
-const root = resolve(import.meta.dirname, '../..');
+export const root = resolve(import.meta.dirname, '../..');
+export const cpuSlowdown = 4;
 
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No Chromium found at /usr/bin/chromium: install the chromium package or set CHROMIUM_PATH');
+/** A phone held upright and sideways. */
+export const phoneViewports = [
+  { name: 'phone-portrait', width: 390, height: 844 },
+  { name: 'phone-landscape', width: 844, height: 390 },
+] as const;
+export type Viewport = (typeof phoneViewports)[number];
+
+/** `vite build` with these arguments, in `cwd` (another checkout's, for a build from before a change). */
+export function viteBuild(args: string[], cwd = root): void {
+  const result = spawnSync('./node_modules/.bin/vite', ['build', '--logLevel', 'warn', ...args], { cwd, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed (${result.status ?? result.signal})`);
 }
 
 /** Serves the build in `dir` on 127.0.0.1:`port`, once it answers there. */
@@ -29,7 +36,7 @@ export async function servePreview(dir: string, port: number): Promise<ChildProc
     }
     await new Promise((done) => setTimeout(done, 200));
   }
-  server.kill();
+  await stopPreview(server);
   throw new Error(`vite preview of ${dir} did not answer on port ${port}`);
 }
 
@@ -42,33 +49,20 @@ export function stopPreview(server: ChildProcess): Promise<void> {
   });
 }
 
-/** A phone held upright and sideways, as the measures of one screen or one tap hold it. */
-export const phoneViewports = [
-  { name: 'portrait', width: 390, height: 844 },
-  { name: 'landscape', width: 844, height: 390 },
-] as const;
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('No Chromium found at /usr/bin/chromium: install the chromium package or set CHROMIUM_PATH');
+}
 
-/** What every measure's Chromium leaves off: its own background work would fall on the figures. */
+/** What both measures' Chromium leaves off: its own background work would fall on the figures. */
 export const quietChromiumArgs = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
-/** Headless Chromium, as every measure runs it. */
+/** Headless Chromium driven by Playwright, as the walk runs it (the start measure drives it bare). */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: quietChromiumArgs });
 }
 
-/**
- * Measures each build in turn, run after run, each served on `port` while it is measured: a busy moment
- * of the machine falls on every build alike.
- */
-export async function inTurns(dirs: readonly string[], runs: number, port: number, measure: (dir: string, run: number) => Promise<void>): Promise<void> {
-  for (let run = 1; run <= runs; run++) {
-    for (const dir of dirs) {
-      const server = await servePreview(dir, port);
-      try {
-        await measure(dir, run);
-      } finally {
-        await stopPreview(server);
-      }
-    }
-  }
-}
+export const quantile = (values: readonly number[], q: number): number => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * q + 0.5)]!;
+export const median = (values: readonly number[]): number => quantile(values, 0.5);

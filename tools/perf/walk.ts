@@ -1,26 +1,23 @@
-// The measuring walk: one Chromium page with the CPU slowed, and the steps a flow is made of.
-import { longTasksOf, type TraceEvent } from './trace_summary';
+// The measuring walk: one Chromium page with the CPU slowed, and the steps a flow is made of. A timing
+// walk counts each step's long tasks and its main thread's time, untraced; a counting walk traces each
+// step for what the tap's first frame styled and laid out and what its task rendered.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { carousel, currentCard } from '../../tests/e2e/support/locators';
+import { investigationCategories, longTasksOf, stepCategories, tapFigures, type TraceEvent } from './trace';
 
-export const port = Number(process.env.PERF_PORT ?? 4371);
-export const origin = `http://127.0.0.1:${port}`;
 export const budgetMs = 50;
-export const cpuSlowdown = 4;
-/** An interaction has ended once no long task has shown for this long after its screen is ready, */
+/** A step has ended once no long task has begun for this long after its screen is ready, */
 const quietMs = 800;
 /** or this long after its screen is ready, whichever comes first (the screen's own animations never stop). */
 const settleLimitMs = 3000;
-/** The user-timing mark at which a measure begins. */
-const stepMark = 'walk: measure from here';
-/** How long the player looks at an animated screen in an "idle" measure. */
+/** The user-timing mark at which a step begins. */
+const stepMark = 'walk: step';
+/** How long the player looks at an animated screen in an "idle" step. */
 const idleMs = 3000;
 /** No screen takes longer than this to appear. */
 const interactionLimitMs = 15_000;
-
-
-const args = new Set(process.argv.slice(2));
-const profile = args.has('--profile');
-const trace = args.has('--trace');
 
 export interface LongTask {
   start: number;
@@ -29,17 +26,35 @@ export interface LongTask {
 
 export interface Measure {
   label: string;
+  /** The tasks over 50 ms begun during the step. */
   tasks: LongTask[];
-  /** Total blocking time: the sum of each long task's time beyond 50 ms. */
-  blockingMs: number;
-  hotspots: string[];
-  /** Idle measures: the share of the time the main thread spent in tasks (the animations' cost). */
+  /** The main thread's time in tasks from the step's start until 800 ms after its screen is ready (ms). */
+  tasksMs?: number;
+  /** An idle step's share of the time the main thread spent in tasks (its animations' cost). */
   busyShare?: number;
+  /** In the tap's first frame: elements styled, layout objects laid out. */
+  styled?: number;
+  laidOut?: number;
+  /** React components rendered in the commits of the tap's task. */
+  components?: number;
+  /** With --trace: what the step's long tasks ran, and where its trace was written. */
+  notes: string[];
 }
 
-// Injected before any of the app's scripts: every long task and paint, from the start of the page.
-export const observerScript = `(() => {
-  const perf = { longTasks: [], paints: {} };
+export interface WalkOptions {
+  origin: string;
+  /** A counting walk traces its steps; a timing walk leaves the page as a player's browser runs it. */
+  counting: boolean;
+  /** Steps whose label contains this are traced in detail (in the counting walk), their trace written to `traceDir`. */
+  investigate: string | null;
+  traceDir: string;
+  /** Names the trace files: the build and the viewport. */
+  name: string;
+}
+
+// Injected before any of the app's scripts: every long task and paint from the start of the page.
+export const timingScript = `(() => {
+  const perf = { longTasks: [], paints: {}, commits: [] };
   window.__perf = perf;
   try {
     new PerformanceObserver((list) => {
@@ -53,41 +68,32 @@ export const observerScript = `(() => {
   }
 })();`;
 
+// The counting walk's page also notes every React commit with the components it rendered. React
+// (production builds too) reports each commit to a DevTools hook that exists when it loads. A component
+// fiber (function 0, class 1, forwardRef 11, simple memo 15) rendered in a commit when it carries
+// PerformedWork (1); a subtree that bailed out keeps its old child fibers, whose flags are stale, and is
+// not entered.
+export const countingScript = `${timingScript}
+(() => {
+  const rendered = (first) => {
+    let count = 0;
+    for (let fiber = first; fiber; fiber = fiber.sibling) {
+      if ((fiber.tag === 0 || fiber.tag === 1 || fiber.tag === 11 || fiber.tag === 15) && (fiber.flags & 1) === 1) count += 1;
+      if (fiber.child && fiber.child !== (fiber.alternate && fiber.alternate.child)) count += rendered(fiber.child);
+    }
+    return count;
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    inject: () => 1,
+    onCommitFiberRoot: (renderer, root) => window.__perf.commits.push({ at: performance.now(), count: rendered(root.current) }),
+  };
+})();`;
+
 declare global {
   interface Window {
-    __perf?: { longTasks: LongTask[]; paints: Record<string, number>; error?: string };
+    __perf?: { longTasks: LongTask[]; paints: Record<string, number>; commits: { at: number; count: number }[]; error?: string };
   }
-}
-
-
-export const round = (ms: number) => Math.round(ms);
-export const pad = (text: string, width: number) => text.padEnd(width);
-export const padLeft = (text: string, width: number) => text.padStart(width);
-
-function summarise(label: string, tasks: LongTask[], hotspots: string[] = []): Measure {
-  return { label, tasks, blockingMs: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - budgetMs), 0), hotspots };
-}
-
-/** Self time per function over one CPU profile, the heaviest first. */
-function hotspotsOf(profileData: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]; samples?: number[]; timeDeltas?: number[] }): string[] {
-  const byId = new Map(profileData.nodes.map((node) => [node.id, node]));
-  const self = new Map<string, number>();
-  const samples = profileData.samples ?? [];
-  const deltas = profileData.timeDeltas ?? [];
-  for (let i = 0; i < samples.length; i++) {
-    const node = byId.get(samples[i]!);
-    if (!node) continue;
-    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-    if (functionName === '(idle)' || functionName === '(program)') continue;
-    const file = url ? url.replace(origin, '') : '';
-    const key = `${functionName || '(anonymous)'} ${file}${file ? `:${lineNumber + 1}:${columnNumber + 1}` : ''}`;
-    self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? deltas[i] ?? 0) / 1000);
-  }
-  return [...self.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 8)
-    .filter(([, ms]) => ms >= 5)
-    .map(([key, ms]) => `${padLeft(String(round(ms)), 5)} ms  ${key}`);
 }
 
 interface LoadedFile {
@@ -131,16 +137,22 @@ const workerWasmScript = `performance.getEntriesByType('resource')
   .filter((entry) => /\\.wasm(\\?|$)/.test(entry.name))
   .map((entry) => ({ name: entry.name.replace(/^.*\\//, ''), end: performance.timeOrigin + entry.responseEnd }))`;
 
+const round = (ms: number) => Math.round(ms);
+
 export class Walk {
   readonly measures: Measure[] = [];
   load: { measure: Measure; marks: string[] } | null = null;
+  private traceEvents: TraceEvent[] = [];
 
   constructor(
     readonly page: Page,
-    readonly cdp: CDPSession,
-  ) {}
+    private readonly cdp: CDPSession,
+    private readonly options: WalkOptions,
+  ) {
+    cdp.on('Tracing.dataCollected', (event) => this.traceEvents.push(...(event.value as unknown as TraceEvent[])));
+  }
 
-  /** The page's clock now, marked in a trace too, so a trace lists the tasks a measure counts. */
+  /** The page's clock now, marked in a trace too, so the trace and the page count the same tasks. */
   now(): Promise<number> {
     return this.page.evaluate((name) => {
       const at = performance.mark(name).startTime;
@@ -158,11 +170,16 @@ export class Walk {
     return all.filter((task) => task.start >= from);
   }
 
-  /** Waits until no long task has begun for `quietMs` (long tasks are reported once they end). */
-  async quiet(from: number, limitMs = settleLimitMs): Promise<void> {
-    const deadline = Date.now() + limitMs;
-    let count = -1;
+  /**
+   * Waits until no long task has begun for `quietMs` (long tasks are reported once they end), at most
+   * `settleLimitMs`; `tail`, if given, runs once `quietMs` have passed.
+   */
+  async quiet(from: number, tail?: () => Promise<void>): Promise<void> {
+    const deadline = Date.now() + settleLimitMs;
+    let count = (await this.tasksSince(from)).length;
     let since = Date.now();
+    await this.page.waitForTimeout(quietMs);
+    await tail?.();
     while (Date.now() < deadline) {
       const seen = (await this.tasksSince(from)).length;
       if (seen !== count) {
@@ -175,72 +192,78 @@ export class Walk {
     }
   }
 
-  async startProfile(): Promise<void> {
-    if (trace) await this.startTrace();
-    if (!profile) return;
-    await this.cdp.send('Profiler.enable');
-    await this.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await this.cdp.send('Profiler.start');
+  private investigates(label: string): boolean {
+    return this.options.counting && this.options.investigate !== null && label.includes(this.options.investigate);
   }
 
-  async stopProfile(): Promise<string[]> {
-    const tasks = trace ? await this.stopTrace() : [];
-    if (!profile) return tasks;
-    const { profile: data } = await this.cdp.send('Profiler.stop');
-    return [...hotspotsOf(data as Parameters<typeof hotspotsOf>[0]), ...tasks];
-  }
-
-  private traceEvents: TraceEvent[] = [];
-  private collecting = false;
-
-  async startTrace(): Promise<void> {
+  private async startTrace(categories: string[]): Promise<void> {
     this.traceEvents = [];
-    if (!this.collecting) {
-      this.collecting = true;
-      this.cdp.on('Tracing.dataCollected', (event) => {
-        this.traceEvents.push(...(event.value as unknown as TraceEvent[]));
-      });
-    }
-    await this.cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'blink.user_timing', 'loading'] },
-    });
+    await this.cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: categories } });
   }
 
-  /** Each task over budget, one line, then what it spent its time on. */
-  async stopTrace(): Promise<string[]> {
+  private async stopTrace(): Promise<TraceEvent[]> {
     const complete = new Promise<void>((done) => this.cdp.once('Tracing.tracingComplete', () => done()));
     await this.cdp.send('Tracing.end');
     await complete;
-    const lines: string[] = [];
-    if (process.env.PERF_TRACE_DIR) {
-      const { writeFileSync } = await import('node:fs');
-      writeFileSync(`${process.env.PERF_TRACE_DIR}/${this.page.viewportSize()?.width}-${String(this.measures.length).padStart(2, '0')}.json`, JSON.stringify(this.traceEvents));
-    }
-    for (const task of longTasksOf(this.traceEvents, budgetMs, origin, stepMark)) {
-      lines.push(`task ${round(task.durationMs)} ms:`);
-      for (const part of task.parts) lines.push(`  ${padLeft(String(round(part.ms)), 5)} ms  ${part.label}`);
-    }
+    const events = this.traceEvents;
     this.traceEvents = [];
+    return events;
+  }
+
+  /** Writes the step's trace and lists what each of its long tasks (or its longest task) ran. */
+  private investigation(label: string, events: TraceEvent[]): string[] {
+    mkdirSync(this.options.traceDir, { recursive: true });
+    const file = join(this.options.traceDir, `${this.options.name}-${label.replace(/\W+/g, '-').replace(/^-|-$/g, '')}.json`);
+    writeFileSync(file, JSON.stringify(events));
+    const lines: string[] = [];
+    for (const task of longTasksOf(events, budgetMs, this.options.origin, stepMark)) {
+      lines.push(`task ${round(task.durationMs)} ms (traced):`);
+      for (const part of task.parts) lines.push(`  ${String(round(part.ms)).padStart(5)} ms  ${part.label}`);
+    }
+    lines.push(`trace: ${file}`);
     return lines;
   }
 
   /** One interaction: what the player does, then what shows that the app has answered. */
   async step(label: string, act: () => Promise<void>, ready: () => Promise<void>): Promise<void> {
-    await this.startProfile();
+    if (this.options.counting) return this.countedStep(label, act, ready);
+    const busyBefore = await this.taskSeconds();
     const from = await this.now();
     await act();
     await ready();
-    await this.quiet(from);
-    const tasks = await this.tasksSince(from);
-    const hotspots = await this.stopProfile();
-    this.measures.push(summarise(label, tasks, tasks.some((task) => task.duration > budgetMs) ? hotspots : []));
+    let tasksMs = 0;
+    await this.quiet(from, async () => void (tasksMs = ((await this.taskSeconds()) - busyBefore) * 1000));
+    this.measures.push({ label, tasks: await this.tasksSince(from), tasksMs, notes: [] });
+  }
+
+  private async countedStep(label: string, act: () => Promise<void>, ready: () => Promise<void>): Promise<void> {
+    const investigated = this.investigates(label);
+    await this.startTrace(investigated ? investigationCategories : stepCategories);
+    const from = await this.now();
+    await act();
+    await ready();
+    // The first frame after the input is drawn by the time the screen is ready and a few frames later;
+    // a detailed trace takes the step's tail too.
+    if (investigated) await this.quiet(from);
+    else await this.page.waitForTimeout(100);
+    const events = await this.stopTrace();
+    if (!investigated) await this.quiet(from);
+    const tap = tapFigures(events, stepMark);
+    const commits = await this.page.evaluate(() => window.__perf?.commits ?? []);
+    this.measures.push({
+      label,
+      tasks: [],
+      styled: tap?.styled,
+      laidOut: tap?.laidOut,
+      components: tap ? commits.filter((commit) => commit.at >= tap.task.from && commit.at <= tap.task.to).reduce((sum, commit) => sum + commit.count, 0) : undefined,
+      notes: investigated ? this.investigation(label, events) : [],
+    });
   }
 
   /**
    * A tap on `target` as one interaction. Finding it (a query by role or text runs a script in the page
-   * that takes tens of milliseconds at this slowdown) is done before the measure begins; the measure
-   * holds the touch alone.
+   * that takes tens of milliseconds at this slowdown) is done before the step begins; the step holds the
+   * touch alone.
    */
   async tapStep(label: string, target: Locator, ready: () => Promise<void>): Promise<void> {
     await target.waitFor();
@@ -260,31 +283,41 @@ export class Walk {
 
   /** The player looks at the screen for a while: the cost of its animations alone. */
   async idle(label: string): Promise<void> {
-    await this.startProfile();
-    await this.cdp.send('Performance.enable');
+    const investigated = this.investigates(label);
+    if (this.options.counting && !investigated) {
+      this.measures.push({ label, tasks: [], notes: [] });
+      return;
+    }
+    if (investigated) await this.startTrace(investigationCategories);
     const busyBefore = await this.taskSeconds();
     const from = await this.now();
     await this.page.waitForTimeout(idleMs);
-    const to = await this.now();
     const busy = (await this.taskSeconds()) - busyBefore;
+    const to = await this.now();
     const tasks = (await this.tasksSince(from)).filter((task) => task.start < to);
-    const hotspots = await this.stopProfile();
-    this.measures.push({ ...summarise(label, tasks, tasks.some((task) => task.duration > budgetMs) ? hotspots : []), busyShare: (busy * 1000) / (to - from) });
+    const notes = investigated ? this.investigation(label, await this.stopTrace()) : [];
+    this.measures.push({ label, tasks, busyShare: (busy * 1000) / (to - from), notes });
   }
 
-  /** Main-thread time spent in tasks since the page opened, in seconds. */
+  /**
+   * Main-thread time spent in tasks since the page opened, in seconds. It counts the page's main thread
+   * only: the Rive figures' worker adds only its start there.
+   */
   private async taskSeconds(): Promise<number> {
+    await this.cdp.send('Performance.enable');
     const { metrics } = await this.cdp.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
   }
 
+  /** The first start, up to `ready`: its long tasks, paints and when the files it needs arrived. */
   async loadApp(ready: () => Promise<void>): Promise<void> {
-    await this.startProfile();
-    await this.page.goto(`${origin}/`);
+    const investigated = this.investigates('page load');
+    if (investigated) await this.startTrace(investigationCategories);
+    await this.page.goto(`${this.options.origin}/`);
     await ready();
     await this.quiet(0);
     const tasks = await this.tasksSince(0);
-    const hotspots = await this.stopProfile();
+    const notes = investigated ? this.investigation('page load', await this.stopTrace()) : [];
     const marks = (await this.page.evaluate(loadMarksScript)) as LoadMarks;
     const pageOrigin = (await this.page.evaluate('performance.timeOrigin')) as number;
     for (const worker of this.page.workers()) {
@@ -292,10 +325,9 @@ export class Walk {
       marks.wasm.push(...fetched.map((file) => ({ name: file.name, end: file.end - pageOrigin })));
     }
     const at = (ms: number | null) => (ms === null ? 'none' : `${round(ms)} ms`);
-    const files = (list: { name: string; end: number }[]) =>
-      list.length === 0 ? 'none' : list.map((file) => `${file.name.replace(/-[\w-]{8}\./, '.')} ${round(file.end)} ms`).join(', ');
+    const files = (list: LoadedFile[]) => (list.length === 0 ? 'none' : list.map((file) => `${file.name.replace(/-[\w-]{8}\./, '.')} ${round(file.end)} ms`).join(', '));
     this.load = {
-      measure: summarise('page load', tasks, hotspots),
+      measure: { label: 'page load', tasks, notes },
       marks: [
         `first paint ${at(marks.paint)}, first contentful paint ${at(marks.contentful)}, DOMContentLoaded ${at(marks.domContentLoaded)}, load ${at(marks.loaded)}`,
         `fonts (${marks.fontsReady}): ${files(marks.fonts)}`,
@@ -305,6 +337,10 @@ export class Walk {
     };
   }
 }
+
+// The walk's waits read the document only: a query by role, a visibility test or getAnimations()
+// would work out style and layout in its own task, ahead of the frame that draws the answer, and the
+// step would see that work split in two.
 
 export const topRoute = (page: Page) => page.evaluate(() => window.__quorvane?.routeStack().at(-1) ?? null);
 
@@ -331,17 +367,12 @@ export async function screenReady(page: Page, route: string): Promise<void> {
   await waitForAnimations(page);
 }
 
-/** The shown screen's carousel. */
-export function carousel(page: Page): Locator {
-  return page.locator('.route:not([hidden]) [aria-roledescription="carousel"]');
-}
-
 export async function currentSlide(page: Page): Promise<string | null> {
-  return carousel(page).locator('[aria-current="true"]').getAttribute('aria-label');
+  return currentCard(carousel(page)).getAttribute('aria-label');
 }
 
-/** A finger drag across the carousel ('next' goes right to left), then the cards come to rest. */
-export async function swipe(page: Page, direction: 'next' | 'previous', height: number): Promise<void> {
+/** A finger drag across the carousel ('next' goes right to left), at `height` of its box. */
+async function swipe(page: Page, direction: 'next' | 'previous', height: number): Promise<void> {
   const box = (await carousel(page).boundingBox())!;
   const y = box.y + box.height * height;
   const from = direction === 'next' ? box.x + box.width * 0.75 : box.x + box.width * 0.25;
@@ -352,13 +383,14 @@ export async function swipe(page: Page, direction: 'next' | 'previous', height: 
   await page.mouse.up();
 }
 
+/** Waits until the carousel rests on another card than `before`. */
 export async function settled(page: Page, before: string | null): Promise<void> {
   await page.waitForFunction(
     (label) => document.querySelector('.route:not([hidden]) [aria-roledescription="carousel"] [aria-current="true"]')?.getAttribute('aria-label') !== label,
     before,
     { timeout: interactionLimitMs },
   );
-  const card = carousel(page).locator('[aria-current="true"]');
+  const card = currentCard(carousel(page));
   let last = Number.NaN;
   for (let i = 0; i < 60; i++) {
     const x = (await card.boundingBox())?.x ?? Number.NaN;
@@ -374,6 +406,3 @@ export async function swipeStep(walk: Walk, label: string, direction: 'next' | '
   const before = await currentSlide(page);
   await walk.step(label, () => swipe(page, direction, height), () => settled(page, before));
 }
-
-export const button = (page: Page, name: string) => page.locator('.route:not([hidden])').getByRole('button', { name, exact: true });
-

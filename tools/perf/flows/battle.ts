@@ -1,14 +1,6 @@
 // A battle: open it, turn the formation picker by arrow and by swipe, ten rounds, the conclusion, "Continue".
-import {
-  button,
-  screenReady,
-  settled,
-  currentSlide,
-  swipeStep,
-  topRoute,
-  waitForRoute,
-  type Walk,
-} from '../walk';
+import { button } from '../../../tests/e2e/support/locators';
+import { currentSlide, screenReady, settled, swipeStep, topRoute, waitForRoute, type Walk } from '../walk';
 
 /** Forty-three optimus against forty-one battleships, every ship aimed at the battleships: ten rounds to a conquest. */
 const forces = {

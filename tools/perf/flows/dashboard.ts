@@ -1,13 +1,8 @@
 // The game screen: each menu opened and closed, a purchase and a sale, a stat moved, a word with a
 // rival, ten days (news and income) and the announcement of an attack.
 import type { Page } from 'playwright-core';
-import { button, screenReady, waitForRoute, type Walk } from '../walk';
-
-const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
-
-// The walk's looks at the page only read the document: a query by role, a visibility test or
-// getAnimations() would work out style and layout in its own task, ahead of the frame that draws the
-// answer, and the measure would see that work split in two.
+import { deckItem, dialog, dialogButton, nextTurn } from '../../../tests/e2e/support/locators';
+import { screenReady, waitForRoute, type Walk } from '../walk';
 
 /** From now on the page notes each dialog whose growth has ended. */
 async function watchDialogs(page: Page): Promise<void> {
@@ -79,37 +74,35 @@ export async function walkDashboard(walk: Walk): Promise<void> {
   await walk.quiet(await walk.now());
   await walk.idle('game: idle 3 s');
 
-  const inMenu = (menu: string) => dialog(page, menu);
-  for (const menu of ['Attack', 'Military', 'Stats', 'Rivals']) {
-    await walk.tapStep(`game: open ${menu}`, button(page, menu), () => dialogOpen(page, menu));
+  for (const menu of ['Attack', 'Military', 'Stats', 'Rivals'] as const) {
+    await walk.tapStep(`game: open ${menu}`, deckItem(page, menu), () => dialogOpen(page, menu));
     if (menu === 'Military') {
       const owned = '[role="tabpanel"][aria-label="Romeo"] [role="group"][aria-label="You have"] .stats-box__value';
-      await walk.tapStep('military: Buy', inMenu(menu).getByRole('button', { name: 'Buy' }), () => dialogShows(page, menu, owned, '6'));
-      await walk.tapStep('military: Sell', inMenu(menu).getByRole('button', { name: 'Sell' }), () => dialogShows(page, menu, owned, '5'));
-      await walk.tapStep('military: tab Optimus', inMenu(menu).getByRole('tab', { name: 'Optimus' }), () => dialogShows(page, menu, '[role="tab"][aria-selected="true"]', 'Optimus'));
+      await walk.tapStep('military: Buy', dialogButton(page, menu, 'Buy'), () => dialogShows(page, menu, owned, '6'));
+      await walk.tapStep('military: Sell', dialogButton(page, menu, 'Sell'), () => dialogShows(page, menu, owned, '5'));
+      await walk.tapStep('military: tab Optimus', dialog(page, menu).getByRole('tab', { name: 'Optimus', exact: true }), () => dialogShows(page, menu, '[role="tab"][aria-selected="true"]', 'Optimus'));
     }
     if (menu === 'Stats') {
-      await walk.tapStep('stats: raise Culture', inMenu(menu).getByRole('button', { name: 'Raise Culture' }), () => dialogShows(page, menu, '[aria-label="Culture points"]', '31'));
+      await walk.tapStep('stats: raise Culture', dialogButton(page, menu, 'Raise Culture'), () => dialogShows(page, menu, '[aria-label="Culture points"]', '31'));
     }
     if (menu === 'Rivals') {
-      await walk.tapStep('rivals: talk to Morbo', inMenu(menu).getByRole('button', { name: 'Declare War' }), () =>
+      await walk.tapStep('rivals: talk to Morbo', dialogButton(page, menu, 'Declare War'), () =>
         dialogShows(page, menu, '[role="tabpanel"][aria-label="Morbo"] .chat-options__closed', "Enough Talkin' for Today"),
       );
     }
     await walk.step(`${menu}: close`, () => tapOutside(page), () => dialogClosed(page));
   }
 
-  const nextTurn = button(page, 'Next Turn');
   for (let day = 1; day <= 10; day++) {
     // Every other day brings a line of news.
     if (day % 2 === 1) await page.evaluate((n) => window.__quorvane!.game.galacticNews.push(`Day ${n}: Nudar started Trade with Ndnd`), day);
     if (day % 2 === 1) {
-      await walk.tapStep(`day ${day}: next turn → news`, nextTurn, () => dialogOpen(page, 'Global News'));
+      await walk.tapStep(`day ${day}: next turn → news`, nextTurn(page), () => dialogOpen(page, 'Global News'));
       const income = await watchIncome(page);
       await walk.step(`day ${day}: close news → income`, () => tapOutside(page), income);
     } else {
       const income = await watchIncome(page);
-      await walk.tapStep(`day ${day}: next turn → income`, nextTurn, income);
+      await walk.tapStep(`day ${day}: next turn → income`, nextTurn(page), income);
     }
   }
 
@@ -123,11 +116,11 @@ export async function walkDashboard(walk: Walk): Promise<void> {
     hook.game.galacticRelations.morbo.zapp = 'war';
     hook.setRandom({ ints: [4, 4, 4, 4, 99, 99, 99, 99, 99, 99, 99, 99, 99, 0, 1], fallback: 'high' });
   });
-  await walk.tapStep('attack day: next turn → announcement', nextTurn, () => dialogOpen(page, 'Attack announcement'));
-  await walk.tapStep('announcement: "Yes I am" → battle', inMenu('Attack announcement').getByRole('button', { name: 'Yes I am' }), () => waitForRoute(page, '/attack-screen'));
+  await walk.tapStep('attack day: next turn → announcement', nextTurn(page), () => dialogOpen(page, 'Attack announcement'));
+  await walk.tapStep('announcement: "Yes I am" → battle', dialogButton(page, 'Attack announcement', 'Yes I am'), () => waitForRoute(page, '/attack-screen'));
   await page.evaluate(() => window.__quorvane!.pop());
   await screenReady(page, '/game-screen');
 
-  await walk.step('game: back → quit', () => page.evaluate(() => window.__quorvane!.back()), () => dialogOpen(page, 'Quit'));
-  await walk.tapStep('quit: "Yes I am" → welcome', inMenu('Quit').getByRole('button', { name: 'Yes I am' }), () => screenReady(page, '/welcome-screen'));
+  await walk.step('game: back (Escape) → quit', () => page.keyboard.press('Escape'), () => dialogOpen(page, 'Quit'));
+  await walk.tapStep('quit: "Yes I am" → welcome', dialogButton(page, 'Quit', 'Yes I am'), () => screenReady(page, '/welcome-screen'));
 }

@@ -1,5 +1,6 @@
 // The narrative screens: story, welcome, help, ruler selection, the end screens.
-import { button, screenReady, swipeStep, topRoute, waitForRoute, type Walk } from '../walk';
+import { button, continueAs } from '../../../tests/e2e/support/locators';
+import { screenReady, swipeStep, topRoute, waitForRoute, type Walk } from '../walk';
 
 /** The player's flows on one device, from a first start (story I on screen), back to the welcome screen. */
 export async function walkNarrative(walk: Walk): Promise<void> {
@@ -26,7 +27,7 @@ export async function walkNarrative(walk: Walk): Promise<void> {
   await swipeStep(walk, 'rulers: swipe back to card 2', 'previous', cardGrip);
   await walk.step(
     'rulers: "Continue" → game',
-    () => page.locator('.route:not([hidden]) [aria-current="true"]').getByRole('button', { name: /^Continue as / }).tap(),
+    () => continueAs(page).tap(),
     () => screenReady(page, '/game-screen'),
   );
   await walk.idle('game: idle 3 s');

@@ -1,11 +1,10 @@
 // The planet screen: an own planet opened from the map and left again, its tabs, an upgrade, a ship.
 import type { Page } from 'playwright-core';
-import { button, screenReady, topRoute, type Walk } from '../walk';
-
-const shown = (page: Page) => page.locator('.route:not([hidden])');
+import { button, defenseCount, dialog, dialogButton, mapCard, tab } from '../../../tests/e2e/support/locators';
+import { screenReady, topRoute, type Walk } from '../walk';
 
 /** The pages of the tabs at rest on the selected one, and no view transition running. */
-export async function tabsAtRest(page: Page): Promise<void> {
+async function tabsAtRest(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       if (document.documentElement.hasAttribute('data-view-transition')) return false;
@@ -21,19 +20,10 @@ export async function tabsAtRest(page: Page): Promise<void> {
 
 async function tabStep(walk: Walk, name: string): Promise<void> {
   const page = walk.page;
-  await walk.tapStep(
-    `planet: tab "${name}"`,
-    shown(page).getByRole('tab', { name }),
-    async () => {
-      await page.waitForFunction(
-        (label) =>
-          document.querySelector('.route:not([hidden]) [role="tab"][aria-selected="true"]')?.textContent ===
-          label,
-        name,
-      );
-      await tabsAtRest(page);
-    },
-  );
+  await walk.tapStep(`planet: tab "${name}"`, tab(page, name), async () => {
+    await page.waitForFunction((label) => document.querySelector('.route:not([hidden]) [role="tab"][aria-selected="true"]')?.textContent === label, name);
+    await tabsAtRest(page);
+  });
 }
 
 /** Opens zapp's Arth from the map (the card's picture, or the route a card pushes), then walks the screen. */
@@ -46,7 +36,7 @@ export async function walkPlanet(walk: Walk): Promise<void> {
   await screenReady(page, '/game-screen');
   await walk.quiet(await walk.now());
 
-  const card = shown(page).getByRole('button', { name: /^Arth, / });
+  const card = mapCard(page, 'arth');
   const opened = async (): Promise<void> => {
     await screenReady(page, '/planet-screen');
     await tabsAtRest(page);
@@ -58,45 +48,24 @@ export async function walkPlanet(walk: Walk): Promise<void> {
   await tabStep(walk, 'Stats');
   await tabStep(walk, 'Upgrades');
 
-  const dialog = page.getByRole('dialog', { name: 'Electricity' });
-  await walk.tapStep(
-    'upgrades: Electricity → details',
-    shown(page).getByRole('button', { name: 'Electricity' }),
-    () => dialog.getByRole('button', { name: 'Buy' }).waitFor(),
-  );
-  await walk.tapStep('details: "Buy"', dialog.getByRole('button', { name: 'Buy' }), () =>
-    dialog.waitFor({ state: 'detached' }),
-  );
+  await walk.tapStep('upgrades: Electricity → details', button(page, 'Electricity'), () => dialogButton(page, 'Electricity', 'Buy').waitFor());
+  await walk.tapStep('details: "Buy"', dialogButton(page, 'Electricity', 'Buy'), () => dialog(page, 'Electricity').waitFor({ state: 'detached' }));
   await tabStep(walk, 'Defense');
-  const count = shown(page).getByRole('group', { name: 'Rover' }).locator('output');
+  const count = defenseCount(page, 'Rover');
   for (const [label, name] of [
     ['defense: buy one Rover', 'Buy one Rover'],
     ['defense: sell one Rover', 'Sell one Rover'],
   ] as const) {
     const before = await count.textContent();
-    await walk.tapStep(
-      label,
-      shown(page).getByRole('button', { name }),
-      async () => {
-        await page.waitForFunction(
-          (old) =>
-            document.querySelector('.route:not([hidden]) [aria-label="Rover"][role="group"] output')
-              ?.textContent !== old,
-          before,
-        );
-      },
-    );
+    await walk.tapStep(label, button(page, name), async () => {
+      await page.waitForFunction((old) => document.querySelector('.route:not([hidden]) [aria-label="Rover"][role="group"] output')?.textContent !== old, before);
+    });
   }
-  await walk.tapStep(
-    'planet: back → map',
-    button(page, 'Back'),
-    async () => {
-      await screenReady(page, '/game-screen');
-      await page.waitForFunction(() => !document.documentElement.hasAttribute('data-view-transition'));
-    },
-  );
+  await walk.tapStep('planet: back → map', button(page, 'Back'), async () => {
+    await screenReady(page, '/game-screen');
+    await page.waitForFunction(() => !document.documentElement.hasAttribute('data-view-transition'));
+  });
   await page.evaluate(() => window.__quorvane!.resetStack([{ name: '/welcome-screen' }]));
   await screenReady(page, '/welcome-screen');
-  if ((await topRoute(page)) !== '/welcome-screen')
-    throw new Error('the walk did not end on the welcome screen');
+  if ((await topRoute(page)) !== '/welcome-screen') throw new Error('the walk did not end on the welcome screen');
 }
