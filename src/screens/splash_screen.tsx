@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import type { ScreenOrientation } from '../platform/types';
 import { fontsReady } from '../toolkit/fonts';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
-import { afterNextFrame } from '../toolkit/next_task';
+import { afterNextFrame } from '../toolkit/schedule';
 
 export const seenKey = 'seen';
 

@@ -7,9 +7,6 @@ import { useNavigator } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { animatedStars, spaceLights, StaticStarsBackGround } from '../widgets/static_stars_bg';
 
-/** The animations the welcome screen plays, for the screens before it to fetch ahead. */
-export const welcomeAnimations = ['assets/animations/stars.json', 'assets/animations/saturn.json', 'assets/animations/xeno.json'] as const;
-
 // The planets turn slowly: 10 frames a second look the same as their files' 30, at a third of the drawing.
 const planetFrameRate = 10;
 

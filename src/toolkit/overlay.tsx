@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { platform } from '../platform';
-import { afterTask } from './next_task';
+import { afterTask } from './schedule';
 import { RouteContext, type RouteInfo } from './route_context';
 import './toast.css';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { fittedArea } from './fitted_area';
-import { useCovered } from './use_covered';
+import { useCovered } from './schedule';
 import { prefersReducedMotion } from './motion';
 import { openFigure, type FigureHandle } from './rive_figure';
 

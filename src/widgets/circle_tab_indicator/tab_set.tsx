@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useFirstFrameDrawn } from '../../toolkit/use_first_frame';
+import { useBuiltAfterFirstFrame } from '../../toolkit/schedule';
 import { CircleTabIndicator } from './circle_tab_indicator';
 import './tab_set.css';
 
@@ -16,7 +16,7 @@ export function TabSet({ tabs, label }: { tabs: readonly Tab[]; label: string })
   const [selected, setSelected] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
   // The first page opens alone; the others are built once it is drawn, so the tap's task stays short.
-  const allBuilt = useFirstFrameDrawn(tabs.length <= 1);
+  const allBuilt = useBuiltAfterFirstFrame(tabs.length <= 1);
 
   // Only a swipe or a tab changes the page: a scroll from elsewhere (focus moving into a page, a
   // scroll-into-view) would otherwise snap the row to a neighbour and change the tab by itself.

@@ -1,8 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { screenMetrics, useScreen } from '../../toolkit/screen';
 import { prefersReducedMotion } from '../../toolkit/motion';
-import { afterNextFrame } from '../../toolkit/next_task';
-import { useFirstFrameDrawn } from '../../toolkit/use_first_frame';
+import { afterNextFrame, useBuiltAfterFirstFrame } from '../../toolkit/schedule';
 import { showModal, useModalOpened } from '../../toolkit/overlay';
 import { opacityBlack, opacityIndigo } from '../../utility/constants';
 import { dialogShape, shapeOnScreen, type DialogShape, type DialogSizes } from './dialog_shape';
@@ -55,7 +54,7 @@ function GradientDialog({ box: openedBox, options, children }: { box: DialogShap
   const box = shapeOnScreen(openedBox, screen.width, screen.height, options.sizes);
   // The box grows out of a line for its first frames, where no content can be seen: the content is
   // built once the empty box is drawn, so the tap that opens a menu does not also build and lay it out.
-  const filled = useFirstFrameDrawn(prefersReducedMotion);
+  const filled = useBuiltAfterFirstFrame(prefersReducedMotion);
 
   // Focus moves into the dialog once its first frame is drawn (focusing needs the style and layout,
   // which would otherwise be worked out in the tap that opened it) and, once it closes, back to a
