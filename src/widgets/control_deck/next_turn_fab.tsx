@@ -1,9 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Adv } from '../../ad';
 import { canPlayDay, endQuietDay, playDay } from '../../services/day';
+import { Listenable } from '../../services/listenable';
 import { useGame } from '../../toolkit/game_context';
 import { useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { showOverlayEntry } from '../../toolkit/overlay';
+import { useListenable } from '../../toolkit/use_listenable';
 import { GradientFAB } from '../gradient_fab/gradient_fab';
 import { showAttackAnnouncement } from './attack_announcement';
 import { loadNewsOrnaments, showGlobalNews } from './global_news';
@@ -12,10 +14,45 @@ import './next_turn_fab.css';
 /** How long the income rises and fades. */
 const floatMs = 1000;
 
-interface Floating {
-  readonly remove: () => void;
-  /** When the running rise began from its start. */
-  readonly startedAt: number;
+/** The income floating up from the button: the text, where it started and when its rise began. */
+class FloatingIncome extends Listenable {
+  text: string | null = null;
+  from: FloatStart = { left: '0', top: '0' };
+  startedAt = 0;
+
+  /** Floats `text` up from `from`; a text still rising is replaced without restarting the rise. */
+  show(text: string, from: FloatStart): void {
+    const now = performance.now();
+    if (this.text === null || now - this.startedAt >= floatMs) {
+      this.startedAt = now;
+      this.from = from;
+    }
+    this.text = text;
+    this.notifyListeners();
+  }
+
+  /** The rise begun at `startedAt` is over (a later one is not). */
+  ended(startedAt: number): void {
+    if (startedAt === this.startedAt) this.clear();
+  }
+
+  clear(): void {
+    if (this.text === null) return;
+    this.text = null;
+    this.notifyListeners();
+  }
+}
+
+/** The rising text, in the overlay from the first day on for as long as the button is: a day re-renders it alone. */
+function RisingIncome({ income }: { income: FloatingIncome }) {
+  useListenable(income);
+  const { text, startedAt, from } = income;
+  if (text === null) return null;
+  return (
+    <p key={startedAt} className="text-headline floating-income" style={{ left: from.left, top: from.top }} onAnimationEnd={() => income.ended(startedAt)}>
+      {text}
+    </p>
+  );
 }
 
 /** Where the floating income starts, in the screen's box (CSS lengths). */
@@ -32,34 +69,14 @@ export function NextTurnFAB({ floatFrom }: { floatFrom: FloatStart }) {
   const game = useGame({ subscribe: false });
   const navigator = useNavigator();
   const runOnce = useRunOnce();
-  const floating = useRef<Floating | null>(null);
-
-  const removeFloating = (): void => {
-    floating.current?.remove();
-    floating.current = null;
-  };
-  useEffect(() => removeFloating, []);
+  const [floating] = useState(() => new FloatingIncome());
+  const removeEntry = useRef<(() => void) | null>(null);
+  useEffect(() => () => removeEntry.current?.(), []);
   useEffect(loadNewsOrnaments, []);
 
-  /** Floats `text` up from the button; a text already rising is replaced without restarting the rise. */
-  const showOverlay = (text: string): void => {
-    const now = performance.now();
-    const running = floating.current && now - floating.current.startedAt < floatMs ? floating.current.startedAt : now;
-    removeFloating();
-    const entry: { current: Floating | null } = { current: null };
-    const remove = showOverlayEntry(
-      <p
-        className="text-headline floating-income"
-        style={{ left: floatFrom.left, top: floatFrom.top, animationDelay: `${running - now}ms` }}
-        onAnimationEnd={() => {
-          if (floating.current === entry.current) removeFloating();
-        }}
-      >
-        {text}
-      </p>,
-    );
-    entry.current = { remove, startedAt: running };
-    floating.current = entry.current;
+  const floatIncome = (text: string): void => {
+    removeEntry.current ??= showOverlayEntry(<RisingIncome income={floating} />);
+    floating.show(text, floatFrom);
   };
 
   const playTurn = (): void =>
@@ -71,16 +88,16 @@ export function NextTurnFAB({ floatFrom }: { floatFrom: FloatStart }) {
         case 'refused':
           return;
         case 'lost':
-          removeFloating();
+          floating.clear();
           void Adv.showAd();
           void navigator.pushNamed('/game-lost-screen');
           return;
         case 'quiet':
           if (day.news.length > 0) await showGlobalNews(day.news);
-          showOverlay(endQuietDay(game));
+          floatIncome(endQuietDay(game));
           return;
         case 'attacked':
-          removeFloating();
+          floating.clear();
           await showAttackAnnouncement(day.battle.attacker.ruler);
           void Adv.showAd();
           await navigator.pushNamed('/attack-screen', day.battle);
