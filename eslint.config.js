@@ -36,6 +36,38 @@ const engineBoundary = {
   languageOptions: { globals: {} },
 };
 
+// The toolkit serves every screen and widget and knows none of them.
+const toolkitBoundary = {
+  files: ['src/toolkit/**/*.{ts,tsx}'],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['**/screens/**', '**/widgets/**', '**/screens', '**/widgets'],
+            message: 'The toolkit must not depend on a screen or a widget.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
+// A screen is reached through the navigator, never imported by another screen; what two screens share
+// lives in a widget or the toolkit. A screen folder's own files may import each other.
+const anotherScreen = 'A screen must not import another screen: move what both need into a widget or the toolkit.';
+const screenBoundaries = [
+  // src/screens/x.tsx: its siblings are other screens (its own stylesheet aside).
+  { files: ['src/screens/*.{ts,tsx}'], regex: '^\\./(?!.*\\.css$)' },
+  // src/screens/folder/x.tsx: one level up is the other screens.
+  { files: ['src/screens/*/**/*.{ts,tsx}'], regex: '^\\.\\./(?!\\.\\./)' },
+].map(({ files, regex }) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message: anotherScreen }] }] },
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'dist-perf*', 'node_modules', 'public', 'test-results', 'coverage'] },
   js.configs.recommended,
@@ -49,4 +81,6 @@ export default tseslint.config(
     },
   },
   engineBoundary,
+  toolkitBoundary,
+  ...screenBoundaries,
 );

@@ -1,6 +1,7 @@
 import { Seeded } from './lib/random';
-import { circle, el, ellipse, n, path, radial, linear, svgDoc } from './lib/svg';
+import { circle, el, n, path, radial, linear, svgDoc } from './lib/svg';
 import { noiseFilter } from './lib/planet_kit';
+import { saturnBody } from './painted_worlds';
 
 export const STARS_W = 1080;
 export const STARS_H = 1920;
@@ -58,7 +59,6 @@ export function starsBackground(): string {
   );
 }
 
-/** The app icon: a ringed violet world with a gold ring and a red ship skimming past, on indigo. */
 /**
  * The app icon. `maskable`: the artwork drawn within the middle 80 % circle that launchers keep
  * whatever shape they cut, the backdrop running to the edges.
@@ -72,12 +72,6 @@ export function appIcon(maskable = false): string {
     [
       '<defs>',
       radial('bg', [[0, '#3a2f9a'], [0.6, '#1a1450'], [1, '#07051a']], { cx: 0.35, cy: 0.3, r: 0.9 }),
-      radial('world', [[0, '#f0dcff'], [0.45, '#9a5ae0'], [1, '#24104a']], { cx: 0.35, cy: 0.3, r: 0.85 }),
-      radial('shade', [[0, '#000', 0], [0.5, '#000', 0], [1, '#05020f', 0.85]], { cx: 0.3, cy: 0.26, r: 1 }),
-      radial('glow', [[0.6, '#b48cff', 0.6], [1, '#b48cff', 0]]),
-      linear('ring', [[0, '#fff3b0'], [0.5, '#f5c542'], [1, '#8a5210']], { x1: 0, y1: 0, x2: 1, y2: 1 }),
-      linear('rim', [[0, '#7fe8ff', 0], [0.6, '#7fe8ff', 0], [1, '#7fe8ff', 1]], { x1: 0.2, y1: 0.15, x2: 0.85, y2: 0.95 }),
-      el('clipPath', { id: 'front' }, el('rect', { x: 0, y: c, width: S, height: S })),
       '</defs>',
       el('rect', { width: S, height: S, fill: 'url(#bg)' }),
       ...[
@@ -89,20 +83,8 @@ export function appIcon(maskable = false): string {
         [460, 300, 1.6],
       ].map(([x, y, r]) => circle(x, y, r, { fill: '#ffffff' })),
       `<g transform="translate(${c} ${c}) scale(${maskable ? 0.72 : 1}) translate(${-c} ${-c})">`,
-      circle(c, c, 190, { fill: 'url(#glow)' }),
-      // back half of the ring
-      ellipse(c, c, 220, 62, { fill: 'none', stroke: 'url(#ring)', 'stroke-width': 18, transform: `rotate(-20 ${c} ${c})`, opacity: 0.8 }),
-      circle(c, c, 140, { fill: 'url(#world)' }),
-      path('M150,220Q256,180 370,230', { fill: 'none', stroke: '#ffffff', 'stroke-width': 12, opacity: 0.18, 'stroke-linecap': 'round' }),
-      path('M140,290Q256,260 372,300', { fill: 'none', stroke: '#2a0a5a', 'stroke-width': 16, opacity: 0.35, 'stroke-linecap': 'round' }),
-      circle(c, c, 140, { fill: 'url(#shade)' }),
-      circle(c, c, 138, { fill: 'none', stroke: 'url(#rim)', 'stroke-width': 6 }),
-      // front half of the ring
-      el(
-        'g',
-        { transform: `rotate(-20 ${c} ${c})` },
-        el('g', { 'clip-path': 'url(#front)' }, ellipse(c, c, 220, 62, { fill: 'none', stroke: 'url(#ring)', 'stroke-width': 18 })),
-      ),
+      // the title's ringed giant
+      saturnBody('icon', c, c + 6, 112),
       // the ship
       el('g', { transform: 'translate(404 96) rotate(-32) scale(0.8)' }, [
         path('M-70,0L-14,-6L-70,6Z', { fill: '#ff8a5a', opacity: 0.7 }),

@@ -3,9 +3,10 @@ import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { animatedPictures, pictures } from './pictures';
-import { encodeGif } from './gifs';
+import { encodeAnimation } from './end_animations';
 import { encodeIndexedPng, renderSvg, renderSvgToPng } from './lib/png';
 import { encodeOpaquePng } from './lib/opaque_png';
+import { encodeWebpStill } from './lib/webp';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const imgDir = resolve(root, 'public/assets/img');
@@ -20,6 +21,7 @@ for (const picture of pictures()) {
   const target = resolve(imgDir, picture.file);
   let data: Uint8Array | string;
   if (picture.file.endsWith('.svg')) data = picture.svg();
+  else if (picture.file.endsWith('.webp')) data = await encodeWebpStill(picture.svg(), picture.width ?? 512);
   else if (picture.opaque) data = encodeOpaquePng(renderSvg(picture.svg(), picture.width), 2);
   else data = picture.fullColour ? renderSvgToPng(picture.svg(), picture.width) : encodeIndexedPng(renderSvg(picture.svg(), picture.width), 256, picture.ordered);
   write(target, data);
@@ -27,11 +29,11 @@ for (const picture of pictures()) {
   total += size;
   console.log(`${picture.file.padEnd(34)} ${(size / 1024).toFixed(1).padStart(7)} KB`);
 }
-for (const gif of animatedPictures()) {
-  const data = encodeGif(gif.frame);
-  write(resolve(imgDir, gif.file), data);
+for (const animation of animatedPictures()) {
+  const data = await encodeAnimation(animation.frame);
+  write(resolve(imgDir, animation.file), data);
   total += data.length;
-  console.log(`${gif.file.padEnd(34)} ${(data.length / 1024).toFixed(1).padStart(7)} KB`);
+  console.log(`${animation.file.padEnd(34)} ${(data.length / 1024).toFixed(1).padStart(7)} KB`);
 }
 console.log(`pictures: ${(total / 1024).toFixed(1)} KB`);
 

@@ -3,7 +3,8 @@ import { rulerBuilders } from './rulers';
 import { buildingBuilders } from './buildings';
 import { deckIconBuilders } from './deck_icons';
 import { appIcon, starsBackground } from './backgrounds';
-import { loseFrame, winFrame } from './gifs';
+import { farWorldPicture } from './painted_worlds';
+import { loseFrame, winFrame } from './end_animations';
 import { attackShipBuilders, defenseShipBuilders } from './ships';
 
 /** One generated picture under public/assets/img. */
@@ -48,6 +49,10 @@ export function pictures(): Picture[] {
   for (const [name, svg] of Object.entries(defenseShipBuilders)) list.push({ file: `ships/defense/${name}.png`, svg, shownAt: 96, smallAt: 40, group: 'ships', disc: 'rgba(0,0,0,0.54)', backdrop: '#101030' });
   for (const [name, svg] of Object.entries(buildingBuilders)) list.push({ file: `buildings/${name}.png`, svg, shownAt: 110, smallAt: 48, group: 'buildings', backdrop: '#1f1f2e' });
   for (const [name, svg] of Object.entries(deckIconBuilders)) list.push({ file: `control_deck/${name}.svg`, svg, shownAt: 48, group: 'control deck', backdrop: '#0a2d4b' });
+  // the home world of the story, up to 420 CSS pixels wide on a tablet: full colour, two pixels to each
+  list.push({ file: 'figures/arth.webp', svg: planetBuilders.arth, width: 1152, shownAt: 160, group: 'planets' });
+  // behind the fleet of the battle's conclusion, at most 100 CSS pixels wide
+  list.push({ file: 'figures/far_world.png', svg: farWorldPicture, width: 256, ordered: 10, shownAt: 96, group: 'planets' });
   list.push({ file: 'stars_bg.png', svg: starsBackground, fullColour: true, opaque: true, shownAt: 180, shownHeight: 320, group: 'backgrounds and icon' });
   list.push({ file: 'icon.png', svg: () => appIcon(), shownAt: 96, smallAt: 32, group: 'backgrounds and icon' });
   list.push({ file: 'icon-512.png', svg: () => appIcon(), shownAt: 96, group: 'backgrounds and icon' });
@@ -56,7 +61,7 @@ export function pictures(): Picture[] {
   return list;
 }
 
-/** Looping GIFs: each frame is an SVG at a phase t in [0, 1). */
+/** Looping animated pictures (animated WebP): each frame is an SVG at a phase t in [0, 1). */
 export interface AnimatedPicture {
   file: string;
   frame: (t: number) => string;
@@ -65,7 +70,7 @@ export interface AnimatedPicture {
 
 export function animatedPictures(): AnimatedPicture[] {
   return [
-    { file: 'gifs/win.gif', frame: winFrame, shownAt: 180 },
-    { file: 'gifs/lose.gif', frame: loseFrame, shownAt: 180 },
+    { file: 'end/win.webp', frame: winFrame, shownAt: 180 },
+    { file: 'end/lose.webp', frame: loseFrame, shownAt: 180 },
   ];
 }

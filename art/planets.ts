@@ -1,7 +1,7 @@
 import { planetBody, noiseFilter, noiseRect } from './lib/planet_kit';
 import { Seeded } from './lib/random';
 import { OUTLINE } from './lib/palette';
-import { circle, el, ellipse, linear, n, path, radial, smoothClosed, smoothOpen, svgDoc, blur, taper } from './lib/svg';
+import { circle, el, ellipse, linear, n, path, radial, smoothClosed, svgDoc, blur, taper } from './lib/svg';
 
 export const PLANET_SIZE = 512;
 const C = 256;
@@ -34,6 +34,20 @@ function crater(cx: number, cy: number, r: number, dark: string, light: string):
       transform: `rotate(180 ${n(cx)} ${n(cy)})`,
     }),
   ].join('');
+}
+
+/**
+ * A crater lit from the upper left: a soft raised lip, a bowl whose near wall (upper left) lies in
+ * shadow and whose far wall catches the light, and a flat floor.
+ */
+function shadedCrater(id: string, cx: number, cy: number, r: number): string {
+  const ry = r * 0.86;
+  return el('g', { filter: `url(#${id}-cs)` }, [
+    ellipse(cx + r * 0.1, cy + r * 0.12, r * 1.22, ry * 1.22, { fill: '#2a1f58', 'fill-opacity': 0.28 }),
+    ellipse(cx - r * 0.06, cy - r * 0.06, r * 1.14, ry * 1.14, { fill: '#f4eeff', 'fill-opacity': 0.35 }),
+    ellipse(cx, cy, r, ry, { fill: `url(#${id}-bowl)` }),
+    ellipse(cx + r * 0.12, cy + r * 0.14, r * 0.55, ry * 0.5, { fill: '#9a8ad0', 'fill-opacity': 0.55 }),
+  ].join(''));
 }
 
 /** A crack as a drawn shape: wide at its root, narrowing to a point, with forks on the way. */
@@ -154,56 +168,80 @@ function hounus(): string {
   });
 }
 
+type V3 = [number, number, number];
+const norm3 = (v: V3): V3 => {
+  const l = Math.hypot(v[0], v[1], v[2]);
+  return [v[0] / l, v[1] / l, v[2] / l];
+};
+const cross3 = (a: V3, b: V3): V3 => [a[1] * b[2] - a[2] * b[1], a[2] * b[0] - a[0] * b[2], a[0] * b[1] - a[1] * b[0]];
+
+/**
+ * A vine wound round the globe: a great circle tilted by its axis `axis`, wavering to either side of
+ * it, seen from the front. Returns its visible runs (each point with its depth, 1 facing us, 0 on the
+ * limb); where it passes behind the limb it is gone.
+ */
+function vineOnSphere(axis: V3, wobble: number, waves: number, phase: number): Array<Array<{ p: Pt; z: number }>> {
+  const nrm = norm3(axis);
+  const u = norm3(cross3(nrm, Math.abs(nrm[2]) < 0.9 ? [0, 0, 1] : [1, 0, 0]));
+  const v = cross3(nrm, u);
+  const runs: Array<Array<{ p: Pt; z: number }>> = [];
+  let run: Array<{ p: Pt; z: number }> = [];
+  const steps = 96;
+  for (let i = 0; i <= steps; i++) {
+    const t = (i / steps) * Math.PI * 2;
+    const off = wobble * Math.sin(waves * t + phase);
+    const q = norm3([Math.cos(t) * u[0] + Math.sin(t) * v[0] + off * nrm[0], Math.cos(t) * u[1] + Math.sin(t) * v[1] + off * nrm[1], Math.cos(t) * u[2] + Math.sin(t) * v[2] + off * nrm[2]]);
+    if (q[2] > 0.02) run.push({ p: [C + q[0] * R, C + q[1] * R], z: q[2] });
+    else if (run.length) {
+      runs.push(run);
+      run = [];
+    }
+  }
+  if (run.length) {
+    // the loop closes: a run that reaches the end goes on at the start
+    if (runs.length && runs[0][0] && Math.hypot(runs[0][0].p[0] - run[run.length - 1].p[0], runs[0][0].p[1] - run[run.length - 1].p[1]) < R * 0.1) runs[0] = [...run, ...runs[0]];
+    else runs.push(run);
+  }
+  return runs.filter((r) => r.length > 3);
+}
+
 function drukunides(): string {
   const id = 'drukunides';
   const rng = new Seeded(id);
   const vines: string[] = [];
-  for (let i = 0; i < 4; i++) {
-    const pts: Pt[] = [];
-    let x = C - R * 1.1;
-    let y = C + rng.range(-R * 0.8, R * 0.8);
-    const drift = rng.range(-0.5, 0.5);
-    const amp = rng.range(20, 45);
-    const phase = rng.range(0, 6);
-    for (let k = 0; k <= 10; k++) {
-      // wrap the vine round the globe: lines of latitude bow and close up toward the limb
-      const vy = y + Math.sin(k * 0.9 + phase) * amp;
-      const dx = Math.min(0.999, Math.abs(x - C) / R);
-      const wrap = Math.sqrt(1 - dx * dx);
-      pts.push([x, C + (vy - C) * (0.8 + 0.2 * wrap) + 14 * wrap]);
-      x += R * 0.22;
-      y += drift * 18;
+  const axes: V3[] = [
+    [0.25, 1, 0.35],
+    [-0.5, 0.9, -0.25],
+    [0.9, 0.35, 0.3],
+    [-0.15, 0.55, 0.85],
+  ];
+  axes.forEach((axis, i) => {
+    for (const run of vineOnSphere(axis, 0.06 + 0.03 * i, 5 + i, rng.range(0, 6))) {
+      const pts = run.map((r) => r.p);
+      // foreshortened toward the limb: the stem narrows, the leaves shrink and turn edge-on
+      const depth = (k: number) => Math.sqrt(run[k].z);
+      const stem = taper(pts, 0, 0, (k) => 3 + 15 * depth(k));
+      vines.push(path(stem, { fill: '#0b2a1a', 'fill-opacity': 0.55, transform: 'translate(3 4)' }));
+      vines.push(path(stem, { fill: `url(#${id}-stem)`, stroke: OUTLINE, 'stroke-width': 1.5, 'stroke-linejoin': 'round' }));
+      for (let k = 2; k < pts.length - 2; k += 3) {
+        const [px, py] = pts[k];
+        const [qx, qy] = pts[k + 1];
+        const along = Math.atan2(qy - py, qx - px);
+        const side = k % 2 ? 1 : -1;
+        const size = rng.range(15, 22) * (0.35 + 0.65 * depth(k));
+        const a = along + side * rng.range(0.7, 1.1);
+        const tx = px + Math.cos(a) * size * 2;
+        const ty = py + Math.sin(a) * size * 2;
+        const wx = Math.cos(a + Math.PI / 2) * size * 0.55 * (0.4 + 0.6 * depth(k));
+        const wy = Math.sin(a + Math.PI / 2) * size * 0.55 * (0.4 + 0.6 * depth(k));
+        const mx = (px + tx) / 2;
+        const my = (py + ty) / 2;
+        const leaf = `M${n(px)},${n(py)}Q${n(mx + wx)},${n(my + wy)} ${n(tx)},${n(ty)}Q${n(mx - wx)},${n(my - wy)} ${n(px)},${n(py)}Z`;
+        vines.push(path(leaf, { fill: `url(#${id}-leaf)`, stroke: OUTLINE, 'stroke-width': 1.2, 'stroke-linejoin': 'round' }));
+        vines.push(path(`M${n(px)},${n(py)}L${n(mx + (tx - mx) * 0.6)},${n(my + (ty - my) * 0.6)}`, { stroke: '#1f6a30', 'stroke-width': 1.2, 'stroke-linecap': 'round' }));
+      }
     }
-    // a stem that thickens toward its root on the left, leaves in pairs, a curl at its tip
-    const stem = taper(pts, 22, 5);
-    vines.push(path(stem, { fill: '#0b2a1a', 'fill-opacity': 0.6, transform: 'translate(3 4)' }));
-    vines.push(path(stem, { fill: `url(#${id}-stem)`, stroke: OUTLINE, 'stroke-width': 1.5, 'stroke-linejoin': 'round' }));
-    const [ex, ey] = pts[pts.length - 1];
-    const curl: Pt[] = [];
-    for (let t = 0; t <= 12; t++) {
-      const a = (t / 12) * Math.PI * 1.6 - Math.PI / 2;
-      const rr = 16 * (1 - t / 16);
-      curl.push([ex + Math.cos(a) * rr, ey + 16 + Math.sin(a) * rr]);
-    }
-    vines.push(path(taper(curl, 4, 1.5), { fill: `url(#${id}-stem)`, stroke: OUTLINE, 'stroke-width': 1.2 }));
-    for (let k = 1; k < 10; k += 2) {
-      const [px, py] = pts[k];
-      const [qx, qy] = pts[k + 1];
-      const along = Math.atan2(qy - py, qx - px);
-      const side = rng.pick([-1, 1]);
-      const size = rng.range(17, 24) * (1 - k / 20);
-      const a = along + side * rng.range(0.7, 1.1);
-      const tx = px + Math.cos(a) * size * 2;
-      const ty = py + Math.sin(a) * size * 2;
-      const wx = Math.cos(a + Math.PI / 2) * size * 0.55;
-      const wy = Math.sin(a + Math.PI / 2) * size * 0.55;
-      const mx = (px + tx) / 2;
-      const my = (py + ty) / 2;
-      const leaf = `M${n(px)},${n(py)}Q${n(mx + wx)},${n(my + wy)} ${n(tx)},${n(ty)}Q${n(mx - wx)},${n(my - wy)} ${n(px)},${n(py)}Z`;
-      vines.push(path(leaf, { fill: `url(#${id}-leaf)`, stroke: OUTLINE, 'stroke-width': 1.2, 'stroke-linejoin': 'round' }));
-      vines.push(path(`M${n(px)},${n(py)}L${n(mx + (tx - mx) * 0.6)},${n(my + (ty - my) * 0.6)}`, { stroke: '#1f6a30', 'stroke-width': 1.2, 'stroke-linecap': 'round' }));
-    }
-  }
+  });
   return planetBody({
     id,
     cx: C,
@@ -230,7 +268,7 @@ function drukunides(): string {
 }
 
 /** A cyclone: cloud arms that wind in toward a clear eye, thick outside and thin at the centre. */
-function cyclone(cx: number, cy: number, size: number, dir: 1 | -1, arms: number): string[] {
+function cyclone(cx: number, cy: number, size: number, dir: 1 | -1, arms: number, width = 0.34): string[] {
   const shapes: string[] = [];
   for (let arm = 0; arm < arms; arm++) {
     const pts: Pt[] = [];
@@ -241,20 +279,39 @@ function cyclone(cx: number, cy: number, size: number, dir: 1 | -1, arms: number
       const rr = size * (0.22 + 0.78 * t);
       pts.push([cx + Math.cos(a) * rr, cy + Math.sin(a) * rr * 0.78]);
     }
-    shapes.push(taper(pts, size * 0.34, size * 0.06));
+    shapes.push(taper(pts, size * width, size * 0.06));
   }
   return shapes;
+}
+
+/**
+ * A storm seen from above: a soft, nearly opaque mass of cloud wound into a vortex, darker lanes
+ * spiralling between its arms into a clear eye, and a shadow on the sea beneath.
+ */
+function vortex(id: string, cx: number, cy: number, s: number, dir: 1 | -1): string {
+  const arms = cyclone(cx, cy, s, dir, 3).join('');
+  const lanes = cyclone(cx, cy, s * 0.9, dir, 3, 0.12).join('');
+  const turn = (dir * 60).toFixed(0);
+  return [
+    ellipse(cx + 5, cy + 7, s * 1.02, s * 0.82, { fill: '#042a48', 'fill-opacity': 0.42, filter: `url(#${id}-vs)` }),
+    // the body of the storm: a round mass of cloud, densest inside
+    ellipse(cx, cy, s * 0.98, s * 0.8, { fill: `url(#${id}-mass)`, filter: `url(#${id}-vb)` }),
+    el('g', { filter: `url(#${id}-va)` }, path(arms, { fill: `url(#${id}-storm)` })),
+    // the lanes of clear air between the arms, a third of a turn on
+    el('g', { transform: `rotate(${turn} ${n(cx)} ${n(cy)})`, filter: `url(#${id}-vl)`, opacity: 0.45 }, path(lanes, { fill: '#3a86b0' })),
+    // the eye, with its bright wall
+    ellipse(cx, cy, s * 0.2, s * 0.17, { fill: 'none', stroke: '#ffffff', 'stroke-width': n(s * 0.08), 'stroke-opacity': 0.8, filter: `url(#${id}-vl)` }),
+    ellipse(cx, cy, s * 0.12, s * 0.1, { fill: '#0b5a80', 'fill-opacity': 0.85, filter: `url(#${id}-ve)` }),
+  ].join('');
 }
 
 function eno(): string {
   const id = 'eno';
   const storms = [
-    { x: C - 60, y: C - 50, s: 56, dir: 1 as const },
-    { x: C + 84, y: C + 62, s: 40, dir: -1 as const },
-    { x: C - 24, y: C + 112, s: 28, dir: 1 as const },
+    { x: C - 60, y: C - 50, s: 60, dir: 1 as const },
+    { x: C + 84, y: C + 62, s: 44, dir: -1 as const },
+    { x: C - 24, y: C + 116, s: 30, dir: 1 as const },
   ];
-  const arms = storms.flatMap((st) => cyclone(st.x, st.y, st.s, st.dir, 3)).join('');
-  const eyes = storms.map((st) => ellipse(st.x, st.y, st.s * 0.16, st.s * 0.13, { fill: '#0b5a80', 'fill-opacity': 0.8 })).join('');
   return planetBody({
     id,
     cx: C,
@@ -270,8 +327,13 @@ function eno(): string {
       noiseFilter(`${id}-isle`, { freq: 0.02, octaves: 5, seed: 42, color: '#e8d59a', level: 0.69, steep: 20 }, region),
       noiseFilter(`${id}-green`, { freq: 0.02, octaves: 5, seed: 42, color: '#3f9a5a', level: 0.72, steep: 20 }, region),
       noiseFilter(`${id}-cloud`, { freq: '0.01 0.03', octaves: 4, seed: 43, color: '#ffffff', level: 0.56, steep: 7, opacity: 0.7 }, region),
-      blur(`${id}-b`, 2.5),
-      linear(`${id}-storm`, [[0, '#ffffff'], [0.6, '#e4f6ff'], [1, '#9fc8e0']], { x1: 0, y1: 0, x2: 0.6, y2: 1 }),
+      blur(`${id}-vs`, 6),
+      blur(`${id}-vb`, 5),
+      blur(`${id}-va`, 3.2),
+      blur(`${id}-vl`, 2.2),
+      blur(`${id}-ve`, 1.4),
+      radial(`${id}-mass`, [[0, '#ffffff', 0.95], [0.55, '#eef9ff', 0.85], [0.85, '#d8eefa', 0.45], [1, '#d8eefa', 0]]),
+      linear(`${id}-storm`, [[0, '#ffffff'], [0.6, '#eef8ff'], [1, '#b8d8ec']], { x1: 0, y1: 0, x2: 0.6, y2: 1 }),
     ].join(''),
     surface: [
       noiseRect(C, C, R, `${id}-deep`),
@@ -279,12 +341,7 @@ function eno(): string {
       noiseRect(C, C, R, `${id}-isle`),
       noiseRect(C, C, R, `${id}-green`),
       noiseRect(C, C, R, `${id}-cloud`),
-      // storms: a soft shadow, the cloud arms with a lit edge, a clear eye
-      path(arms, { fill: '#063050', 'fill-opacity': 0.45, transform: 'translate(4 5)', filter: `url(#${id}-b)` }),
-      // cloud, not paint: the arms soft at their edges and a little see-through
-      el('g', { filter: `url(#${id}-b)`, opacity: 0.88 }, path(arms, { fill: `url(#${id}-storm)` })),
-      path(arms, { fill: 'none', stroke: '#ffffff', 'stroke-width': 1.2, 'stroke-opacity': 0.55, transform: 'translate(-1 -1)' }),
-      eyes,
+      ...storms.map((st) => vortex(id, st.x, st.y, st.s, st.dir)),
     ].join(''),
   });
 }
@@ -293,32 +350,38 @@ function musk(): string {
   const id = 'musk';
   const rng = new Seeded(id);
   const lights: string[] = [];
-  // Settlements cluster on the night side, joined by roads.
-  const towns: Pt[] = [
-    [C + 70, C + 60],
-    [C + 120, C - 10],
-    [C + 20, C + 130],
-    [C + 110, C + 110],
-    [C - 30, C + 70],
+  // Settlements cluster on the night side: each town a knot of lights with its suburbs around it,
+  // lit blocks thinning outward, no roads between them.
+  const towns: Array<[x: number, y: number, size: number]> = [
+    [C + 70, C + 60, 1.4],
+    [C + 122, C - 12, 1],
+    [C + 22, C + 132, 1],
+    [C + 112, C + 108, 0.9],
+    [C - 30, C + 72, 0.8],
+    [C + 150, C + 50, 0.55],
+    [C + 60, C + 160, 0.5],
   ];
-  // highways between the towns, a lit line in a soft glow
-  const roads = smoothOpen(towns.slice().sort((a, b) => a[1] - b[1]));
-  lights.push(path(roads, { fill: 'none', stroke: '#ff9a30', 'stroke-width': 7, 'stroke-opacity': 0.35, filter: `url(#${id}-glow)` }));
-  lights.push(path(roads, { fill: 'none', stroke: '#ffd680', 'stroke-width': 1.6, 'stroke-linecap': 'round' }));
-  towns.forEach(([tx, ty], t) => {
-    const size = t === 0 ? 1.4 : 1;
-    lights.push(ellipse(tx, ty, 22 * size, 17 * size, { fill: '#ff9a30', 'fill-opacity': 0.45, filter: `url(#${id}-glow)` }));
-    // city blocks along a little street grid, brightest at the centre
-    for (let i = 0; i < 14; i++) {
+  for (const [tx, ty, size] of towns) {
+    lights.push(ellipse(tx, ty, 22 * size, 17 * size, { fill: '#ff9a30', 'fill-opacity': 0.4, filter: `url(#${id}-glow)` }));
+    // a few suburbs round the centre, each its own little knot
+    const knots: Array<[number, number, number]> = [[tx, ty, 1]];
+    for (let k = 0; k < 3; k++) {
       const a = rng.range(0, Math.PI * 2);
-      const d = Math.sqrt(rng.next()) * 15 * size;
-      const bx = tx + Math.cos(a) * d;
-      const by = ty + Math.sin(a) * d * 0.75;
-      const w = rng.range(2.5, 5);
-      const h = rng.range(2, 4);
-      lights.push(el('rect', { x: bx - w / 2, y: by - h / 2, width: w, height: h, fill: d < 7 * size ? '#fff4c8' : '#ffc860', transform: `rotate(-20 ${n(bx)} ${n(by)})` }));
+      const d = rng.range(18, 28) * size;
+      knots.push([tx + Math.cos(a) * d, ty + Math.sin(a) * d * 0.75, 0.45]);
     }
-  });
+    for (const [kx, ky, weight] of knots) {
+      const count = Math.round(16 * weight * size + 3);
+      for (let i = 0; i < count; i++) {
+        const a = rng.range(0, Math.PI * 2);
+        const d = Math.pow(rng.next(), 0.7) * 15 * size * weight;
+        const bx = kx + Math.cos(a) * d;
+        const by = ky + Math.sin(a) * d * 0.75;
+        const core = d < 6 * size * weight;
+        lights.push(circle(bx, by, core ? rng.range(1.6, 2.6) : rng.range(0.9, 1.8), { fill: core ? '#fff4c8' : '#ffc860', 'fill-opacity': core ? 1 : 0.85 }));
+      }
+    }
+  }
   const domes = [
     [C - 90, C - 40, 18],
     [C - 60, C - 70, 12],
@@ -381,7 +444,7 @@ function jupinot(): string {
   for (let i = 0; i < 9; i++) {
     const a = rng.range(0, Math.PI * 2);
     const d = Math.sqrt(rng.next()) * r * 0.75;
-    craters.push(crater(cx + Math.cos(a) * d, cy + Math.sin(a) * d, rng.range(12, 30), '#4a3a7a', '#efe6ff'));
+    craters.push(shadedCrater(id, cx + Math.cos(a) * d, cy + Math.sin(a) * d, rng.range(12, 30)));
   }
   // The castle of the royal family, standing on the top of the world, leaning with the curve.
   const lean = -36;
@@ -423,7 +486,11 @@ function jupinot(): string {
         atmosphere: '#b48cff',
         atmosphereStrength: 0.55,
         rim: '#c8a8ff',
-        defs: noiseFilter(`${id}-n`, { freq: 0.016, octaves: 4, seed: 61, color: '#5a4a9a', level: 0.5, steep: 6, opacity: 0.55 }, { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r }),
+        defs: [
+          noiseFilter(`${id}-n`, { freq: 0.016, octaves: 4, seed: 61, color: '#5a4a9a', level: 0.5, steep: 6, opacity: 0.55 }, { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r }),
+          linear(`${id}-bowl`, [[0, '#2a1f5a', 0.85], [0.45, '#5a4a98', 0.6], [0.8, '#d8ccff', 0.55], [1, '#ffffff', 0.75]], { x1: 0.15, y1: 0.1, x2: 0.85, y2: 0.9 }),
+          blur(`${id}-cs`, 0.9),
+        ].join(''),
         surface: [noiseRect(cx, cy, r, `${id}-n`), craters.join('')].join(''),
         front: castle,
       }),
@@ -434,32 +501,42 @@ function jupinot(): string {
   );
 }
 
+/** An elliptic band between two radii (the ring of a world), as one even-odd path about (cx, cy). */
+export function ringBand(cx: number, cy: number, inner: number, outer: number, squash: number): string {
+  const loop = (a: number) => `M${n(cx - a)},${n(cy)}A${n(a)},${n(a * squash)} 0 1 0 ${n(cx + a)},${n(cy)}A${n(a)},${n(a * squash)} 0 1 0 ${n(cx - a)},${n(cy)}Z`;
+  return loop(outer) + loop(inner);
+}
+
 function ocorix(): string {
   const id = 'ocorix';
   const rng = new Seeded(id);
-  // Prominences: loops of flame rising from the limb.
+  // Flares: soft tongues of flame licking up from the limb, brightest at their roots.
   const flares: string[] = [];
-  for (let i = 0; i < 7; i++) {
-    const a = (i / 7) * Math.PI * 2 + rng.range(-0.25, 0.25);
-    const w = rng.range(0.12, 0.22);
-    const h = R * rng.range(1.1, 1.25);
-    const x0 = C + Math.cos(a - w) * R * 0.97;
-    const y0 = C + Math.sin(a - w) * R * 0.97;
-    const x1 = C + Math.cos(a + w) * R * 0.97;
-    const y1 = C + Math.sin(a + w) * R * 0.97;
-    const c0x = C + Math.cos(a - w * 1.4) * h;
-    const c0y = C + Math.sin(a - w * 1.4) * h;
-    const c1x = C + Math.cos(a + w * 1.4) * h;
-    const c1y = C + Math.sin(a + w * 1.4) * h;
-    flares.push(path(`M${n(x0)},${n(y0)}C${n(c0x)},${n(c0y)} ${n(c1x)},${n(c1y)} ${n(x1)},${n(y1)}`, { fill: 'none', stroke: i % 2 ? '#fff0a0' : '#ffc040', 'stroke-width': rng.range(2.5, 5), 'stroke-linecap': 'round' }));
+  for (let i = 0; i < 8; i++) {
+    const a = (i / 8) * Math.PI * 2 + rng.range(-0.25, 0.25);
+    const w = rng.range(0.07, 0.14);
+    const h = R * rng.range(1.07, 1.17);
+    const at = (angle: number, d: number): string => `${n(C + Math.cos(angle) * d)},${n(C + Math.sin(angle) * d)}`;
+    const lean = rng.range(-0.08, 0.08);
+    const tongue = `M${at(a - w, R * 0.96)}Q${at(a - w * 0.6 + lean, h)} ${at(a + lean * 2, h * 1.02)}Q${at(a + w * 0.6 + lean, h)} ${at(a + w, R * 0.96)}Z`;
+    flares.push(path(tongue, { fill: i % 2 ? '#ffe890' : '#ffb838' }));
   }
-  const ring = (sweep: 0 | 1, opacity: number): string => {
-    const arc = `M${n(C - R * 1.14)},${C}A${n(R * 1.14)},${n(R * 0.3)} 0 0 ${sweep} ${n(C + R * 1.14)},${C}`;
-    return el('g', { transform: `rotate(-24 ${C} ${C})`, opacity }, [
-      path(arc, { fill: 'none', stroke: '#b07bff', 'stroke-width': 7, 'stroke-opacity': 0.5, filter: `url(#${id}-b)` }),
-      path(arc, { fill: 'none', stroke: '#d8c0ff', 'stroke-width': 3, 'stroke-opacity': 0.9 }),
+  // The anomaly: a broad violet ring of warped space in two bands with a gap, tilted with the star's axis.
+  const tilt = -24;
+  const squash = 0.27;
+  const bands: Array<[number, number, string, number]> = [
+    [R * 1.06, R * 1.16, '#c8a8ff', 0.55],
+    [R * 1.18, R * 1.3, '#e2d0ff', 0.8],
+  ];
+  const ringShape = (shade = false): string =>
+    bands.map(([inner, outer, colour, opacity]) => path(ringBand(C, C, inner, outer, squash), { fill: shade ? '#3a1a08' : colour, 'fill-opacity': shade ? 0.5 : opacity, 'fill-rule': 'evenodd' })).join('');
+  const ring = (half: 'back' | 'front'): string =>
+    el('g', { transform: `rotate(${tilt} ${C} ${C})` }, [
+      el('g', { 'clip-path': `url(#${id}-${half})` }, [
+        el('g', { filter: `url(#${id}-rb)`, opacity: 0.7 }, path(ringBand(C, C, R * 1.04, R * 1.32, squash), { fill: '#a070ff', 'fill-rule': 'evenodd' })),
+        ringShape(),
+      ]),
     ]);
-  };
   return planetBody({
     id,
     cx: C,
@@ -478,13 +555,20 @@ function ocorix(): string {
       noiseFilter(`${id}-crust`, { freq: 0.018, octaves: 5, seed: 73, color: '#9a5a14', level: 0.615, steep: 24, opacity: 0.9 }, region),
       noiseFilter(`${id}-char`, { freq: 0.018, octaves: 5, seed: 73, color: '#4a2a0a', level: 0.655, steep: 18, opacity: 0.8 }, region),
       radial(`${id}-halo`, [[0, '#ffe070', 0.0], [0.45, '#ffc040', 0.5], [0.7, '#a040ff', 0.18], [1, '#6a3fb5', 0]]),
-      blur(`${id}-b`, 8),
+      blur(`${id}-b`, 9),
+      blur(`${id}-fb`, 5),
+      blur(`${id}-rb`, 6),
+      blur(`${id}-sb`, 4),
+      // the ring's far half lies above its axis, its near half below (in the ring's own tilted frame)
+      el('clipPath', { id: `${id}-back` }, el('rect', { x: 0, y: 0, width: PLANET_SIZE, height: C })),
+      el('clipPath', { id: `${id}-front` }, el('rect', { x: 0, y: C, width: PLANET_SIZE, height: C })),
     ].join(''),
     behind: [
       circle(C, C, R * 1.3, { fill: `url(#${id}-halo)` }),
-      el('g', { filter: `url(#${id}-b)`, opacity: 0.9 }, flares.join('')),
-      el('g', { opacity: 0.8 }, flares.join('')),
-      ring(1, 0.7),
+      // a wide soft glow, then the tongues themselves, soft-edged
+      el('g', { filter: `url(#${id}-b)`, opacity: 0.75 }, flares.join('')),
+      el('g', { filter: `url(#${id}-fb)`, opacity: 0.55 }, flares.join('')),
+      ring('back'),
     ].join(''),
     surface: [
       noiseRect(C, C, R, `${id}-cells`),
@@ -493,9 +577,10 @@ function ocorix(): string {
       noiseRect(C, C, R, `${id}-crust`),
       noiseRect(C, C, R, `${id}-char`),
       circle(C, C, R, { fill: `url(#${id}-limb)` }),
+      // the near half of the ring throws its shadow on the face, down and to the right, away from the light
+      el('g', { transform: `translate(${n(R * 0.05)} ${n(R * 0.12)}) rotate(${tilt} ${C} ${C})`, filter: `url(#${id}-sb)` }, el('g', { 'clip-path': `url(#${id}-front)` }, ringShape(true))),
     ].join(''),
-    // The anomaly: a violet ring of warped space, its far half behind the star, its near half in front.
-    front: ring(0, 1),
+    front: ring('front'),
   });
 }
 

@@ -218,9 +218,21 @@ function nudar(): string {
     [350, 362],
     [302, 394],
   ];
-  const horn = (base: Pt, mid: Pt, tip: Pt, w: number): string => {
-    const d = `M${base[0] - w},${base[1]}Q${mid[0] - w * 0.6},${mid[1] - w * 0.4} ${tip[0]},${tip[1]}Q${mid[0] + w * 0.6},${mid[1] + w * 0.6} ${base[0] + w},${base[1] + w * 0.4}Z`;
-    return form(id, d, 'url(#nudar-bone)') + stroke(`M${base[0] - w * 0.4},${base[1] - w * 0.3}Q${mid[0]},${mid[1]} ${(mid[0] + tip[0]) / 2},${(mid[1] + tip[1]) / 2}`, '#6a5030', 2, { opacity: 0.6 });
+  // One horn, on the side `side` (1 his left, −1 his right): the two are mirror images about the
+  // face's axis, so they match in width and outline.
+  const horn = (side: 1 | -1): string => {
+    const x = (v: number): number => (side === 1 ? v : 512 - v);
+    const base: Pt = [x(356), 190];
+    const mid: Pt = [x(430), 136];
+    const tip: Pt = [x(404), 30];
+    const w = 32;
+    const d = `M${base[0] - side * w},${base[1]}Q${mid[0] - side * w * 0.6},${mid[1] - w * 0.4} ${tip[0]},${tip[1]}Q${mid[0] + side * w * 0.6},${mid[1] + w * 0.6} ${base[0] + side * w},${base[1] + w * 0.4}Z`;
+    const ridges = [[392, 160, 16, 12], [410, 128, 16, 8], [414, 96, 14, 4]].map(([rx, ry, dx, dy]) => `M${x(rx)},${ry}l${side * dx},${dy}`).join('');
+    return (
+      form(id, d, 'url(#nudar-bone)') +
+      stroke(`M${base[0] - side * w * 0.4},${base[1] - w * 0.3}Q${mid[0]},${mid[1]} ${(mid[0] + tip[0]) / 2},${(mid[1] + tip[1]) / 2}`, '#6a5030', 2, { opacity: 0.6 }) +
+      stroke(ridges, '#6a5030', 3, { opacity: 0.6 })
+    );
   };
   const pauldron = (cx: number, cy: number, rx: number, ry: number): string =>
     [
@@ -242,9 +254,8 @@ function nudar(): string {
     ].join(''),
     [
       // both horns grow from the temples, behind the skull, and sweep up and in
-      horn([160, 196], [92, 140], [120, 40], 26),
-      horn([356, 190], [430, 136], [404, 30], 32),
-      stroke('M392,160l16,12M410,128l16,8M414,96l14,4', '#6a5030', 3, { opacity: 0.6 }),
+      horn(-1),
+      horn(1),
       form(id, smoothClosed([[40, 512], [60, 430], [160, 380], [360, 380], [460, 430], [480, 512]], 0.5), 'url(#nudar-mail)'),
       // thick neck in the shadow of the jaw
       form(id, 'M178,350C172,390 160,412 140,440L372,440C352,412 340,390 336,346Z', '#7a1418'),

@@ -23,22 +23,22 @@ function sizeNote(file: string): string {
   const kb = `${Math.round(bytes.length / 1024)} KB`;
   if (file.endsWith('.png')) return `${bytes.readUInt32BE(16)}×${bytes.readUInt32BE(20)} · ${kb}`;
   if (file.endsWith('.gif')) return `${bytes.readUInt16LE(6)}×${bytes.readUInt16LE(8)} · ${kb}`;
+  // an extended WebP keeps its canvas size, less one, in three bytes each
+  if (file.endsWith('.webp')) return `${bytes.readUIntLE(24, 3) + 1}×${bytes.readUIntLE(27, 3) + 1} · ${kb}`;
   return `${(bytes.length / 1024).toFixed(1)} KB`;
 }
 
 function dataUri(file: string): string {
+  // the sheet's renderer reads no WebP: such a picture is shown from its drawing
+  if (file.endsWith('.webp')) return pngUri(pictures().find((p) => p.file === file)!.svg());
   const bytes = readFileSync(resolve(imgDir, file));
-  const type = file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.gif') ? 'image/gif' : 'image/png';
+  const type = file.endsWith('.svg') ? 'image/svg+xml' : file.endsWith('.gif') ? 'image/gif' : file.endsWith('.webp') ? 'image/webp' : 'image/png';
   return `data:${type};base64,${bytes.toString('base64')}`;
 }
 
 /** Rendered first, so the sheet shows exactly the clipped frame the encoder gets. */
 function pngUri(svg: string): string {
   return `data:image/png;base64,${new Resvg(svg, { logLevel: 'off' }).render().asPng().toString('base64')}`;
-}
-
-function svgUri(svg: string): string {
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
 interface Cell {
@@ -105,10 +105,10 @@ for (const [group, list] of groups) {
   ]);
 }
 
-for (const gif of animatedPictures()) {
+for (const animation of animatedPictures()) {
   row(
-    `${gif.file} (frames; ${sizeNote(gif.file)})`,
-    [0, 0.25, 0.5, 0.75].map((t) => ({ title: `t = ${t}`, href: pngUri(gif.frame(t)), w: 150, h: 150 })),
+    `${animation.file} (frames; ${sizeNote(animation.file)})`,
+    [0, 0.25, 0.5, 0.75].map((t) => ({ title: `t = ${t}`, href: pngUri(animation.frame(t)), w: 150, h: 150 })),
   );
 }
 
@@ -118,7 +118,8 @@ if (existsSync(animationsModule)) {
   for (const anim of await previewFrames()) {
     row(
       `animation ${anim.name}`,
-      anim.frames.map((svg, i) => ({ title: `frame ${i + 1}`, href: svgUri(svg), w: 150, h: 150 })),
+      // drawn first: a frame holding a painted picture nests one SVG in another, which the sheet's renderer draws only at the top level
+      anim.frames.map((svg, i) => ({ title: `frame ${i + 1}`, href: pngUri(svg), w: 150, h: 150 })),
     );
   }
 }

@@ -164,7 +164,7 @@ describe('the interstitial cover', () => {
     const { sdk, cover, adv } = coveredSetUp(true);
     sdk.canShowAnswer = new Error('no service');
     const changes: boolean[] = [];
-    cover.subscribe(() => changes.push(cover.isCovering()));
+    cover.addListener(() => changes.push(cover.isCovering()));
     await Promise.all([adv.showAd(), adv.showAd()]);
     expect(cover.isCovering()).toBe(false);
     expect(changes).toEqual([true, false]);

@@ -24,8 +24,8 @@ const named: string[] = [
   'assets/img/icon.png',
   'assets/img/icon-192.png',
   'assets/img/icon-512.png',
-  'assets/img/gifs/win.gif',
-  'assets/img/gifs/lose.gif',
+  'assets/img/end/win.webp',
+  'assets/img/end/lose.webp',
   ...animations.map((a) => `assets/animations/${a}`),
 ];
 
@@ -45,7 +45,7 @@ const shellFiles = [join(rootDir, 'index.html'), join(publicDir, 'manifest.webma
 const literal = [
   ...new Set(
     [...sourceFiles(srcDir), ...shellFiles].flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/assets\/(?:img|animations)\/[\w./-]+\.(?:png|svg|gif|json|riv)/g)].map((m) => m[0]),
+      [...readFileSync(file, 'utf8').matchAll(/assets\/(?:img|animations)\/[\w./-]+\.(?:png|svg|gif|webp|json|riv)/g)].map((m) => m[0]),
     ),
   ),
 ];
@@ -67,6 +67,12 @@ function inspect(path: string, bytes: Buffer): { width: number; height: number }
     if (head !== 'GIF89a' && head !== 'GIF87a') return 'no GIF signature';
     if (bytes[bytes.length - 1] !== 0x3b) return 'cut short (no trailer)';
     return { width: bytes.readUInt16LE(6), height: bytes.readUInt16LE(8) };
+  }
+  if (path.endsWith('.webp')) {
+    if (bytes.toString('ascii', 0, 4) !== 'RIFF' || bytes.toString('ascii', 8, 12) !== 'WEBP') return 'no RIFF WEBP signature';
+    if (bytes.readUInt32LE(4) + 8 !== bytes.length) return 'cut short (RIFF size)';
+    if (bytes.toString('ascii', 12, 16) !== 'VP8X') return 'no extended header (VP8X)';
+    return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
   }
   if (path.endsWith('.svg')) {
     try {
@@ -114,12 +120,24 @@ describe('assets the game names', () => {
     ...allPlanetNames.map((p) => [`assets/img/planets/${p}.png`, 512, 512] as const),
     ['assets/img/icon-192.png', 192, 192] as const,
     ['assets/img/icon-512.png', 512, 512] as const,
+    // shown 280 units wide, 765 CSS pixels on a tablet: two pixels of the picture to each
+    ...['win', 'lose'].map((p) => [`assets/img/end/${p}.webp`, 1530, 1530] as const),
   ])('%s is at least %i × %i', (path, w, h) => {
     const result = inspect(path, read(path));
     if (typeof result === 'string') throw new Error(result);
     expect(result.width).toBeGreaterThanOrEqual(w);
     expect(result.height).toBeGreaterThanOrEqual(h);
     if (path.includes('icon-')) expect(result).toEqual({ width: w, height: h });
+  });
+
+  it.each(['win', 'lose'])('the %s picture is an animation that loops for ever', (name) => {
+    const bytes = read(`assets/img/end/${name}.webp`);
+    const chunks: string[] = [];
+    for (let at = 12; at + 8 <= bytes.length; at += 8 + bytes.readUInt32LE(at + 4) + (bytes.readUInt32LE(at + 4) % 2)) chunks.push(bytes.toString('ascii', at, at + 4));
+    expect(bytes[20] & 0x02, 'the animation flag of VP8X').toBe(0x02);
+    const anim = bytes.indexOf('ANIM');
+    expect(bytes.readUInt16LE(anim + 12), 'loop count (0: for ever)').toBe(0);
+    expect(chunks.filter((c) => c === 'ANMF').length).toBeGreaterThan(10);
   });
 
   it('keeps public/assets under 4 MB', () => {

@@ -95,7 +95,7 @@ function keepWith(game: Game, navigator: NonNullable<ReturnType<typeof rootNavig
   };
 
   watchAll();
-  const stopNavigation = navigator.subscribe(changed);
+  const stopNavigation = navigator.addListener(changed);
   const stopHide = platform.app.onHide(saveNow);
   return () => {
     stopHide();

@@ -56,7 +56,7 @@ const routes: RouteTable = {
   '/game-screen': () => <GameScreen.Screen />,
   '/planet-screen': (planet) => <PlanetScreen.Screen planet={planet} />,
   '/attack-screen': (battle) => <AttackScreen.Screen battle={battle} />,
-  '/attack-conclusion-screen': (message) => <AttackConclusionScreen.Screen message={message} />,
+  '/attack-conclusion-screen': (conclusion) => <AttackConclusionScreen.Screen conclusion={conclusion} />,
   '/game-won-screen': () => <GameWonScreen.Screen />,
   '/game-lost-screen': () => <GameLostScreen.Screen />,
 };

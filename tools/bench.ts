@@ -3,11 +3,16 @@
 // The late game is first played for a few turns, so that the computer players' stats have settled to
 // their grown fleets as they would have in a real late game; the first turn after the jump, when every
 // computer player still climbs up to 69 propaganda points one by one, is shown on its own line.
+// A turn 300 days into a year, with the reign's history that long, shows that the history costs a turn
+// nothing; the kept game's text, written after every tap, is timed at the start and 300 days in.
 //   npm run bench
 import { allAttackShipTypes } from '../src/models/attack_ships_model';
 import { allDefenseShipTypes } from '../src/models/defense_ships_model';
 import { allRulers } from '../src/models/ruler_model';
+import { endQuietDay, playDay } from '../src/services/day';
+import { leaveBattleConclusion } from '../src/services/battle';
 import { Game } from '../src/services/game';
+import { Reign } from '../src/services/reign';
 import { seededRandom } from '../src/services/random';
 import { median } from './stats';
 
@@ -16,10 +21,41 @@ const warmUp = 1000;
 const scale = 1_000_000;
 const settlingTurns = 3;
 
-type Kind = 'start' | 'jump' | 'late';
-const kinds: readonly Kind[] = ['start', 'jump', 'late'];
+type Kind = 'start' | 'jump' | 'late' | 'year' | 'yearForgotten';
+const kinds: readonly Kind[] = ['start', 'jump', 'late', 'year', 'yearForgotten'];
+const yearDays = 300;
+
+/** A game 300 days in, kept: a human who buys like a computer, makes peace with every rival at war with it and defends. */
+function keptYear(): string {
+  const game = new Game(seededRandom(55));
+  game.initGame('morbo');
+  while (game.days > 365 - yearDays) {
+    const human = game.currentPlayer;
+    const rivals = game.computerPlayers;
+    human.autoTurn(Math.trunc(human.galacticPowerIndex - rivals.reduce((sum, p) => sum + p.galacticPowerIndex, 0) / rivals.length));
+    for (const rival of rivals) {
+      if (game.relationBetweenRulers(human.ruler, rival.ruler) !== 'war') continue;
+      human.closeInteractionChannel(rival.ruler);
+      game.interactWithRival(human.ruler, rival.ruler, 'peace');
+    }
+    const day = playDay(game);
+    if (day.kind === 'attacked') {
+      while (!day.battle.finished) day.battle.round(day.battle.bestFormationForDefender());
+      leaveBattleConclusion(game);
+    } else if (day.kind === 'quiet') endQuietDay(game);
+    if (game.lostGame) throw new Error('the year ended early');
+  }
+  return JSON.stringify(game.keep());
+}
+const year = keptYear();
 
 function gameOfKind(i: number, kind: Kind): Game {
+  if (kind === 'year' || kind === 'yearForgotten') {
+    const game = new Game(seededRandom(i));
+    game.restore(JSON.parse(year));
+    if (kind === 'yearForgotten') game.reign = Reign.begin(game);
+    return game;
+  }
   const game = freshGame(i, kind !== 'start');
   if (kind === 'late') for (let t = 0; t < settlingTurns; t++) settle(game);
   return game;
@@ -48,7 +84,7 @@ function freshGame(i: number, enlarged: boolean): Game {
 
 /** Times one nextTurn on each of `count` fresh games of every kind; the kinds alternate so drift hits all alike. */
 function measure(count: number): Record<Kind, number[]> {
-  const times: Record<Kind, number[]> = { start: [], jump: [], late: [] };
+  const times: Record<Kind, number[]> = { start: [], jump: [], late: [], year: [], yearForgotten: [] };
   for (let i = 0; i < count; i++) {
     for (const kind of kinds) {
       const game = gameOfKind(i, kind);
@@ -60,9 +96,26 @@ function measure(count: number): Record<Kind, number[]> {
   return times;
 }
 
+/** Median time of writing the kept game's text, at the start and 300 days in. */
+function keepTimes(count: number): { start: number; year: number } {
+  const games = { start: gameOfKind(0, 'start'), year: gameOfKind(0, 'year') };
+  const times = { start: [] as number[], year: [] as number[] };
+  for (let i = 0; i < count; i++) {
+    for (const kind of ['start', 'year'] as const) {
+      const t0 = process.hrtime.bigint();
+      JSON.stringify(games[kind].keep());
+      times[kind].push(Number(process.hrtime.bigint() - t0) / 1000);
+    }
+  }
+  return { start: median(times.start.sort((a, b) => a - b)), year: median(times.year.sort((a, b) => a - b)) };
+}
+
 measure(warmUp);
 const times = measure(samples);
-const [start, jump, late] = kinds.map((kind) => median(times[kind].sort((a, b) => a - b))) as [number, number, number];
+const [start, jump, late, inYear, forgotten] = kinds.map((kind) => median(times[kind].sort((a, b) => a - b))) as [number, number, number, number, number];
+keepTimes(warmUp);
+const keep = keepTimes(samples);
+const size = (text: string) => `${(text.length / 1024).toFixed(1)} KB`;
 console.log(
   [
     `samples                   ${samples} turns of each kind (after ${warmUp} to warm up)`,
@@ -70,5 +123,9 @@ console.log(
     `nextTurn, late game       ${late.toFixed(1)} µs (median; money and fleets × ${scale.toLocaleString('en')}, after ${settlingTurns} turns)`,
     `ratio late / start        ${(late / start).toFixed(2)} (target below 2)`,
     `first turn after the jump ${jump.toFixed(1)} µs (median; stats still climbing to the grown fleets)`,
+    `nextTurn, day ${yearDays}           ${inYear.toFixed(1)} µs (median; a game kept ${yearDays} days in, its reign's history that long)`,
+    `  the same, history dropped ${forgotten.toFixed(1)} µs (median; the same game with an empty reign)`,
+    `kept game, start          ${keep.start.toFixed(1)} µs, ${size(JSON.stringify(gameOfKind(0, 'start').keep()))} (median time of its text, written after every tap)`,
+    `kept game, day ${yearDays}        ${keep.year.toFixed(1)} µs, ${size(year)} (of which the reign ${size(JSON.stringify(JSON.parse(year).reign))})`,
   ].join('\n'),
 );

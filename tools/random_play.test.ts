@@ -147,7 +147,8 @@ describe('random legal play', () => {
       }),
       { numRuns: 100 },
     );
-  });
+    // A hundred games of up to 400 actions: a second alone, several on a machine busy with the browser tests.
+  }, 20_000);
 
   it('refuses a stat step beyond its bounds without changing anything', () => {
     fc.assert(

@@ -182,6 +182,18 @@ export function surfaceFeature(
   return { node: shape({ id, y, geometry, fill: fillPaint }), tracks: surfaceMotion(id, r, y, frames, phase, cycles, maxOpacity) };
 }
 
+/**
+ * A soft oval of haze or cloud (w × h) on a turning sphere, over a painted surface: its colour fades
+ * out to its rim in every direction (a round gradient squashed with the oval), so no edge shows.
+ */
+export function softFeature(id: string, r: number, y: number, w: number, h: number, color: Color, strength: number, frames: number, phase: number, cycles = 1, maxOpacity = 1): { node: GroupNode; tracks: Track[] } {
+  const fill = radial([0, 0], w / 2, stops([0, withAlpha(color, strength)], [0.5, withAlpha(color, strength * 0.6)], [1, withAlpha(color, 0)]));
+  return {
+    node: groupOf({ id, y }, [shape({ scaleY: h / w, geometry: [circle(w / 2)], fill })]),
+    tracks: surfaceMotion(id, r, y, frames, phase, cycles, maxOpacity),
+  };
+}
+
 /** The same value on both axes, for scale tracks. */
 export const uniform = (keys: Key[]): Key[] => keys.map((k) => ({ ...k, v: [k.v as number, k.v as number] as Vec }));
 
@@ -250,13 +262,19 @@ export function twinklingStars(
   radiusRange: number,
   maxOpacity: number,
   tracks: Track[],
+  /** Where no star may stand (a painted world laid under the figure), if anywhere. */
+  keepOut?: { x: number; y: number; r: number },
 ): GroupNode {
   const tints = [palette.white, palette.tealLight, palette.goldLight];
   // One group per tint, each at its own rhythm, so the field never brightens all at once.
   const groups = tints.map((tint, t) => ({ id: `${idPrefix}${t}`, tint, period: periods[t], geometry: [] as Geometry[] }));
   for (let i = 0; i < count; i++) {
-    const x = margin + random() * (width - 2 * margin);
-    const y = margin + random() * (height - 2 * margin);
+    let x = margin + random() * (width - 2 * margin);
+    let y = margin + random() * (height - 2 * margin);
+    while (keepOut && Math.hypot(x - keepOut.x, y - keepOut.y) < keepOut.r) {
+      x = margin + random() * (width - 2 * margin);
+      y = margin + random() * (height - 2 * margin);
+    }
     const r = minRadius + random() * radiusRange;
     groups[i % 3].geometry.push(circle(r, x, y));
   }

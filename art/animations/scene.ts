@@ -84,6 +84,11 @@ export interface Scene {
   loop: boolean;
   children: SceneNode[];
   tracks: Track[];
+  /**
+   * A still painted picture filling the frame under everything, from the planet kit: the Lottie
+   * files embed it (`href`, a data URI) and lay their moving parts over it; `preview` is its SVG text.
+   */
+  backdrop?: { href: string; preview: string };
 }
 
 export function easeCurve(ease: Ease): [number, number, number, number] | 'linear' | 'hold' {

@@ -1,5 +1,5 @@
 // "ships.riv": a fleet cruising through space, engines burning, stars streaming past.
-import { glow, groupOf, linear, palette, radial, scrollKeys, seeded, shape, solid, sphere, stops, track, uniform, wave, withAlpha } from './kit';
+import { circle, groupOf, linear, palette, radial, scrollKeys, seeded, shape, solid, stops, track, uniform, wave, withAlpha } from './kit';
 import type { Geometry, Paint, Scene, SceneNode, ShapeNode, Track, Vec } from './scene';
 
 const OUTLINE = 0xff0a0720;
@@ -119,9 +119,17 @@ export function shipsScene(): Scene {
     return node;
   });
 
-  // A far planet, barely moving, gives the scene depth.
-  const farPlanet = groupOf({ id: 'farPlanet', x: 690, y: 92 }, [glow(undefined, 74, palette.gold, 0.6, 0.35), ...sphere(46, palette.goldLight, 0xffd88a3a, 0xff4a2440, 0xffffc9a0)]);
-  tracks.push(track('farPlanet', 'pos', wave(frames, 360, 0, 0, 1).map((k) => ({ ...k, v: [690 - 10 * (k.v as number), 92 + 3 * (k.v as number)] as Vec }))));
+  // The far golden world is painted under the canvas; its warm haze glows and fades slowly round it.
+  const far = { x: 690, y: 92, r: 46 };
+  const haze = shape({
+    id: 'farHaze',
+    x: far.x,
+    y: far.y,
+    geometry: [circle(far.r * 1.9), circle(far.r)],
+    evenOdd: true,
+    fill: radial([0, 0], far.r * 1.9, stops([0.52, withAlpha(palette.gold, 0.38)], [0.7, withAlpha(palette.gold, 0.16)], [1, withAlpha(palette.gold, 0)])),
+  });
+  tracks.push(track('farHaze', 'opacity', wave(frames, 180, 0, 0.6, 1)));
 
   return {
     file: 'ships.riv',
@@ -132,9 +140,10 @@ export function shipsScene(): Scene {
     fps: 60,
     frames,
     loop: true,
-    // The violet nebula behind it all is still: the player draws it once, behind the canvas
-    // (shipsBackdrop in src/widgets/story/flying_ships.tsx), instead of filling a third of the frame every frame.
-    children: [groupOf({}, streaks), farPlanet, ...ships],
+    // The violet nebula and the far golden world behind it all are still: the page draws them once,
+    // behind the canvas (shipsBackdrop in src/widgets/story/flying_ships.tsx), the world a painting
+    // from the map planets' kit, instead of filling them in every frame.
+    children: [haze, groupOf({}, streaks), ...ships],
     tracks,
   };
 }

@@ -133,5 +133,6 @@ export function sceneToLottie(scene: Scene): object {
     fps: scene.fps,
     frames: scene.frames,
     shapes: [...scene.children].map(convert).reverse(),
+    image: scene.backdrop?.href,
   });
 }

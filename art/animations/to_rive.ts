@@ -102,6 +102,8 @@ export function mergeAlike(children: SceneNode[]): SceneNode[] {
 
 /** Writes the scene as a .riv file with one artboard, its animation and the default state machine. */
 export function sceneToRive(scene: Scene): Uint8Array {
+  // A figure's painted picture is laid under its canvas by its widget, drawn once, not in the file.
+  if (scene.backdrop) throw new Error(`${scene.file}: a .riv file carries no picture`);
   const board = new RiveArtboard(scene.artboard, scene.width, scene.height, true);
   const nodeIndex = new Map<string, number>();
   const colorIndex = new Map<string, number>();

@@ -71,7 +71,10 @@ export function renderSvgFrame(scene: Scene, frame: number): string {
     return `<path transform="${transform}"${op} d="${d}"${attrs}/>`;
   };
 
-  const body = scene.children.map(render).join('');
+  const picture = scene.backdrop
+    ? `<image width="${scene.width}" height="${scene.height}" href="data:image/svg+xml;base64,${Buffer.from(scene.backdrop.preview).toString('base64')}"/>`
+    : '';
+  const body = picture + scene.children.map(render).join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${scene.width}" height="${scene.height}" viewBox="0 0 ${scene.width} ${scene.height}">` +
     `<defs>${defs.join('')}</defs>${body}</svg>`

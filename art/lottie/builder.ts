@@ -102,7 +102,12 @@ export function group(name: string, items: LottieItem[], tr: GroupTransform): Lo
   };
 }
 
-export function composition(options: { name: string; width: number; height: number; fps: number; frames: number; shapes: LottieItem[] }) {
+/** A composition of one shape layer, over a still picture (an image layer of an embedded asset) when given. */
+export function composition(options: { name: string; width: number; height: number; fps: number; frames: number; shapes: LottieItem[]; image?: string }) {
+  const still = { o: fixed(100), r: fixed(0), p: fixed([0, 0, 0]), a: fixed([0, 0, 0]), s: fixed([100, 100, 100]) };
+  const image = options.image
+    ? [{ ddd: 0, ind: 2, ty: 2, nm: `${options.name} picture`, refId: 'picture', sr: 1, ks: still, ao: 0, ip: 0, op: options.frames, st: 0, bm: 0 }]
+    : [];
   return {
     v: '5.7.4',
     fr: options.fps,
@@ -112,7 +117,8 @@ export function composition(options: { name: string; width: number; height: numb
     h: options.height,
     nm: options.name,
     ddd: 0,
-    assets: [],
+    assets: options.image ? [{ id: 'picture', w: options.width, h: options.height, u: '', p: options.image, e: 1 }] : [],
+    // the first layer is drawn on top
     layers: [
       {
         ddd: 0,
@@ -128,6 +134,7 @@ export function composition(options: { name: string; width: number; height: numb
         st: 0,
         bm: 0,
       },
+      ...image,
     ],
     markers: [],
   };

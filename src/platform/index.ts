@@ -6,7 +6,8 @@ import { checkConnectivity } from './connectivity';
 import { canOpenUrl, openUrl } from './links';
 import { log, loggedLines } from './log';
 import { lastOrientationLock, lockOrientations, orientationLockRefusal } from './orientation';
-import { openPreferences } from './preferences';
+import { lazySound } from './app_sound';
+import { openPreferences, storeSoundSetting, storedSoundSetting } from './preferences';
 import { registerServiceWorker } from './service_worker';
 import { keptGameStore } from './session_store';
 import { hideSystemBars } from './system_bars';
@@ -33,11 +34,14 @@ function createAdsSdk(): AdsSdk {
 
 let adsSdk: AdsSdk | null = null;
 
+const sound = lazySound(() => import('./audio').then((audio) => audio.sound), interstitialCover);
+
 /** Everything the app asks of the device. Nothing above this layer touches the browser's device APIs. */
 export const platform = {
-  /** Sets up what must exist before any other call: the back-action guard and the bar-hiding request. */
+  /** Sets up what must exist before any other call: the ad service, the stored sound switch, the service worker. */
   prepare(): void {
     adsSdk ??= createAdsSdk();
+    sound.setEnabled(storedSoundSetting());
     if (import.meta.env.PROD && import.meta.env.MODE !== 'e2e' && config.serviceWorker) {
       registerServiceWorker(new URL('sw.js', document.baseURI).href);
     }
@@ -50,7 +54,9 @@ export const platform = {
     log,
     loggedLines,
   },
-  preferences: { open: openPreferences },
+  preferences: { open: openPreferences, storeSoundSetting },
+  /** Effects, the two loops and short vibrations; silent until `prepare`, which waits for the splash to go. */
+  sound,
   takeStartShortcut,
   keptGame: keptGameStore,
   get ads(): AdsSdk {

@@ -28,18 +28,18 @@ describe('the refusal of an orientation lock', () => {
   it('is known once the browser answers, and a lock held later ends it', async () => {
     const answers = stubScreen();
     const changes = vi.fn();
-    const stop = orientationLockRefusal.subscribe(changes);
+    const stop = orientationLockRefusal.addListener(changes);
     lockOrientations(sideways);
-    expect(orientationLockRefusal.isRefused()).toBe(false);
+    expect(orientationLockRefusal.value).toBe(false);
     answers[0]!.refuse();
     await settled();
-    expect(orientationLockRefusal.isRefused()).toBe(true);
+    expect(orientationLockRefusal.value).toBe(true);
     // Asked again (in full screen): the refusal stands while the answer is awaited.
     reapplyOrientationLock();
-    expect(orientationLockRefusal.isRefused()).toBe(true);
+    expect(orientationLockRefusal.value).toBe(true);
     answers[1]!.hold();
     await settled();
-    expect(orientationLockRefusal.isRefused()).toBe(false);
+    expect(orientationLockRefusal.value).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
     stop();
   });
@@ -51,14 +51,14 @@ describe('the refusal of an orientation lock', () => {
     answers[1]!.hold();
     answers[0]!.refuse();
     await settled();
-    expect(orientationLockRefusal.isRefused()).toBe(false);
+    expect(orientationLockRefusal.value).toBe(false);
   });
 
   it('holds where the browser has no lock at all, and ends when the lock is lifted', () => {
     stubScreen(false);
     lockOrientations(sideways);
-    expect(orientationLockRefusal.isRefused()).toBe(true);
+    expect(orientationLockRefusal.value).toBe(true);
     lockOrientations(null);
-    expect(orientationLockRefusal.isRefused()).toBe(false);
+    expect(orientationLockRefusal.value).toBe(false);
   });
 });

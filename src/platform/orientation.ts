@@ -1,3 +1,4 @@
+import { Store } from '../services/store';
 import type { DeviceOrientation } from './types';
 
 type OrientationLockType = 'any' | 'natural' | 'landscape' | 'portrait' | DeviceOrientation;
@@ -16,22 +17,16 @@ function lockTypeFor(allowed: readonly DeviceOrientation[]): OrientationLockType
 
 type LockableOrientation = ScreenOrientation & { lock?: (type: OrientationLockType) => Promise<void> };
 
-let refused = false;
+/** Whether the browser refused the lock in force (or has none to give): the app then turns with the device. */
+export const orientationLockRefusal = new Store<boolean>(false);
 let requests = 0;
-const refusalListeners = new Set<() => void>();
-
-function setRefused(next: boolean): void {
-  if (refused === next) return;
-  refused = next;
-  for (const listener of [...refusalListeners]) listener();
-}
 
 function apply(allowed: readonly DeviceOrientation[]): void {
   const request = ++requests;
   const orientation = window.screen?.orientation as LockableOrientation | undefined;
   const type = lockTypeFor(allowed);
   if (type === null) {
-    setRefused(false);
+    orientationLockRefusal.set(false);
     try {
       orientation?.unlock();
     } catch {
@@ -40,18 +35,18 @@ function apply(allowed: readonly DeviceOrientation[]): void {
     return;
   }
   if (typeof orientation?.lock !== 'function') {
-    setRefused(true);
+    orientationLockRefusal.set(true);
     return;
   }
   // Browsers refuse locks outside full screen or on desktops; the request stands until they allow it.
   // While it is open, the last answer stands, so a screen laid out by it does not change twice.
   const answered = (held: boolean) => () => {
-    if (request === requests) setRefused(!held);
+    if (request === requests) orientationLockRefusal.set(!held);
   };
   try {
     orientation.lock(type).then(answered(true), answered(false));
   } catch {
-    setRefused(true);
+    orientationLockRefusal.set(true);
   }
 }
 
@@ -69,12 +64,3 @@ export function reapplyOrientationLock(): void {
 export function lastOrientationLock(): DeviceOrientation[] | null {
   return lastRequested ? [...lastRequested] : null;
 }
-
-/** Whether the browser refused the lock in force (or has none to give): the app then turns with the device. */
-export const orientationLockRefusal = {
-  isRefused: (): boolean => refused,
-  subscribe(listener: () => void): () => void {
-    refusalListeners.add(listener);
-    return () => refusalListeners.delete(listener);
-  },
-};

@@ -28,13 +28,38 @@ class LocalStoragePreferences implements Preferences {
   }
 }
 
+/** The store at once; throws when the browser refuses access to it (privacy modes, blocked storage). */
+function preferencesNow(): Preferences {
+  const storage = window.localStorage;
+  if (!storage) throw new Error('localStorage is not available');
+  return new LocalStoragePreferences(storage);
+}
+
 /** Opens the store; rejects when the browser refuses access to it (privacy modes, blocked storage). */
 export function openPreferences(): Promise<Preferences> {
   try {
-    const storage = window.localStorage;
-    if (!storage) throw new Error('localStorage is not available');
-    return Promise.resolve(new LocalStoragePreferences(storage));
+    return Promise.resolve(preferencesNow());
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
+}
+
+/** The player's sound switch, stored beside the first-run flag. */
+export const soundKey = 'sound';
+
+/**
+ * The stored sound switch: on when it was never set or the store cannot be read. Read at once, at the
+ * start, so the title shows the switch as it is from its first frame.
+ */
+export function storedSoundSetting(): boolean {
+  try {
+    return preferencesNow().getBool(soundKey) ?? true;
+  } catch {
+    return true;
+  }
+}
+
+/** Stores the sound switch for later starts; rejects when the store cannot be written. */
+export function storeSoundSetting(on: boolean): Promise<void> {
+  return openPreferences().then((preferences) => preferences.setBool(soundKey, on));
 }

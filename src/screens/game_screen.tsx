@@ -4,6 +4,7 @@ import { useBackHandler, useNavigator, useRunOnce } from '../toolkit/navigator';
 import { prefersReducedMotion } from '../toolkit/motion';
 import { useScreen } from '../toolkit/screen';
 import { useBuiltAfterFirstFrame } from '../toolkit/schedule';
+import { ScreenMusic } from '../toolkit/use_sound';
 import { animatedStars, StaticStarsBackGround } from '../widgets/static_stars_bg';
 import { showAttackMenu } from '../widgets/control_deck/attack';
 import { ControlDeck, type ControlDeckItem } from '../widgets/control_deck/control_deck';
@@ -50,6 +51,7 @@ export function GameScreen() {
 
   return (
     <div className="game-screen">
+      <ScreenMusic loop="map" />
       <StaticStarsBackGround />
       {animatedStars()}
       <div className="game-screen__column">

@@ -1,5 +1,6 @@
 import type { PlanetName } from '../models/planet_model';
 import { assetUrl } from '../toolkit/assets';
+import { TabPager, TabPages, type TabPage } from '../toolkit/pages/tab_pages';
 import { useCurrentPlayer, useGame } from '../toolkit/game_context';
 import { useScreen } from '../toolkit/screen';
 import { sharedPictureClass, sharedPictureName } from '../toolkit/shared_element';
@@ -7,15 +8,18 @@ import { inCaps } from '../utility/text';
 import { HeaderBar } from '../widgets/header_bar/header_bar';
 import { MoneyChip } from '../widgets/money_chip/money_chip';
 import { PlanetDefense } from '../widgets/planet_screen/defense';
-import { PillTabBar, TabPager, useTabs } from '../widgets/planet_screen/pill_tabs';
+import { PillTabBar } from '../widgets/planet_screen/pill_tabs';
 import { PlanetNameContext } from '../widgets/planet_screen/planet_name';
 import { PlanetStats } from '../widgets/planet_screen/stats';
 import { PlanetUpgrades } from '../widgets/planet_screen/upgrades';
 import { StaticStarsBackGround } from '../widgets/static_stars_bg';
 import './planet_screen.css';
 
-const tabLabels = ['Stats', 'Upgrades', 'Defense'] as const;
-const tabPages = [() => <PlanetStats />, () => <PlanetUpgrades />, () => <PlanetDefense />];
+const tabPages: readonly TabPage[] = [
+  { label: 'Stats', content: <PlanetStats /> },
+  { label: 'Upgrades', content: <PlanetUpgrades /> },
+  { label: 'Defense', content: <PlanetDefense /> },
+];
 
 /** One planet: for the human's own, its report, upgrades and defense in three tabs; for another's, its picture and story. */
 export function PlanetScreen({ planet }: { planet: PlanetName }) {
@@ -56,33 +60,19 @@ function PlanetPicture({ planet }: { planet: PlanetName }) {
 }
 
 function OwnPlanet({ planet, layout }: { planet: PlanetName; layout: 'halves' | 'column' }) {
-  const tabs = useTabs();
-  const id = `planet-${planet}`;
-  const bar = (
-    <PillTabBar
-      id={id}
-      labels={tabLabels}
-      selected={tabs.selected}
-      onSelect={tabs.select}
-      barRef={tabs.bar}
-    />
-  );
-  const pager = (
-    <TabPager
-      id={id}
-      pages={tabPages}
-      selected={tabs.selected}
-      onSelect={tabs.select}
-      onPosition={tabs.follow}
-    />
-  );
   return (
     <main className="planet-screen__body planet-screen__body--own" data-layout={layout}>
-      <div className="planet-screen__lead">
-        <PlanetPicture planet={planet} />
-        <div className="planet-screen__tabs">{bar}</div>
-      </div>
-      <div className="planet-screen__view">{pager}</div>
+      <TabPages pages={tabPages} label={inCaps(planet)}>
+        <div className="planet-screen__lead">
+          <PlanetPicture planet={planet} />
+          <div className="planet-screen__tabs">
+            <PillTabBar />
+          </div>
+        </div>
+        <div className="planet-screen__view">
+          <TabPager build="after-view-transitions" className="planet-screen__pages" />
+        </div>
+      </TabPages>
     </main>
   );
 }

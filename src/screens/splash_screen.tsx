@@ -34,6 +34,7 @@ export async function checkFirstSeen(navigator: Navigator): Promise<void> {
   void Adv.showAd();
   if (seen) navigator.pushReplacementNamed('/welcome-screen');
   else navigator.pushReplacementNamed('/story-i-screen', orientation);
+  platform.sound.prepare();
 }
 
 /** The first screen: black while it decides where the app starts. */

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Adv } from '../ad';
 import { platform } from '../platform';
 import type { ScreenOrientation } from '../platform/types';
@@ -6,6 +6,7 @@ import { LottiePlayer } from '../toolkit/lottie_player';
 import { useNavigator } from '../toolkit/navigator';
 import { useScreen } from '../toolkit/screen';
 import { animatedStars, spaceLights, StaticStarsBackGround } from '../widgets/static_stars_bg';
+import './welcome_screen.css';
 
 // The planets turn slowly: 10 frames a second look the same as their files' 30, at a third of the drawing.
 const planetFrameRate = 10;
@@ -40,6 +41,8 @@ export function WelcomeScreen(): ReactNode {
   useEffect(() => {
     if (platform.takeStartShortcut() === 'help') void navigator.pushNamed('/info-screen', false);
   }, [navigator]);
+  // The splash prepares the sound as it goes; a start into a kept game opens above this screen without it.
+  useEffect(() => platform.sound.prepare(), []);
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
@@ -85,6 +88,26 @@ export function WelcomeScreen(): ReactNode {
           </button>
         </nav>
       </main>
+      <SoundToggle />
     </div>
+  );
+}
+
+/** The player's switch for every sound and vibration, remembered for later starts. */
+function SoundToggle(): ReactNode {
+  const [on, setOn] = useState(() => platform.sound.isEnabled());
+  const toggle = (): void => {
+    const next = !platform.sound.isEnabled();
+    platform.sound.setEnabled(next);
+    // Its own tap is heard only when it turns the sound on.
+    if (next) platform.sound.play('tap');
+    setOn(next);
+    // A store that cannot be written keeps the switch for this run only.
+    platform.preferences.storeSoundSetting(next).catch(() => undefined);
+  };
+  return (
+    <button type="button" className="reset-button tap-target sound-toggle" aria-label="Sound" aria-pressed={on} onClick={toggle}>
+      <span className="sound-toggle__icon" aria-hidden="true" />
+    </button>
   );
 }

@@ -54,7 +54,15 @@ describe('a round', () => {
     const { battle: b, planet, game, human } = battle(true);
     setDefense(planet, 0, 0, 0);
     const result = b.round([0, 0, 0]);
-    expect(result).toEqual({ attackerLosses: 0, defenderLosses: 0, attackerLeft: 11, defenderLeft: 0, outcome: 'succumbed', message: BattleMessage.succumbed });
+    expect(result).toEqual({
+      attackerLosses: 0,
+      defenderLosses: 0,
+      lost: { attacker: { romeo: 0, magnum: 0, optimus: 0 }, defender: { rover: 0, artillery: 0, battleship: 0 } },
+      attackerLeft: 11,
+      defenderLeft: 0,
+      outcome: 'succumbed',
+      message: BattleMessage.succumbed,
+    });
     expect(human.planets.map((p) => p.name)).toEqual(['arth', 'musk', 'jupinot']);
     expect(game.galacticNews).toEqual(['Zapp took over the Planet Jupinot']);
     expect(b.finished).toBe(true);
@@ -146,6 +154,49 @@ describe('a round', () => {
     b.round([0, 0, 0]);
     expect(() => b.round([0, 0, 0])).toThrow();
     expect(() => b.quit()).toThrow();
+  });
+});
+
+describe('what a battle costs', () => {
+  it('counts each round\'s losses by ship type and adds them up for the conclusion', () => {
+    const { battle: b, attacker, planet } = battle(true);
+    attacker.statPoints.military = 0;
+    setFleet(attacker, 20, 1, 0);
+    setDefense(planet, 2, 0, 5);
+    expect(b.strength).toEqual({ attacker: { left: 48, start: 48 }, defender: { left: 33, start: 33 } });
+    // The romeos (7000) take both rovers, the magnum misses the battleships; the planet's 3200 take ten romeos.
+    const first = b.round([0, 2, 0]);
+    expect(first.lost).toEqual({ attacker: { romeo: 10, magnum: 0, optimus: 0 }, defender: { rover: 2, artillery: 0, battleship: 0 } });
+    expect(b.lastRound).toBe(first);
+    expect(b.strength).toEqual({ attacker: { left: 28, start: 48 }, defender: { left: 25, start: 33 } });
+    // 4300 at the battleships take two; 2500 take eight romeos.
+    const second = b.round([2, 2, 2]);
+    expect(second.lost).toEqual({ attacker: { romeo: 8, magnum: 0, optimus: 0 }, defender: { rover: 0, artillery: 0, battleship: 2 } });
+    expect(b.losses).toEqual({ attacker: { romeo: 18, magnum: 0, optimus: 0 }, defender: { rover: 2, artillery: 0, battleship: 2 } });
+    expect(b.end).toBeNull();
+    // Then the magnum, then the last two romeos, with nothing more destroyed on the planet.
+    while (!b.finished) b.round([2, 2, 2]);
+    expect(b.end).toEqual({
+      kind: 'conclusion',
+      message: BattleMessage.defended,
+      attacker: { ruler: 'zapp', lost: 21, had: 21 },
+      defender: { ruler: 'ndnd', lost: 4, had: 7 },
+    });
+    expect(b.strength).toEqual({ attacker: { left: 0, start: 48 }, defender: { left: 15, start: 33 } });
+  });
+
+  it('names the planet\'s first owner as the defender of a conquered planet', () => {
+    const { battle: b, attacker, planet, game } = battle(true);
+    setFleet(attacker, 3, 0, 0);
+    setDefense(planet, 1, 0, 0);
+    while (!b.finished) b.round([0, 0, 0]);
+    expect(game.playerForPlanet('jupinot').ruler).toBe('zapp');
+    expect(b.end).toEqual({
+      kind: 'conclusion',
+      message: BattleMessage.succumbed,
+      attacker: { ruler: 'zapp', lost: 1, had: 3 },
+      defender: { ruler: 'ndnd', lost: 1, had: 1 },
+    });
   });
 });
 

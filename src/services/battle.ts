@@ -1,12 +1,16 @@
+import { allAttackShipTypes, attackShipCatalogue, attackShipList, type AttackShipType } from '../models/attack_ships_model';
+import { allDefenseShipTypes, defenseShipCatalogue, defenseShipList, type DefenseShipType } from '../models/defense_ships_model';
 import type { Relation } from '../models/interaction_model';
 import type { PlanetName } from '../models/planet_model';
 import type { Ruler } from '../models/ruler_model';
 import { FormationGenerator, type Formation } from './formation_generator';
-import { fail, record, sameEntries } from './kept';
+import { exactly, fail, mostShips, record, sameEntries, wholeNumber } from './kept';
 import { attackChance } from './odds';
 import type { Planet } from './planet/planet';
 import type { Player } from './player/player';
 import type { Random } from './random';
+import type { Reign } from './reign';
+import type { ShipCounts } from './ship_holding';
 
 // Every battle is settled here: the human's round by round, the computer players' among themselves at
 // once by might.
@@ -20,6 +24,8 @@ export interface BattleGame {
   readonly currentPlayer: Player;
   readonly wonGame: boolean;
   readonly lostGame: boolean;
+  /** Where every battle's end is recorded. */
+  readonly reign: Reign;
   playerForPlanet(name: PlanetName): Player;
   relationBetweenRulers(a: Ruler, b: Ruler): Relation;
   chanceSucceeds(chance: number): boolean;
@@ -46,18 +52,46 @@ export type BattleMessage = (typeof BattleMessage)[keyof typeof BattleMessage];
  */
 type BattleOutcome = 'goesOn' | 'defended' | 'retreated' | 'succumbed' | 'won' | 'lost' | 'quit';
 
+/** Ships lost on each side, by ship type in holding order. */
+export interface BattleLosses {
+  readonly attacker: ShipCounts<AttackShipType>;
+  readonly defender: ShipCounts<DefenseShipType>;
+}
+
+/** What one side lost in a battle's rounds, of the ships it brought to the battle. */
+export interface SideLosses {
+  readonly ruler: Ruler;
+  readonly lost: number;
+  readonly had: number;
+}
+
+/** A battle that ended with the game going on: its message, and what it cost each side. */
+export interface BattleConclusion {
+  readonly message: BattleMessage;
+  readonly attacker: SideLosses;
+  readonly defender: SideLosses;
+}
+
+/** A side's might, in catalogue figures: what it has left of what it brought to the battle. */
+export interface SideStrength {
+  readonly left: number;
+  readonly start: number;
+}
+
 /** Where a finished battle leads: its conclusion, the end of the game, or straight back to the map. */
 export type BattleEnd =
-  | { kind: 'conclusion'; message: BattleMessage }
+  | ({ kind: 'conclusion' } & BattleConclusion)
   | { kind: 'won' }
   | { kind: 'lost' }
   | { kind: 'quit' };
 
-interface RoundResult {
+export interface RoundResult {
   /** Ships the attacker lost in this round. */
   attackerLosses: number;
   /** Ships the planet lost in this round. */
   defenderLosses: number;
+  /** This round's losses of each side, by ship type. */
+  lost: BattleLosses;
   attackerLeft: number;
   defenderLeft: number;
   outcome: BattleOutcome;
@@ -75,6 +109,33 @@ interface DamagePossible {
 export interface BattleSides {
   planet: Planet;
   attacker: Player;
+}
+
+/** A kept battle's sides, with the ships each side has lost in its rounds so far. */
+export interface ResumedSides extends BattleSides {
+  lost: BattleLosses;
+}
+
+const noAttackShips = (): ShipCounts<AttackShipType> => ({ romeo: 0, magnum: 0, optimus: 0 });
+const noDefenseShips = (): ShipCounts<DefenseShipType> => ({ rover: 0, artillery: 0, battleship: 0 });
+
+/** What `before` lost to reach `after`, type by type. */
+function lostBetween<T extends string>(before: ShipCounts<T>, after: ShipCounts<T>, types: readonly T[]): ShipCounts<T> {
+  const lost = {} as ShipCounts<T>;
+  for (const type of types) lost[type] = before[type] - after[type];
+  return lost;
+}
+
+function total<T extends string>(counts: ShipCounts<T>, types: readonly T[]): number {
+  let sum = 0;
+  for (const type of types) sum += counts[type];
+  return sum;
+}
+
+function mightOf<T extends string>(counts: ShipCounts<T>, catalogue: Readonly<Record<T, { readonly might: number }>>, types: readonly T[]): number {
+  let sum = 0;
+  for (const type of types) sum += catalogue[type].might * counts[type];
+  return sum;
 }
 
 const formations = new FormationGenerator().formations;
@@ -113,6 +174,8 @@ export function computerAttacksComputer(game: BattleGame): void {
       markAttackBegun(planet, attacker);
       if (settleByMight(game.random, attacker, margin)) {
         game.changeOwnerOfPlanet(attacker.ruler, planet.name);
+        // A rival's failed attack changes nothing the human sees: only its conquests are the reign's.
+        game.reign.noteBattle({ attacker: attacker.ruler, defender: target.ruler, planet: planet.name, taken: true });
         game.removeDeadPlayers();
         break;
       }
@@ -143,25 +206,37 @@ export class Battle {
   outcome: BattleOutcome = 'goesOn';
   /** True when the human's fleet attacks; false when the human defends the planet. */
   readonly humanIsAttacker: boolean;
+  /** The planet's owner when the battle began (a conquest gives it another). */
+  readonly defendingRuler: Ruler;
+  private last: RoundResult | null = null;
+  private readonly lostSoFar: { attacker: ShipCounts<AttackShipType>; defender: ShipCounts<DefenseShipType> };
 
   /** Begins an attack: the planet is at war and the attacker has spent this turn's attack. */
   static start(game: BattleGame, { planet, attacker }: BattleSides): Battle {
     markAttackBegun(planet, attacker);
-    return new Battle(game, attacker, planet);
+    return new Battle(game, attacker, planet, { attacker: noAttackShips(), defender: noDefenseShips() });
   }
 
-  /** The battle as plain data: its two sides by name (the ships are kept with their owners). */
+  /** The battle as plain data: its two sides by name (their ships are kept with their owners) and the ships lost so far. */
   keep() {
-    return { planet: this.planet.name, attacker: this.attacker.ruler };
+    return { planet: this.planet.name, attacker: this.attacker.ruler, lost: { attacker: { ...this.lostSoFar.attacker }, defender: { ...this.lostSoFar.defender } } };
   }
 
   /**
    * Reads a kept battle among kept players: one the human fights, on the planet of a ruler at war with
    * the attacker, already begun (the planet at war, the attacker's attack of the turn spent).
    */
-  static restoreSides(value: unknown, players: readonly Player[], relation: (a: Ruler, b: Ruler) => Relation): BattleSides {
+  static restoreSides(value: unknown, players: readonly Player[], relation: (a: Ruler, b: Ruler) => Relation): ResumedSides {
     const kept = record(value, 'the battle');
-    sameEntries(kept, { planet: null, attacker: null }, 'the battle');
+    sameEntries(kept, { planet: null, attacker: null, lost: null }, 'the battle');
+    const lost = record(kept.lost, "the battle's losses");
+    sameEntries(lost, { attacker: null, defender: null }, "the battle's losses");
+    const attackShipsMost = mostShips(attackShipList);
+    const defenseShipsMost = mostShips(defenseShipList);
+    const losses = {
+      attacker: exactly(lost.attacker, allAttackShipTypes, (v, type) => wholeNumber(v, `the attacker's lost ${type}`, 0, attackShipsMost), "the attacker's losses"),
+      defender: exactly(lost.defender, allDefenseShipTypes, (v, type) => wholeNumber(v, `the defender's lost ${type}`, 0, defenseShipsMost), "the defender's losses"),
+    };
     const attacker = players.find((p) => p.ruler === kept.attacker);
     const owner = players.find((p) => p.planets.some((planet) => planet.name === kept.planet));
     if (!attacker || !owner || owner === attacker) fail(`no battle of ${String(kept.attacker)} on ${String(kept.planet)}`);
@@ -170,20 +245,23 @@ export class Battle {
     if (attacker.playerType !== 'human' && owner.playerType !== 'human') fail(`the battle of ${sides} leaves the human out`);
     if (relation(attacker.ruler, owner.ruler) !== 'war') fail(`the battle of ${sides} is fought out of war`);
     if (!planet.inWar || attacker.canAttack) fail(`the battle of ${sides} has not begun`);
-    return { planet, attacker };
+    return { planet, attacker, lost: losses };
   }
 
   /** A kept battle going on again, in the game its sides are now in. */
-  static resume(game: BattleGame, { planet, attacker }: BattleSides): Battle {
-    return new Battle(game, attacker, planet);
+  static resume(game: BattleGame, { planet, attacker, lost }: ResumedSides): Battle {
+    return new Battle(game, attacker, planet, { attacker: { ...lost.attacker }, defender: { ...lost.defender } });
   }
 
   private constructor(
     readonly game: BattleGame,
     readonly attacker: Player,
     readonly planet: Planet,
+    lost: { attacker: ShipCounts<AttackShipType>; defender: ShipCounts<DefenseShipType> },
   ) {
     this.humanIsAttacker = game.currentPlayer.ruler === attacker.ruler;
+    this.defendingRuler = game.playerForPlanet(planet.name).ruler;
+    this.lostSoFar = lost;
   }
 
   get finished(): boolean {
@@ -200,10 +278,34 @@ export class Battle {
     return messageOf[this.outcome] ?? null;
   }
 
+  /** The last round fought; none before the first, nor yet in a battle that came back from a kept game. */
+  get lastRound(): RoundResult | null {
+    return this.last;
+  }
+
+  /** The ships each side has lost in the rounds so far, by type. */
+  get losses(): BattleLosses {
+    return this.lostSoFar;
+  }
+
+  /** Each side's might left, of what it brought (the fleet's and the planet's strengthening left out: they do not change in a battle). */
+  get strength(): { attacker: SideStrength; defender: SideStrength } {
+    const fleet = this.attacker.fleet;
+    const defense = this.planet.defenseShips;
+    const side = <T extends string>(now: ShipCounts<T>, lost: ShipCounts<T>, catalogue: Readonly<Record<T, { readonly might: number }>>, types: readonly T[]): SideStrength => {
+      const left = mightOf(now, catalogue, types);
+      return { left, start: left + mightOf(lost, catalogue, types) };
+    };
+    return {
+      attacker: side(fleet, this.lostSoFar.attacker, attackShipCatalogue, allAttackShipTypes),
+      defender: side(defense, this.lostSoFar.defender, defenseShipCatalogue, allDefenseShipTypes),
+    };
+  }
+
   /** Where the battle leads once finished; null while it goes on. */
   get end(): BattleEnd | null {
     const message = this.message;
-    if (message) return { kind: 'conclusion', message };
+    if (message) return { kind: 'conclusion', message, ...this.cost() };
     if (this.outcome === 'won' || this.outcome === 'lost' || this.outcome === 'quit') return { kind: this.outcome };
     return null;
   }
@@ -240,21 +342,32 @@ export class Battle {
 
     const attackerBefore = this.attacker.militaryShipTotal;
     const defenderBefore = this.planet.defenseShipTotal;
+    const fleetBefore = { ...this.attacker.fleet };
+    const defenseBefore = { ...this.planet.defenseShips };
     // Both outputs before any ship is lost: the two sides fire at the same moment.
     const planetDamage = this.planet.damageOutputForFormation(defenderFormation);
     const attackerDamage = this.attacker.damageOutputForFormation(attackerFormation);
     const attackerLeft = this.attacker.defendAgainstDamageOutput(planetDamage);
     const defenderLeft = this.planet.defendAgainstDamageOutput(attackerDamage);
+    const lost = {
+      attacker: lostBetween(fleetBefore, this.attacker.fleet, allAttackShipTypes),
+      defender: lostBetween(defenseBefore, this.planet.defenseShips, allDefenseShipTypes),
+    };
+    for (const type of allAttackShipTypes) this.lostSoFar.attacker[type] += lost.attacker[type];
+    for (const type of allDefenseShipTypes) this.lostSoFar.defender[type] += lost.defender[type];
 
     this.outcome = this.decide(attackerLeft, defenderLeft);
-    return {
+    if (this.finished) this.noteEnd();
+    this.last = {
       attackerLosses: attackerBefore - attackerLeft,
       defenderLosses: defenderBefore - defenderLeft,
+      lost,
       attackerLeft,
       defenderLeft,
       outcome: this.outcome,
       message: this.message,
     };
+    return this.last;
   }
 
   /**
@@ -270,7 +383,24 @@ export class Battle {
       this.game.changeOwnerOfPlanet(this.attacker.ruler, this.planet.name);
       this.outcome = this.game.lostGame ? 'lost' : 'quit';
     }
+    this.noteEnd();
     return this.end!;
+  }
+
+  /** The reign records how the battle ended: whether the planet changed hands. */
+  private noteEnd(): void {
+    const taken = this.defender.ruler === this.attacker.ruler;
+    this.game.reign.noteBattle({ attacker: this.attacker.ruler, defender: this.defendingRuler, planet: this.planet.name, taken });
+  }
+
+  /** What the rounds cost each side: ships lost, of those it brought. */
+  private cost(): { attacker: SideLosses; defender: SideLosses } {
+    const attackerLost = total(this.lostSoFar.attacker, allAttackShipTypes);
+    const defenderLost = total(this.lostSoFar.defender, allDefenseShipTypes);
+    return {
+      attacker: { ruler: this.attacker.ruler, lost: attackerLost, had: attackerLost + this.attacker.militaryShipTotal },
+      defender: { ruler: this.defendingRuler, lost: defenderLost, had: defenderLost + this.planet.defenseShipTotal },
+    };
   }
 
   private decide(attackerLeft: number, defenderLeft: number): BattleOutcome {

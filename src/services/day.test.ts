@@ -118,9 +118,9 @@ describe('a battle from start to end', () => {
   }
 
   it.each([
-    { case: 'a conquest', humanAttacks: true, fleet: [5, 0, 0], defense: [0, 0, 0], end: { kind: 'conclusion', message: 'The planet succumbed to its attacker' } },
-    { case: 'a defended planet', humanAttacks: true, fleet: [0, 0, 0], defense: [1, 0, 0], end: { kind: 'conclusion', message: 'The Planet Successfully defended itself' } },
-    { case: 'a retreat', humanAttacks: false, fleet: [1, 0, 1], defense: [0, 0, 2], end: { kind: 'conclusion', message: 'The Attacker has retreated, Planet is Safe' } },
+    { case: 'a conquest', humanAttacks: true, fleet: [5, 0, 0], defense: [0, 0, 0], end: { kind: 'conclusion', message: 'The planet succumbed to its attacker', attacker: { ruler: 'zapp', lost: 0, had: 5 }, defender: { ruler: 'ndnd', lost: 0, had: 0 } } },
+    { case: 'a defended planet', humanAttacks: true, fleet: [0, 0, 0], defense: [1, 0, 0], end: { kind: 'conclusion', message: 'The Planet Successfully defended itself', attacker: { ruler: 'zapp', lost: 0, had: 0 }, defender: { ruler: 'ndnd', lost: 0, had: 1 } } },
+    { case: 'a retreat', humanAttacks: false, fleet: [1, 0, 1], defense: [0, 0, 2], end: { kind: 'conclusion', message: 'The Attacker has retreated, Planet is Safe', attacker: { ruler: 'ndnd', lost: 0, had: 2 }, defender: { ruler: 'zapp', lost: 0, had: 2 } } },
     { case: 'the won game', humanAttacks: true, fleet: [5, 0, 0], defense: [0, 0, 0], lastMissing: true, end: { kind: 'won' } },
     { case: 'the lost game', humanAttacks: false, fleet: [5, 0, 0], defense: [0, 0, 0], lastPlanet: true, end: { kind: 'lost' } },
   ])('ends in $case after one round', ({ humanAttacks, fleet, defense, end, ...holdings }) => {

@@ -9,6 +9,7 @@ import { exactly, fail, list, oneOf, record, sameEntries, wholeNumber } from './
 import { Listenable } from './listenable';
 import { Planet } from './planet/planet';
 import { Player } from './player/player';
+import { Reign } from './reign';
 import { defaultRandom, type Random } from './random';
 import { LookupError } from './refusal';
 import { chanceThreshold, floor, truncate } from './rounding';
@@ -40,8 +41,8 @@ const newsLine = {
   fall: (ruler: Ruler): string => `${inCaps(ruler)} died in the last battle. His galatic empire is over `,
 };
 
-// 2: the battle the human fights is kept with the game.
-const keptVersion = 2;
+// 2: the battle the human fights is kept with the game. 3: and the reign's history.
+const keptVersion = 3;
 
 // The most news lines one turn can write: a proposal to each rival (3), the human's attack and a
 // computer's attack on the human (2), each computer's drift with each other ruler (3 × 3), and one
@@ -105,6 +106,9 @@ export class Game extends Listenable implements BattleGame {
 
   readonly random: Random;
 
+  /** The human's reign day by day, for the end screens. */
+  reign = Reign.begin(this);
+
   /** The human's battle of the day, from its start; `battle` gives it while it goes on. */
   private begunBattle: Battle | null = null;
 
@@ -117,6 +121,7 @@ export class Game extends Listenable implements BattleGame {
 
   initGame(ruler: Ruler): void {
     this.begunBattle = null;
+    this.reign = Reign.begin(this);
     this.initPlayers(ruler);
     this.initGalacticRelations();
     this.resetGalacticNews();
@@ -160,6 +165,7 @@ export class Game extends Listenable implements BattleGame {
       galacticRelations: structuredClone(this.galacticRelations),
       players: this.players.map((player) => player.keep()),
       battle: this.battle?.keep() ?? null,
+      reign: this.reign.keep(),
     };
   }
 
@@ -182,12 +188,15 @@ export class Game extends Listenable implements BattleGame {
     // one and the leaving of its conclusion: one at most, and never while a battle goes on.
     const fallen = players.filter((p) => p.planets.length === 0).length;
     if (fallen > (battle ? 0 : 1)) fail(`${fallen} rulers without planets${battle ? ' in a battle' : ''}`);
+    const opening = Object.fromEntries(startingHoldings.map((start) => [start.ruler, start.planets.length])) as Record<Ruler, number>;
+    const reign = Reign.restore(kept.reign, this, players, opening, daysInGame - days);
 
     this.days = days;
     this.galacticNews = news;
     this.galacticRelations = relations;
     this.players = players;
     this.begunBattle = battle && Battle.resume(this, battle);
+    this.reign = reign;
     this.notifyListeners();
   }
 
@@ -235,6 +244,7 @@ export class Game extends Listenable implements BattleGame {
   /** Plays one day; notifies the game. A finished game (lost or won) plays no more days. */
   nextTurn(): AttackAnnouncement | null {
     if (this.lostGame || this.wonGame) throw new Error('the game is over: no turn can be played');
+    this.reign.closeDay();
     // A battle belongs to its day.
     this.begunBattle = null;
     this.days -= 1;
@@ -277,6 +287,7 @@ export class Game extends Listenable implements BattleGame {
     this.galacticRelations[a][b] = relation;
     this.galacticRelations[b][a] = relation;
     this.galacticNews.push(newsLine.relation(a, relation, b));
+    if (relation === 'war') this.reign.noteWar(a, b);
   }
 
   possibleActions(relation: Relation): ChatOptions[] {

@@ -5,7 +5,7 @@ import type { Relation } from '../models/interaction_model';
 import type { PlanetName } from '../models/planet_model';
 import { allStatsTypes, type Ruler } from '../models/ruler_model';
 import { allUpgradeTypes } from '../models/upgrade_model';
-import { setRelation } from '../testing/game_fixture';
+import { highDraws, scriptedGame, setDefense, setRelation } from '../testing/game_fixture';
 import { leaveBattleConclusion, type Battle } from './battle';
 import { endQuietDay, playDay } from './day';
 import { Game, type KeptGame } from './game';
@@ -49,9 +49,10 @@ function stateOf(game: Game) {
     days: game.days,
     news: game.galacticNews,
     relations: game.galacticRelations,
-    battle: game.battle && [game.battle.planet.name, game.battle.attacker.ruler, game.battle.humanIsAttacker, game.battle.outcome],
+    battle: game.battle && [game.battle.planet.name, game.battle.attacker.ruler, game.battle.humanIsAttacker, game.battle.outcome, game.battle.losses],
     lost: game.lostGame,
     won: game.wonGame,
+    reign: game.reign.days,
     players: game.players.map((p) => ({
       ruler: p.ruler,
       type: p.playerType,
@@ -204,6 +205,27 @@ describe('a kept game', () => {
     expect(stateOf(restored)).toEqual(stateOf(original));
   });
 
+  it('comes back with the ships a battle has lost so far, and its conclusion counts them', () => {
+    const original = playedGame();
+    setRelation(original, 'nudar', 'zapp', 'war');
+    const human = original.currentPlayer;
+    human.statPoints.military = 0;
+    human.fleet = { romeo: 20, magnum: 1, optimus: 0 };
+    const planet = original.playerFromRuler('zapp').planets[0]!;
+    planet.defenseShips = { rover: 2, artillery: 0, battleship: 5 };
+    const battle = original.beginBattle({ planet, attacker: human });
+    battle.round([0, 2, 0]);
+    const restored = new Game(seededRandom(1));
+    restored.restore(kept(original));
+    const again = restored.battle!;
+    expect(again.losses).toEqual(battle.losses);
+    expect(again.strength).toEqual(battle.strength);
+    expect(again.lastRound).toBeNull();
+    for (const b of [battle, again]) while (!b.finished) b.round([2, 2, 2]);
+    expect(again.end).toEqual(battle.end);
+    expect(again.end).toMatchObject({ attacker: { ruler: 'nudar', had: 21 }, defender: { ruler: 'zapp', had: 7 } });
+  });
+
   const damage: [string, (s: KeptGame & Record<string, unknown>) => unknown][] = [
     ['another format', (s) => ((s.version as number) = 0)],
     ['days out of range', (s) => (s.days = 366)],
@@ -254,13 +276,15 @@ function keptBattle(): KeptGame {
 describe('a kept game play could not have left', () => {
   // Each with the reason it is refused for, so no row passes on another's fault.
   const edits: [string, Edit, string][] = [
-    ['a battle of two computers', (s) => ((s.battle = { planet: 'arth', attacker: 'morbo' }), (planetOf(s, 'arth').inWar = true), relate(s, 'morbo', 'zapp', 'war')), 'leaves the human out'],
-    ['a human attack on a ruler at peace', (s) => ((s.battle = { planet: 'arth', attacker: 'nudar' }), (planetOf(s, 'arth').inWar = true), (playerOf(s, 'nudar').canAttack = false)), 'out of war'],
+    ['a battle of two computers', (s) => ((s.battle = { ...s.battle!, planet: 'arth', attacker: 'morbo' }), (planetOf(s, 'arth').inWar = true), relate(s, 'morbo', 'zapp', 'war')), 'leaves the human out'],
+    ['a human attack on a ruler at peace', (s) => ((s.battle = { ...s.battle!, planet: 'arth', attacker: 'nudar' }), (planetOf(s, 'arth').inWar = true), (playerOf(s, 'nudar').canAttack = false)), 'out of war'],
     ['a battle on a planet not at war', (s) => (planetOf(s, 'eno').inWar = false), 'has not begun'],
     ['a battle whose attacker still has its attack', (s) => (playerOf(s, 'morbo').canAttack = true), 'has not begun'],
-    ['a battle on the attacker’s own planet', (s) => ((s.battle = { planet: 'miavis', attacker: 'morbo' }), (planetOf(s, 'miavis').inWar = true)), 'no battle of morbo on miavis'],
+    ['a battle on the attacker’s own planet', (s) => ((s.battle = { ...s.battle!, planet: 'miavis', attacker: 'morbo' }), (planetOf(s, 'miavis').inWar = true)), 'no battle of morbo on miavis'],
     ['a battle of a ruler out of the game', (s) => ((s.battle!.attacker = 'zapp'), giveAway(s, 'zapp', 'ndnd'), s.players.splice(s.players.indexOf(playerOf(s, 'zapp')), 1)), 'no battle of zapp'],
     ['a ruler without planets while a battle goes on', (s) => giveAway(s, 'zapp', 'ndnd'), 'without planets in a battle'],
+    ['a fraction of a ship lost in the battle', (s) => (s.battle!.lost.attacker.romeo = 0.5), "the attacker's lost romeo"],
+    ['a battle without its losses', (s) => delete (s.battle as Partial<NonNullable<KeptGame['battle']>>).lost, 'the battle has other entries'],
     ['two rulers without planets', (s) => ((s.battle = null), giveAway(s, 'zapp', 'nudar'), giveAway(s, 'ndnd', 'nudar')), '2 rulers without planets'],
     ['money of 2^53 − 1', (s) => (playerOf(s, 'zapp').money = Number.MAX_SAFE_INTEGER), 'zapp money'],
     ['a debt beyond a trillion', (s) => (playerOf(s, 'nudar').money = -(10 ** 12) - 1), 'nudar money'],
@@ -288,9 +312,9 @@ describe('a kept game play could not have left', () => {
 
   const reachable: [string, Edit][] = [
     ['the battle as begun', () => undefined],
-    ['a human attack on a ruler at war', (s) => ((s.battle = { planet: 'arth', attacker: 'nudar' }), (planetOf(s, 'arth').inWar = true), (playerOf(s, 'nudar').canAttack = false), relate(s, 'nudar', 'zapp', 'war'))],
+    ['a human attack on a ruler at war', (s) => ((s.battle = { ...s.battle!, planet: 'arth', attacker: 'nudar' }), (planetOf(s, 'arth').inWar = true), (playerOf(s, 'nudar').canAttack = false), relate(s, 'nudar', 'zapp', 'war'))],
     ['as much news as the first turn can write', (s) => (s.galacticNews = Array<string>(20).fill(line))],
-    ['a ruler without planets between a battle’s end and its conclusion', (s) => ((s.battle = null), giveAway(s, 'zapp', 'nudar'))],
+    ['a ruler without planets between a battle’s end and its conclusion', (s) => ((s.battle = null), giveAway(s, 'zapp', 'nudar'), s.reign.events.push('0 nudar took arth zapp', '0 nudar took musk zapp'))],
     ['money, debt and ships at their bounds', (s) => ((playerOf(s, 'zapp').money = 10 ** 12), (playerOf(s, 'ndnd').money = -(10 ** 12)), (playerOf(s, 'nudar').fleet.romeo = 10 ** 9))],
   ];
 
@@ -300,5 +324,66 @@ describe('a kept game play could not have left', () => {
     const game = new Game(seededRandom(2));
     game.restore(snapshot);
     expect(kept(game)).toEqual(snapshot);
+  });
+});
+
+/** nudar, three days in: war on morbo and Miavis taken on the first day, the fourth being played. */
+function keptReign(): KeptGame {
+  const { game, player, random } = scriptedGame({}, 'nudar', highDraws);
+  random.ints.push(0);
+  game.interactWithRival('nudar', 'morbo', 'war');
+  const miavis = player('morbo').planetNamed('miavis');
+  setDefense(miavis, 0, 0, 0);
+  const battle = game.beginBattle({ planet: miavis, attacker: player('nudar') });
+  battle.round(battle.bestFormationForAttacker());
+  leaveBattleConclusion(game);
+  for (let day = 0; day < 3; day++) {
+    endQuietDay(game);
+    playDay(game);
+  }
+  return kept(game);
+}
+
+describe('a kept reign play could not have left', () => {
+  it('is what the fixture says: three days, a war and a conquest on the first', () => {
+    const { reign } = keptReign();
+    expect([reign.planets, reign.fleet, reign.events]).toEqual([
+      { ndnd: [[2, 3]], morbo: [[1, 3]], nudar: [[3, 3]], zapp: [[2, 3]] },
+      [[11, 3]],
+      ['0 nudar war morbo', '0 nudar took miavis morbo'],
+    ]);
+  });
+
+  const edits: [string, Edit, string][] = [
+    ['more records than days played', (s) => s.reign.money.push(10000), 'money has more records than the 3 days played'],
+    ['fewer records than days played', (s) => (s.reign.fleet = [[11, 2]]), 'fleet has 2 records for 3 days played'],
+    ['a run of a single day', (s) => (s.reign.fleet = [[11, 1], [11, 2]]), 'fleet run is not a whole number from 2'],
+    ['more planets than the galaxy has', (s) => (s.reign.planets.ndnd = [[9, 3]]), 'planets of ndnd is not a whole number from 0 to 8'],
+    ['money beyond a trillion', (s) => (s.reign.money = [[10 ** 12 + 1, 3]]), 'money is not a whole number'],
+    ['a fraction of income', (s) => (s.reign.income = [[10.5, 3]]), 'income is not a whole number'],
+    ['a fleet beyond what a trillion buys', (s) => (s.reign.fleet = [[4 * 10 ** 9, 3]]), 'fleet is not a whole number'],
+    ['negative defense ships', (s) => (s.reign.defense = [[-1, 3]]), 'defense is not a whole number'],
+    ['a day closed with the human holding nothing', (s) => ((s.reign.planets.nudar = [[0, 3]]), (s.reign.planets.morbo = [[4, 3]])), 'the human holds 0 planets at the close of day 0'],
+    ['a planet changing hands without a battle', (s) => s.reign.events.pop(), 'planets changed hands on day 0 without the battles recorded'],
+    ['a conquest the planets do not show', (s) => s.reign.events.push('2 nudar took eno zapp'), 'planets changed hands on day 2'],
+    ['an event of a day not yet played', (s) => s.reign.events.push('4 nudar war zapp'), "the day of the reign's event 4 nudar war zapp"],
+    ['events out of their order', (s) => s.reign.events.push('2 zapp war nudar', '1 ndnd war nudar'), 'out of their order at 1 ndnd war nudar'],
+    ['a war between two rivals', (s) => s.reign.events.push('1 morbo war zapp'), 'a war the reign does not record'],
+    ['a rival’s failed attack', (s) => s.reign.events.push('1 morbo failed arth zapp'), 'a battle the reign does not record'],
+    ['an event the reign never writes', (s) => s.reign.events.push('1 nudar bought arth'), 'an event the reign never records'],
+    ['more events in a day than a day can have', (s) => s.reign.events.push(...Array<string>(12).fill('1 zapp war nudar')), 'more than 11 events on day 1'],
+    ['a reign with an entry it never keeps', (s) => ((s.reign as Record<string, unknown>).gold = []), 'the reign has other entries'],
+    ['no reign', (s) => delete (s as Partial<KeptGame>).reign, 'the game has other entries'],
+    ['a reign that is not one', (s) => ((s as Record<string, unknown>).reign = [2, 2]), 'the reign is not an object'],
+  ];
+
+  it.each(edits)('is refused whole when it has %s', (_, edit, reason) => {
+    const snapshot = keptReign();
+    edit(snapshot);
+    const game = new Game(seededRandom(2));
+    game.initGame('zapp');
+    const before = stateOf(game);
+    expect(() => game.restore(snapshot)).toThrow(reason);
+    expect(stateOf(game)).toEqual(before);
   });
 });

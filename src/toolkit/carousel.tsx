@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { afterTask } from './next_task';
-import { sameBoxSize } from './use_box_size';
+import { sameBoxSize, useBoxSize, type BoxSize } from './use_box_size';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export interface CarouselHandle {
@@ -29,10 +29,9 @@ export interface CarouselProps {
   style?: CSSProperties;
 }
 
-interface PageSize {
-  width: number;
-  height: number;
-}
+type PageSize = BoxSize;
+
+const noSize: BoxSize = { width: 0, height: 0 };
 
 /** A page as large as the fraction of the width allows, shrunk to fit the box's height. */
 export function carouselPageSize(boxWidth: number, boxHeight: number, viewportFraction: number, aspectRatio: number): PageSize {
@@ -105,8 +104,9 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
       }),
     [viewportRef],
   );
-  const [boxSize, setBoxSize] = useState<{ width: number; height: number }>(() => props.initialSize ?? { width: 0, height: 0 });
-  const [sizeGiven] = useState(() => props.initialSize !== undefined);
+  // The laid-out size: a row inside a dialog that is still growing is drawn squeezed, not smaller. A size
+  // given ahead spares the commit that mounts the row a layout of its own.
+  const boxSize = useBoxSize(box, { initial: props.initialSize ?? 'measure' }) ?? noSize;
   const [selected, setSelected] = useState(0);
   // A screen of many pages opens with the one in front, so the tap that opened it stays short.
   const [rendered, setRendered] = useState<ReadonlySet<number>>(() => new Set(pagesToRender(0, count, loop, new Set(), { reach: 0 })));
@@ -114,23 +114,6 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   useEffect(() => {
     onIndexChangeRef.current = onIndexChange;
   });
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = (): void => {
-      // The laid-out size: a row inside a dialog that is still growing is drawn squeezed, not smaller.
-      const rect = { width: element.offsetWidth, height: element.offsetHeight };
-      // A size given ahead matches what layout rounds to.
-      setBoxSize((old) => (sameBoxSize(old, rect) ? old : rect));
-    };
-    // A size given ahead is checked by the observer's first report, after the browser's own layout:
-    // measuring here would force that layout into the task that mounted the row.
-    if (!sizeGiven) measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [sizeGiven]);
 
   // A row that leaves the page stops watching its size in the commit that removes it: the next frame
   // would otherwise see it shrink to nothing and set it all up again before the passive clean-up runs.

@@ -22,7 +22,7 @@ function setUp() {
   const game = new FakeGame();
   const store = new CurrentPlayerStore<FakePlayer>(game);
   let heard = 0;
-  store.subscribe(() => (heard += 1));
+  store.addListener(() => (heard += 1));
   return { game, store, heard: () => heard };
 }
 
@@ -37,13 +37,13 @@ describe('current player', () => {
     const { game, store, heard } = setUp();
     const first = new FakePlayer('zapp');
     game.human = first;
-    expect(store.get()).toBe(first);
+    expect(store.value).toBe(first);
     game.notifyListeners();
     expect(heard()).toBe(0);
     const second = new FakePlayer('morbo');
     game.human = second;
     game.notifyListeners();
-    expect(store.get()).toBe(second);
+    expect(store.value).toBe(second);
     expect(heard()).toBe(1);
   });
 
@@ -51,7 +51,7 @@ describe('current player', () => {
     const { game, store, heard } = setUp();
     const first = new FakePlayer('zapp');
     game.human = first;
-    store.get();
+    expect(store.value).toBe(first);
     first.notifyListeners();
     expect(heard()).toBe(1);
     game.human = new FakePlayer('ndnd');
@@ -66,7 +66,7 @@ describe('current player', () => {
     const { game, store } = setUp();
     const player = new FakePlayer('nudar');
     game.human = player;
-    store.get();
+    expect(store.value).toBe(player);
     store.dispose();
     expect(game.hasListeners).toBe(false);
     expect(player.hasListeners).toBe(false);

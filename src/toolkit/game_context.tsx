@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Game } from '../services/game';
 import type { Player } from '../services/player/player';
 import { CurrentPlayerStore } from './current_player_store';
@@ -37,20 +37,12 @@ export function useGame(options: ReadOptions = {}): Game {
   return game;
 }
 
-const noSubscription = (): (() => void) => () => undefined;
-const noVersion = (): number => 0;
-
 /**
  * The human player of the running game; subscribed by default, so the component re-renders when the
  * game starts a new human player and each time the player notifies. Ask only once a game runs.
  */
 export function useCurrentPlayer(options: ReadOptions = {}): Player {
   const { currentPlayer } = usePublished();
-  const subscribed = options.subscribe !== false;
-  useSyncExternalStore(
-    subscribed ? currentPlayer.subscribe : noSubscription,
-    subscribed ? currentPlayer.getVersion : noVersion,
-    subscribed ? currentPlayer.getVersion : noVersion,
-  );
-  return currentPlayer.get();
+  useListenable(options.subscribe === false ? null : currentPlayer);
+  return currentPlayer.value;
 }

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { platform } from '../platform';
 import { NavigatorStore, type BackDecision, type RouteAction } from './navigator_store';
+import { useScreenFocus } from './focus';
 import { dismissTopModal, RoutesLayer, setDialogOpener } from './overlay';
 import { RouteContext, StoreContext, type RouteInfo } from './route_context';
 import type { ArgumentOf, RouteArguments, RouteName, RouteRequest } from './route_table';
@@ -70,8 +71,8 @@ export function rootNavigator():
       resetTo(routes: readonly RouteRequest[]): void;
       pushRoute(route: RouteRequest): void;
       replaceRoute(route: RouteRequest): void;
-      /** Told after every change of the stack. */
-      subscribe(listener: () => void): () => void;
+      /** Told after every change of the stack; returns the call that stops it. */
+      addListener(listener: () => void): () => void;
       back(): void;
       entries(): RouteRequest[];
     })
@@ -83,7 +84,7 @@ export function rootNavigator():
     resetTo: (routes) => store.resetTo(routes),
     pushRoute: (route) => void store.push(null, route.name, route.argument),
     replaceRoute: (route) => store.pushReplacement(null, route.name, route.argument),
-    subscribe: (listener) => store.subscribe(listener),
+    addListener: (listener) => store.addListener(listener),
     back: () => (rootBack ?? (() => store.back()))(),
     entries: () => store.getEntries().map(({ name, argument }) => ({ name, argument }) as RouteRequest),
   };
@@ -164,7 +165,7 @@ export function NavigatorHost(props: {
         setKeptInView(null);
       });
     };
-    const stop = store.subscribe(show);
+    const stop = store.addListener(show);
     if (store.getEntries() !== drawn.current) show();
     return stop;
   }, [store, sharedPictureRoutes, blankRoutes]);
@@ -325,20 +326,10 @@ function RouteFrame(props: {
     fade.id = routeFadeId;
     return () => fade.cancel();
   }, [isTop, lastTop, blankRoutes]);
-  useEffect(() => {
-    // Keyboard and screen-reader focus follows the screen that is shown, unless the screen took it itself.
-    // It moves once the screen's first frame is drawn: focusing needs the layout, which would
-    // otherwise be forced into the task that opened the screen. A blank screen (the splash) has
-    // nothing to read or operate and is gone a moment later: focusing it would only hold up the next.
-    const element = frame.current;
-    if (!isTop || !element || blankRoutes.has(name)) return;
-    return afterNextFrame(() => {
-      if (element.hidden) return;
-      const focused = document.activeElement;
-      if (!focused || focused === document.body || !focused.closest('.route:not([hidden])'))
-        element.focus({ preventScroll: true });
-    });
-  }, [isTop, blankRoutes, name]);
+  // Keyboard and screen-reader focus follows the screen that is shown, unless the screen took it itself.
+  // A blank screen (the splash) has nothing to read or operate and is gone a moment later: focusing it
+  // would only hold up the next.
+  useScreenFocus(frame, isTop, !blankRoutes.has(name));
   return (
     <FrameKeyContext.Provider value={entryKey}>
       <RouteContext.Provider value={info}>

@@ -1,3 +1,5 @@
+import { Listenable } from '../services/listenable';
+
 /** What a screen answers to the system back action. */
 export type BackDecision = 'handled' | 'default';
 export type BackHandler = () => BackDecision;
@@ -32,10 +34,9 @@ export type RouteAction = () => Promise<unknown> | void;
  * action or take input, so a double tap never navigates twice; and a route runs one action at a time
  * (`runOnce`), so a tap while its dialog opens or its pushed screen is open does nothing.
  */
-export class NavigatorStore<Node> {
+export class NavigatorStore<Node> extends Listenable {
   private entries: HeldEntry<Node>[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
   /** Routes with an action under way. */
   private readonly busy = new Set<number>();
@@ -46,16 +47,12 @@ export class NavigatorStore<Node> {
     initial: string,
     private readonly options: NavigatorOptions,
   ) {
+    super();
     const first = this.create(initial, undefined, () => undefined);
     if (!first) throw new Error(`No route named ${initial}`);
     this.entries = [first];
     this.snapshot = [...this.entries];
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** The stack, bottom first; the same array until the stack changes. */
   getEntries = (): readonly RouteEntry<Node>[] => this.snapshot;
@@ -112,7 +109,7 @@ export class NavigatorStore<Node> {
 
   private changed(): void {
     this.snapshot = [...this.entries];
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   push<T = unknown>(from: number | null, name: string, argument?: unknown): Promise<T | undefined> {

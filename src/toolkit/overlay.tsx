@@ -1,8 +1,10 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { Store } from '../services/store';
 import { platform } from '../platform';
-import { afterTask } from './schedule';
+import { holdFocusForDialog, useDialogFocus } from './focus';
 import { RouteContext, type RouteInfo } from './route_context';
+import { useListenable } from './use_listenable';
 import './toast.css';
 
 interface ModalEntry {
@@ -70,21 +72,8 @@ interface OverlayState {
 /** How long a toast stands (the short duration of a phone's toasts). */
 export const toastDurationMs = 2000;
 
-let state: OverlayState = { modals: [], floating: [], toast: null };
+const overlay = new Store<OverlayState>({ modals: [], floating: [], toast: null });
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setState(next: OverlayState): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const getState = (): OverlayState => state;
 
 let dialogOpener: () => RouteInfo | null = () => null;
 
@@ -98,7 +87,7 @@ export function setDialogOpener(source: () => RouteInfo | null): () => void {
 
 /** Shows a one-line message at the bottom of the screen for a moment; a newer toast replaces it. */
 export function showToast(message: string): void {
-  setState({ ...state, toast: { id: nextId++, message } });
+  overlay.set({ ...overlay.value, toast: { id: nextId++, message } });
 }
 
 export interface ModalOptions {
@@ -113,40 +102,17 @@ export interface ModalOptions {
   opensLater?: boolean;
 }
 
-/**
- * Takes focus off the screens before they are hidden from assistive technology (a focused control
- * would keep them announced); returns what had it, to give it back once no dialog is open.
- */
-function releaseScreenFocus(): HTMLElement | null {
-  const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement) || !focused.closest('.routes-layer')) return null;
-  focused.blur();
-  return focused;
-}
-
-/** Gives focus back to the control that had it when the dialogs opened, unless something else took it. */
-function restoreScreenFocus(control: HTMLElement | null): void {
-  if (!control) return;
-  // In a task of its own: focusing needs the style of the screen the dialog leaves, which the
-  // closing tap would otherwise have to work out.
-  afterTask(() => {
-    const focused = document.activeElement;
-    if (state.modals.length > 0 || (focused && focused !== document.body) || !control.isConnected || control.closest('.route[hidden]')) return;
-    control.focus({ preventScroll: true });
-  });
-}
-
 /** Shows a dialog above every screen; resolves with the value it is closed with. */
 export function showModal<T>(render: (close: (value?: T) => void) => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
   return new Promise((resolve) => {
     const id = nextId++;
     let open = true;
-    const returnFocus = releaseScreenFocus();
+    const releaseFocus = holdFocusForDialog();
     const close = (value?: unknown): void => {
       if (!open) return;
       open = false;
-      setState({ ...state, modals: state.modals.filter((modal) => modal.id !== id) });
-      restoreScreenFocus(returnFocus);
+      overlay.set({ ...overlay.value, modals: overlay.value.modals.filter((modal) => modal.id !== id) });
+      releaseFocus();
       resolve(value as T | undefined);
     };
     const entry: ModalEntry = {
@@ -158,13 +124,13 @@ export function showModal<T>(render: (close: (value?: T) => void) => ReactNode, 
       opener: dialogOpener(),
       outside: new OutsidePresses(!options.opensLater),
     };
-    setState({ ...state, modals: [...state.modals, entry] });
+    overlay.set({ ...overlay.value, modals: [...overlay.value.modals, entry] });
   });
 }
 
 /** The back action goes to the top dialog first: true when a dialog took it. */
 export function dismissTopModal(): boolean {
-  const top = state.modals[state.modals.length - 1];
+  const top = overlay.value.modals[overlay.value.modals.length - 1];
   if (!top) return false;
   if (top.dismissible) top.close(undefined);
   return true;
@@ -173,18 +139,19 @@ export function dismissTopModal(): boolean {
 /** Puts something above the screens (a floating text, a burst) until the returned function is called. */
 export function showOverlayEntry(node: ReactNode): () => void {
   const id = nextId++;
-  setState({ ...state, floating: [...state.floating, { id, node }] });
-  return () => setState({ ...state, floating: state.floating.filter((entry) => entry.id !== id) });
+  overlay.set({ ...overlay.value, floating: [...overlay.value.floating, { id, node }] });
+  return () => overlay.set({ ...overlay.value, floating: overlay.value.floating.filter((entry) => entry.id !== id) });
 }
 
 function useOverlayState(): OverlayState {
-  return useSyncExternalStore(subscribe, getState, getState);
+  useListenable(overlay);
+  return overlay.value;
 }
 
 /**
  * The screens' layer. While a dialog is open it is hidden from assistive technology; the barrier
- * takes taps beside the dialog and the overlay keeps focus in it. Marking the layer inert would do as
- * much, but restyles every screen in it at the tap that opens or closes a dialog.
+ * takes taps beside the dialog and the focus manager keeps focus in it. Marking the layer inert would
+ * do as much, but restyles every screen in it at the tap that opens or closes a dialog.
  */
 export function RoutesLayer({ children }: { children: ReactNode }): ReactNode {
   const { modals } = useOverlayState();
@@ -195,46 +162,16 @@ export function RoutesLayer({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-/** Focus that lands outside the top dialog (a screen focusing itself, a script) goes back into it. */
-function useFocusKeptInTopModal(open: boolean, host: { readonly current: HTMLDivElement | null }): void {
-  useEffect(() => {
-    if (!open) return;
-    const keep = (event: FocusEvent): void => {
-      const top = [...(host.current?.querySelectorAll<HTMLElement>('.overlay-modal') ?? [])].at(-1);
-      const target = event.target;
-      if (!top || !(target instanceof Node) || top.contains(target)) return;
-      top.querySelector<HTMLElement>('[role="dialog"], [tabindex]')?.focus({ preventScroll: true });
-    };
-    document.addEventListener('focusin', keep, true);
-    return () => document.removeEventListener('focusin', keep, true);
-  }, [open, host]);
-}
-
 /**
  * The layer above every screen: dialogs, floating texts and the toast. Rendered once, inside the
  * navigator and the game, so a dialog's content reads the game and navigates like a screen.
  */
 export function OverlayHost(): ReactNode {
   const { modals, floating, toast } = useOverlayState();
-  const host = useRef<HTMLDivElement>(null);
-  useFocusKeptInTopModal(modals.length > 0, host);
   return (
-    <div ref={host} className="overlay-host">
+    <div className="overlay-host">
       {modals.map((modal, index) => (
-        <div key={modal.id} className="overlay-modal" inert={index !== modals.length - 1}>
-          <div
-            className="overlay-barrier"
-            style={{ background: modal.barrier ?? 'transparent' }}
-            onPointerDown={() => modal.outside.pressed()}
-            onClick={() => modal.outside.released() && modal.dismissible && modal.close(undefined)}
-            aria-hidden="true"
-          />
-          <div className="overlay-modal-content">
-            <ModalOpenedContext.Provider value={modal.outside.opened}>
-              <RouteContext.Provider value={modal.opener}>{modal.node}</RouteContext.Provider>
-            </ModalOpenedContext.Provider>
-          </div>
-        </div>
+        <ModalLayer key={modal.id} modal={modal} top={index === modals.length - 1} />
       ))}
       {floating.map((entry) => (
         <div key={entry.id} className="overlay-floating">
@@ -242,6 +179,28 @@ export function OverlayHost(): ReactNode {
         </div>
       ))}
       <ToastLayer toast={toast} />
+    </div>
+  );
+}
+
+/** One dialog with its barrier; only the top one takes input and focus. */
+function ModalLayer({ modal, top }: { modal: ModalEntry; top: boolean }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useDialogFocus(box);
+  return (
+    <div ref={box} className="overlay-modal" inert={!top}>
+      <div
+        className="overlay-barrier"
+        style={{ background: modal.barrier ?? 'transparent' }}
+        onPointerDown={() => modal.outside.pressed()}
+        onClick={() => modal.outside.released() && modal.dismissible && modal.close(undefined)}
+        aria-hidden="true"
+      />
+      <div className="overlay-modal-content">
+        <ModalOpenedContext.Provider value={modal.outside.opened}>
+          <RouteContext.Provider value={modal.opener}>{modal.node}</RouteContext.Provider>
+        </ModalOpenedContext.Provider>
+      </div>
     </div>
   );
 }
@@ -260,7 +219,7 @@ function ToastLayer({ toast }: { toast: ToastEntry | null }): ReactNode {
     if (!element || id === undefined) return;
     raise(element);
     // An ad drawn in the top layer after the toast came would stand above it.
-    return platform.interstitialCover.subscribe(() => {
+    return platform.interstitialCover.addListener(() => {
       if (platform.interstitialCover.isCovering() && otherTopLayerOpen(element)) raise(element);
     });
   }, [id]);
@@ -287,7 +246,7 @@ function Toast({ id, message }: { id: number; message: string }): ReactNode {
   const timer = useRef<number | null>(null);
   useEffect(() => {
     timer.current = window.setTimeout(() => {
-      if (state.toast?.id === id) setState({ ...state, toast: null });
+      if (overlay.value.toast?.id === id) overlay.set({ ...overlay.value, toast: null });
     }, toastDurationMs);
     return () => {
       if (timer.current !== null) window.clearTimeout(timer.current);

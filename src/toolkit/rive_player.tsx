@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { fittedArea } from './fitted_area';
 import { useCovered } from './schedule';
+import { watchBoxSize } from './use_box_size';
 import { prefersReducedMotion } from './motion';
 import { openFigure, type FigureHandle } from './rive_figure';
 
@@ -59,7 +60,7 @@ export function RivePlayer({
     let alive = true;
     let figure: FigureHandle | null = null;
     let artboardSize: { width: number; height: number } | null = null;
-    let observer: ResizeObserver | null = null;
+    let stopWatching: (() => void) | null = null;
     setLoaded(false);
 
     // The canvas covers only the fitted artboard, and its drawing surface is set again only when its size
@@ -81,8 +82,7 @@ export function RivePlayer({
           if (report.kind === 'bounds') {
             artboardSize = { width: report.width, height: report.height };
             fit();
-            observer = new ResizeObserver(fit);
-            observer.observe(box);
+            stopWatching = watchBoxSize(box, fit);
           } else if (report.kind === 'drawn') setLoaded(true);
           else console.warn(`Could not play ${src}: ${report.message}`);
         });
@@ -94,7 +94,7 @@ export function RivePlayer({
 
     return () => {
       alive = false;
-      observer?.disconnect();
+      stopWatching?.();
       figure?.close();
       figureRef.current = null;
       canvas.remove();

@@ -1,6 +1,6 @@
 import type { PlanetName } from '../models/planet_model';
 import type { ScreenOrientation } from '../platform/types';
-import type { Battle, BattleMessage } from '../services/battle';
+import type { Battle, BattleConclusion, BattleMessage } from '../services/battle';
 
 /** Every route by name, with the type of the argument it is opened with (`undefined`: none). */
 export interface RouteArguments {
@@ -15,8 +15,8 @@ export interface RouteArguments {
   '/planet-screen': PlanetName;
   /** The battle, already begun: the screen only shows it. */
   '/attack-screen': Battle;
-  /** The battle's conclusion; opened without one, the screen says so. */
-  '/attack-conclusion-screen': BattleMessage | undefined;
+  /** The battle's conclusion with what it cost, or its message alone; opened without one, the screen says so. */
+  '/attack-conclusion-screen': BattleConclusion | BattleMessage | undefined;
   '/game-won-screen': undefined;
   '/game-lost-screen': undefined;
 }

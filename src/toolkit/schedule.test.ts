@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, frameAt, holdForViewTransition, isViewTransitionRunning, nearestUnbuilt, nextTask, onClockTick, onEveryFrame } from './schedule';
+import { afterNextFrame, frameAt, holdForViewTransition, isViewTransitionRunning, nextTask, onClockTick, onEveryFrame } from './schedule';
 
 describe('lottie frame clock', () => {
   it.each([
@@ -60,21 +60,6 @@ describe('shared tick', () => {
     stopTwo();
     stopFast();
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('pages built nearest first', () => {
-  it.each([
-    { built: [0], selected: 0, count: 3, next: 1 },
-    { built: [2], selected: 2, count: 3, next: 1 },
-    { built: [1, 2], selected: 2, count: 3, next: 0 },
-    // A tie goes to the lower page.
-    { built: [1], selected: 1, count: 3, next: 0 },
-    { built: [3], selected: 3, count: 5, next: 2 },
-    { built: [2, 3], selected: 3, count: 5, next: 4 },
-    { built: [0, 1, 2], selected: 1, count: 3, next: null },
-  ])('built $built, on $selected of $count: $next next', ({ built, selected, count, next }) => {
-    expect(nearestUnbuilt(new Set(built), selected, count)).toBe(next);
   });
 });
 

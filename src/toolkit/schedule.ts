@@ -6,6 +6,7 @@
 import { startTransition, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { platform } from '../platform';
 import { RouteContext } from './route_context';
+import { useListenable } from './use_listenable';
 
 // --- Tasks and frames ---
 
@@ -210,32 +211,15 @@ export function useBuiltAfterFirstFrame(atOnce: boolean | (() => boolean) = fals
   return drawn;
 }
 
-/** The page of `count` not built yet nearest to `selected` (the lower on a tie), or null when all are. */
-export function nearestUnbuilt(built: ReadonlySet<number>, selected: number, count: number): number | null {
-  let nearest: number | null = null;
-  for (let index = 0; index < count; index++) {
-    if (built.has(index)) continue;
-    if (nearest === null || Math.abs(index - selected) < Math.abs(nearest - selected)) nearest = index;
-  }
-  return nearest;
-}
-
 /**
- * Which of `count` pages are built: the selected one from the start, then one more after each frame,
- * nearest to the selected one first, once `started` (its screen is shown) and no picture is on the
- * move, so neither the screen's first frame nor a view transition waits for pages out of sight. A page
- * once built stays built.
+ * How many of `count` pages, from the first, are built: the first from the start, then one more after
+ * each frame once `started` (its screen is shown) and no picture is on the move, so neither the
+ * screen's first frame nor a view transition waits for pages out of sight. A page once built stays built.
  */
-export function usePagesBuiltNearestFirst(count: number, selected: number, started = true): (index: number) => boolean {
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  // A page chosen before its turn is built at once (and kept).
-  if (!built.has(selected)) setBuilt(new Set(built).add(selected));
-  const next = nearestUnbuilt(built, selected, count);
-  useEffect(() => {
-    if (!started || next === null) return;
-    return afterViewTransitions(() => setBuilt((old) => (old.has(next) ? old : new Set(old).add(next))));
-  }, [started, next]);
-  return (index) => index === selected || built.has(index);
+export function usePagesBuiltInTurn(count: number, started = true): number {
+  const [built, setBuilt] = useState(1);
+  useEffect(() => (started && built < count ? afterViewTransitions(() => setBuilt(built + 1)) : undefined), [started, built, count]);
+  return Math.min(built, count);
 }
 
 function setInert(element: HTMLElement, inert: boolean): void {
@@ -250,7 +234,7 @@ function setInert(element: HTMLElement, inert: boolean): void {
  * lengthen the frame that draws the new one. Coming back on top lifts all at once. A screen built
  * under another in a stack set up at once has drawn nothing yet, so it starts inert; one built out of
  * sight to come on top a moment later (`comingOnTop`) stays only hidden: made inert, it would be
- * restyled whole in the frame that reveals it.
+ * restyled whole in the frame that reveals it. (Focus leaves it through the focus manager.)
  */
 export function useHiddenInTwoSteps(
   frame: RefObject<HTMLElement | null>,
@@ -267,9 +251,6 @@ export function useHiddenInTwoSteps(
       setInert(element, !isTop && !comingOnTop);
       return;
     }
-    // A control that kept focus would keep the hidden screen announced.
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && element.contains(focused)) focused.blur();
     return afterNextFrame(() => setInert(element, true));
   }, [frame, isTop, comingOnTop]);
   return { hidden: !isTop, 'aria-hidden': !isTop || undefined };
@@ -283,8 +264,8 @@ const pageHidden = () => document.visibilityState === 'hidden';
 
 /** Whether an interstitial is up (or being decided on) over the app. */
 export function useInterstitialCovering(): boolean {
-  const cover = platform.interstitialCover;
-  return useSyncExternalStore(cover.subscribe, cover.isCovering);
+  useListenable(platform.interstitialCover);
+  return platform.interstitialCover.isCovering();
 }
 
 /**

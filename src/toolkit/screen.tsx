@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { Store } from '../services/store';
+import { useListenable } from './use_listenable';
 
 export interface ScreenMetrics {
   readonly width: number;
@@ -23,50 +24,45 @@ export function metricsFor(width: number, height: number): ScreenMetrics {
   };
 }
 
-let current: ScreenMetrics | null = null;
-const listeners = new Set<() => void>();
-let watching = false;
+let metrics: Store<ScreenMetrics> | null = null;
 
 function measure(): ScreenMetrics {
   return metricsFor(window.innerWidth, window.innerHeight);
 }
 
-function publish(next: ScreenMetrics): void {
+function setUnit(next: ScreenMetrics): void {
   document.documentElement.style.setProperty('--u', `${next.unit}px`);
-  current = next;
 }
 
 function update(): void {
   const next = measure();
-  if (current && next.width === current.width && next.height === current.height) return;
-  publish(next);
-  for (const listener of [...listeners]) listener();
+  const current = metrics!.value;
+  if (next.width === current.width && next.height === current.height) return;
+  setUnit(next);
+  metrics!.set(next);
 }
 
-function watch(): void {
-  if (watching) return;
-  watching = true;
-  window.addEventListener('resize', update);
-  window.addEventListener('orientationchange', update);
-  window.screen?.orientation?.addEventListener?.('change', update);
+/** The metrics' store, measured and watched from its first use (which also sets `--u`). */
+function screenStore(): Store<ScreenMetrics> {
+  if (!metrics) {
+    const first = measure();
+    setUnit(first);
+    metrics = new Store(first);
+    window.addEventListener('resize', update);
+    window.addEventListener('orientationchange', update);
+    window.screen?.orientation?.addEventListener?.('change', update);
+  }
+  return metrics;
 }
 
 /** The current metrics, outside React (also sets `--u` on first use). */
 export function screenMetrics(): ScreenMetrics {
-  if (!current) {
-    publish(measure());
-    watch();
-  }
-  return current!;
-}
-
-function subscribe(listener: () => void): () => void {
-  screenMetrics();
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return screenStore().value;
 }
 
 /** The screen's size, scaled unit and orientation; re-renders on every resize and turn. */
 export function useScreen(): ScreenMetrics {
-  return useSyncExternalStore(subscribe, screenMetrics, screenMetrics);
+  const store = screenStore();
+  useListenable(store);
+  return store.value;
 }

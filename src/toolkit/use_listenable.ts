@@ -1,21 +1,14 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { Listenable } from '../services/listenable';
 
-/** Re-renders the component each time `obj` notifies its listeners. */
-export function useListenable(obj: Listenable | null | undefined): void {
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!obj) return () => undefined;
-      const listener = (): void => {
-        version.current += 1;
-        onChange();
-      };
-      obj.addListener(listener);
-      return () => obj.removeListener(listener);
-    },
-    [obj],
-  );
-  const snapshot = useCallback(() => version.current, []);
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+/**
+ * Re-renders the component each time `obj` notifies its listeners (the engine's objects, the toolkit's
+ * stores). Returns how many times `obj` has notified, which changes with every notification. A change
+ * made between the render and the subscription is caught too: React reads the count again once
+ * subscribed.
+ */
+export function useListenable(obj: Listenable | null | undefined): number {
+  const subscribe = useCallback((onChange: () => void) => (obj ? obj.addListener(onChange) : () => undefined), [obj]);
+  const notifications = useCallback(() => obj?.notifications ?? 0, [obj]);
+  return useSyncExternalStore(subscribe, notifications, notifications);
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp } from './fixtures';
 
 type Ruler = 'ndnd' | 'morbo' | 'nudar' | 'zapp';
@@ -49,15 +49,24 @@ export async function openBattle(page: Page, setup: BattleSetup): Promise<string
   return planet;
 }
 
-/** The counts on the battlefield's tiles, top to bottom: attacker's, then defender's. */
+/** The counts on the battlefield's tiles, top to bottom, as a screen reader reads them: attacker's, then defender's. */
 export async function tileCounts(page: Page): Promise<{ attacker: number[]; defender: number[] }> {
   const read = (label: string) =>
     page
       .getByLabel(label)
-      .locator('.battlefield__count')
-      .allTextContents()
-      .then((texts) => texts.map(Number));
+      .getByRole('group')
+      .evaluateAll((tiles) => tiles.map((tile) => Number(tile.getAttribute('aria-label')!.split(': ')[1])));
   return { attacker: await read('Attacking fleet'), defender: await read('Defending ships') };
+}
+
+/** The number a running tally shows now: the line of its strip in its window. */
+export function drawnNumber(tally: Locator): Promise<string> {
+  return tally.evaluate((box) => {
+    const strip = box.querySelector<HTMLElement>('.tally__strip')!;
+    const lines = strip.textContent!.split('\n');
+    const shift = new DOMMatrixReadOnly(getComputedStyle(strip).transform).m42;
+    return lines[Math.round(-shift / box.getBoundingClientRect().height)]!;
+  });
 }
 
 export const shown = (page: Page) => page.locator('.route:not([hidden])');

@@ -139,6 +139,50 @@ test('an open menu keeps the screen beneath out of reach: screen reader, focus a
   await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Stats');
 });
 
+test('focus leaves the screen before a menu hides it, goes into the menu after its first frame, and back when it closes', async ({ page }) => {
+  await openGame(page);
+  const stats = page.locator('.route:not([hidden])').getByRole('button', { name: 'Stats', exact: true });
+  await stats.focus();
+  // Where focus is in the commit that hides the screens from assistive technology, and at the first frame after it.
+  await page.evaluate(() => {
+    const layer = document.querySelector('.routes-layer')!;
+    const seen: { atCommit?: string; atFrame?: string } = {};
+    const where = (): string => {
+      const focused = document.activeElement;
+      if (!focused || focused === document.body) return 'nowhere';
+      return focused.closest('.routes-layer') ? 'screen' : focused.closest('[role="dialog"]') ? 'dialog' : 'elsewhere';
+    };
+    const watch = new MutationObserver(() => {
+      if (!layer.hasAttribute('aria-hidden')) return;
+      watch.disconnect();
+      seen.atCommit = where();
+      requestAnimationFrame(() => (seen.atFrame = where()));
+    });
+    watch.observe(layer, { attributes: true });
+    (window as unknown as { focusSeen: typeof seen }).focusSeen = seen;
+  });
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('dialog', { name: 'Stats' });
+  await expect.poll(() => menu.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { focusSeen: object }).focusSeen)).toEqual({ atCommit: 'nowhere', atFrame: 'nowhere' });
+
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(stats).toBeFocused();
+});
+
+test('a screen that comes on top under a dialog takes focus once the dialog has closed', async ({ page }) => {
+  await openProbe(page);
+  const dialog = probe(page);
+  await expect.poll(() => dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await page.evaluate(() => void window.__quorvane!.pushNamed('/info-screen', true));
+  await expectTopRoute(page, '/info-screen');
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('.route')?.getAttribute('data-route') ?? null)).toBe('/info-screen');
+});
+
 // A tap beside a dialog closes it once it has opened: while it still grows out of its line, a tap there
 // is the second of two quick taps aimed at the screen, not an answer to a dialog nobody could read yet.
 

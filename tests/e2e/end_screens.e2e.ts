@@ -13,14 +13,14 @@ const endScreens = [
   {
     route: '/game-won-screen',
     picture: 'Victory',
-    gif: 'win.gif',
+    file: 'win.webp',
     color: 'rgb(10, 45, 75)',
     shot: 'game-won',
   },
   {
     route: '/game-lost-screen',
     picture: 'Defeat',
-    gif: 'lose.gif',
+    file: 'lose.webp',
     color: 'rgb(219, 9, 29)',
     shot: 'game-lost',
   },
@@ -45,11 +45,14 @@ for (const screen of endScreens) {
     const viewport = page.viewportSize()!;
     const picture = page.getByRole('img', { name: screen.picture });
     await expect(picture).toBeVisible();
-    await expect(picture).toHaveAttribute('src', new RegExp(`assets/img/gifs/${screen.gif}$`));
+    await expect(picture).toHaveAttribute('src', new RegExp(`assets/img/end/${screen.file}$`));
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
     const box = (await picture.boundingBox())!;
+    // Sharp where it is shown: at least two of the picture's pixels to each CSS pixel.
+    const natural = await picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
+    expect(natural / box.width).toBeGreaterThanOrEqual(2);
     expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
     expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, 0);
 
@@ -78,18 +81,22 @@ for (const screen of endScreens) {
 }
 
 test('a long press on "Restart" shows its tooltip and does not restart', async ({ page }) => {
+  // The press is held on the page's clock, so a busy machine cannot let the tooltip come and go unseen.
+  await page.clock.install();
   await finishGame(page, '/game-lost-screen');
   const restart = page.getByRole('button', { name: 'Restart' });
   const tooltip = page.locator('.route:not([hidden]) [role="tooltip"]');
   await expect(tooltip).toHaveCSS('opacity', '0');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await restart.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true });
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await restart.dispatchEvent('pointerup', { pointerType: 'touch', isPrimary: true });
   await restart.dispatchEvent('click');
   await expect(tooltip).toHaveText('Restart');
   await expect(tooltip).toHaveCSS('opacity', '1');
   await snap(page, 'game-lost-tooltip');
   expect(await routeStack(page)).toEqual(['/welcome-screen', '/game-screen', '/game-lost-screen']);
+  await page.clock.resume();
   // A plain tap afterwards restarts.
   await restart.tap();
   await expect(page.getByRole('button', { name: '- Start -' })).toBeVisible();

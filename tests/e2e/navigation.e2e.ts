@@ -95,6 +95,31 @@ test('a covered screen is neither seen, tapped, focused nor read out, and comes 
   expect(await routeAt(page, { x: before.x + before.width / 2, y: before.y + before.height / 2 })).toBe('/game-screen');
 });
 
+test('focus leaves a screen in the commit that covers it, moves to the screen on top, and comes back with the screen', async ({ page }) => {
+  await openMapUnderHelp(page);
+  await page.locator('.route:not([hidden])').getByRole('button', { name: 'Stats', exact: true }).focus();
+  // Where focus is in the commit that shows the help (and hides the map from assistive technology).
+  await page.evaluate(() => {
+    const seen: { atCommit?: string | null } = {};
+    const where = () => document.activeElement?.closest('.route')?.getAttribute('data-route') ?? null;
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('.route[data-route="/info-screen"]:not([hidden])')) return;
+      watch.disconnect();
+      seen.atCommit = where();
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    (window as unknown as { focusSeen: typeof seen }).focusSeen = seen;
+    void window.__quorvane!.pushNamed('/info-screen', true);
+  });
+  await expectTopRoute(page, '/info-screen');
+  await expect.poll(() => focusedRoute(page)).toBe('/info-screen');
+  expect(await page.evaluate(() => (window as unknown as { focusSeen: object }).focusSeen)).toEqual({ atCommit: null });
+
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await expectTopRoute(page, '/game-screen');
+  await expect.poll(() => focusedRoute(page)).toBe('/game-screen');
+});
+
 test('a screen covered while the device turns comes back laid out for the new orientation', async ({ page }) => {
   await openMapUnderHelp(page);
   const { width, height } = page.viewportSize()!;

@@ -10,7 +10,8 @@ const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name })
 const panel = (page: Page) => shown(page).locator('[role="tabpanel"]:not([inert])');
 const chip = (page: Page) => shown(page).locator('.money-chip__amount');
 const toast = (page: Page) => page.locator('.toast');
-const report = (page: Page) => shown(page).getByRole('region', { name: 'Report' });
+// Read from any tab: a page out of sight is hidden from assistive technology, not from the test.
+const report = (page: Page) => shown(page).getByRole('region', { name: 'Report', includeHidden: true });
 const engineStats = (page: Page, planet: string) =>
   page.evaluate((name) => window.__quorvane!.game.currentPlayer.planetStats(name as 'arth'), planet);
 const shipCount = (page: Page, type: string) =>

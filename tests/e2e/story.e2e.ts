@@ -486,7 +486,8 @@ test('without an offscreen canvas, the page draws the story figure itself, movin
   await page.waitForTimeout(1000);
   const second = await figurePixels(page);
   expect(second.pixels.some((value, i) => value !== first.pixels[i]), 'the figure changed in a second').toBe(true);
-  expect(page.workers()).toEqual([]);
+  // The sound's synthesiser has a worker of its own; no figure does.
+  expect(page.workers().map((worker) => worker.url()).filter((url) => url.includes('rive_worker'))).toEqual([]);
 });
 
 test.describe('a story figure that cannot be drawn', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectAdLoaded, expectTopRoute, openApp, routeStack, snap } from './fixtures';
+import { test, expect, expectAdLoaded, expectOpened, expectTopRoute, openApp, routeStack, snap } from './fixtures';
 
 // What a day comes to survives a reload: a battle announced on the human cannot be dodged by one, and
 // news once read does not come back with one. Days are scripted: `fallback: 'high'` makes every chance
@@ -106,6 +106,8 @@ test('news once closed does not come back after a reload', async ({ page }) => {
   await nextTurn(page).tap();
   const news = dialog(page, 'Global News');
   await expect(news.getByRole('listitem')).toHaveText(['Nudar started Trade with Zapp']);
+  // A tap beside the dialog counts once it has grown.
+  await expectOpened(news);
   await page.mouse.click(2, 2);
   await expect(news).toHaveCount(0);
   await expect(page.locator('.floating-income')).toHaveCount(1);

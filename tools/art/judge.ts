@@ -134,11 +134,11 @@ shots.push({
 });
 // The end screens' pictures, at the 280 units they are shown.
 shots.push({
-  name: 'gifs',
+  name: 'end-animations',
   width: 780,
   height: 400,
   crops: [[10, 10, 370, 370]],
-  html: page(`<div class="row" style="padding:10px">${['win', 'lose'].map((g) => `<img src="${img(`gifs/${g}.gif`)}" style="width:${280 * U}px">`).join('')}</div>`, ''),
+  html: page(`<div class="row" style="padding:10px">${['win', 'lose'].map((g) => `<img src="${img(`end/${g}.webp`)}" style="width:${280 * U}px">`).join('')}</div>`, ''),
 });
 
 mkdirSync(outDir, { recursive: true });

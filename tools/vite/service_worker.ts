@@ -16,7 +16,7 @@ export function serviceWorker(options: { enabled: boolean }): PluginOption {
     injectRegister: false,
     manifest: false,
     injectManifest: {
-      globPatterns: ['**/*.{html,js,css,woff2,woff,otf,png,gif,json,riv,wasm,webmanifest}'],
+      globPatterns: ['**/*.{html,js,css,woff2,woff,otf,png,gif,webp,json,riv,wasm,webmanifest}'],
       globIgnores: ['sw.js', 'tests/**', 'page-*'],
       // The Rive runtime's wasm and the star background are the largest files; both must be kept.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -1,40 +1,40 @@
-type Listener = () => void;
+import { Store } from '../../services/store';
 
 /**
  * Whether an interstitial covers the app, or may be about to: held from the moment an ad is asked for
- * until the ad service has decided, and while a shown ad is up. Timed screens wait while it is set.
+ * until the ad service has decided, and while a shown ad is up. Timed screens wait while it is set;
+ * its listeners hear of each change between covered and not.
  */
-export class InterstitialCover {
+export class InterstitialCover extends Store<boolean> {
   private holds = 0;
   private showing = false;
-  private readonly listeners = new Set<Listener>();
 
-  isCovering = (): boolean => this.holds > 0 || this.showing;
+  constructor() {
+    super(false);
+  }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  isCovering = (): boolean => this.value;
 
   /** Holds the cover until the returned release is called (once). */
   hold(): () => void {
-    this.change(() => (this.holds += 1));
+    this.holds += 1;
+    this.update();
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      this.change(() => (this.holds -= 1));
+      this.holds -= 1;
+      this.update();
     };
   }
 
   setShowing(showing: boolean): void {
-    this.change(() => (this.showing = showing));
+    this.showing = showing;
+    this.update();
   }
 
-  private change(apply: () => void): void {
-    const before = this.isCovering();
-    apply();
-    if (before !== this.isCovering()) for (const listener of [...this.listeners]) listener();
+  private update(): void {
+    this.set(this.holds > 0 || this.showing);
   }
 }
 

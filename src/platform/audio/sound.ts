@@ -295,7 +295,7 @@ export function createSound(options: SoundOptions = {}): Sound {
       const onVisibility = (): void => update();
       document.addEventListener('visibilitychange', onVisibility);
       stopListening.push(() => document.removeEventListener('visibilitychange', onVisibility));
-      stopListening.push(interstitialCover.subscribe(update));
+      stopListening.push(interstitialCover.addListener(update));
       stopListening.push(onAppClose(close));
       whenIdle(startWorker, 3000);
     },

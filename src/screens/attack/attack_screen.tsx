@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Battle } from '../../services/battle';
 import { FormationProvider } from '../../services/formation_generator';
-import type { Listenable } from '../../services/listenable';
 import { assetUrl } from '../../toolkit/assets';
 import { useGame } from '../../toolkit/game_context';
 import { useBackHandler, useNavigator } from '../../toolkit/navigator';
 import { afterTask } from '../../toolkit/next_task';
 import { useScreen } from '../../toolkit/screen';
+import { useListenable } from '../../toolkit/use_listenable';
+import { ScreenMusic } from '../../toolkit/use_sound';
 import { inCaps } from '../../utility/text';
 import { Battlefield } from '../../widgets/attack/battlefield';
 import { BattleScopeContext } from '../../widgets/attack/battle_scope';
@@ -18,23 +19,6 @@ import './attack_screen.css';
 
 /** The end colour of the battle's gradients. */
 const battleColor = '#4B0626';
-
-/** How many times `obj` has notified since the component first read it. */
-function useNotificationCount(obj: Listenable): number {
-  const count = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const listener = (): void => {
-        count.current += 1;
-        onChange();
-      };
-      obj.addListener(listener);
-      return () => obj.removeListener(listener);
-    },
-    [obj],
-  );
-  return useSyncExternalStore(subscribe, () => count.current);
-}
 
 /** The confirmation of a quit: "Yes I am" says true, "Na, I was joking" false. */
 function QuitDialog({ planetPicture, onAnswer }: { planetPicture: string; onAnswer: (quit: boolean) => void }) {
@@ -64,7 +48,7 @@ export function AttackScreen({ battle }: { battle: Battle }) {
   const asking = useRef(false);
   // Every turn of the device and every change of the game starts the formation choice again; a battle
   // that is over keeps its picture while it leaves.
-  const generation = useNotificationCount(game);
+  const generation = useListenable(game);
   const live = `${orientation}:${generation}`;
   const [fought, setFought] = useState(live);
   if (!battle.finished && fought !== live) setFought(live);
@@ -110,13 +94,25 @@ export function AttackScreen({ battle }: { battle: Battle }) {
   const defenderRuler = battle.finished ? firstDefender : battle.defender.ruler;
   return (
     <div className="attack-screen">
+      <ScreenMusic loop="battle" />
       <StaticStarsBackGround />
       <div className="attack-screen__veil" aria-hidden="true" />
       <div className="attack-screen__content">
-        <HeaderBar title="Attack" />
+        <HeaderBar title="Attack" trailing={<AtStake battle={battle} />} />
         <BattleView key={rebuild} battle={battle} sideways={orientation === 'landscape'} attackerRuler={attackerRuler} defenderRuler={defenderRuler} />
       </div>
     </div>
+  );
+}
+
+/** The planet at stake, and which side of it the human stands on. */
+function AtStake({ battle }: { battle: Battle }) {
+  const planet = inCaps(battle.planet.name);
+  return (
+    <span className="attack-screen__stake">
+      <img className="attack-screen__stake-planet" src={assetUrl(`assets/img/planets/${battle.planet.name}.png`)} alt="" draggable={false} />
+      <span className="text-title attack-screen__stake-text">{battle.humanIsAttacker ? `Attacking ${planet}` : `Defending ${planet}`}</span>
+    </span>
   );
 }
 

@@ -1,9 +1,11 @@
+import { useArrivalSound } from '../../toolkit/use_sound';
 import { RestartIcon } from '../../widgets/icons/icons';
 import { EndScreen } from './end_screen';
 
 /** Shown when the human has lost the game. */
 export function GameLostScreen() {
+  useArrivalSound('lost');
   return (
-    <EndScreen gif="assets/img/gifs/lose.gif" alt="Defeat" buttonColor="#DB091D" icon={<RestartIcon />} />
+    <EndScreen picture="assets/img/end/lose.webp" alt="Defeat" buttonColor="#DB091D" icon={<RestartIcon />} won={false} />
   );
 }

@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Adv } from '../../ad';
-import { welcomeAnimations } from '../../toolkit/assets';
 import { preloadLottie } from '../../toolkit/lottie_player';
 import { useBackHandler, useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { useCovered, whenIdle } from '../../toolkit/schedule';
 import { Utility } from '../../utility/utility';
+import { welcomeAnimations } from '../../widgets/welcome_animations';
 import { useStoryClock } from './use_story_clock';
 import './story.css';
 

@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { platform } from '../../platform';
 import type { ScreenOrientation } from '../../platform/types';
 import { useScreen } from '../../toolkit/screen';
+import { useListenable } from '../../toolkit/use_listenable';
 import { Utility } from '../../utility/utility';
 import { Astronaut } from '../../widgets/story/astronaut';
 import { storyLines } from './dialogue';
@@ -17,7 +18,8 @@ export function StoryScreenI({ orientation }: { orientation: ScreenOrientation }
   }, [orientation]);
 
   const refusal = platform.orientation.refusal;
-  const lockRefused = useSyncExternalStore(refusal.subscribe, refusal.isRefused);
+  useListenable(refusal);
+  const lockRefused = refusal.value;
   const screen = useScreen();
   const sideways = lockRefused ? screen.orientation === 'landscape' : orientation === 'sideways';
   return (

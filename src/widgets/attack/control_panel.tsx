@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Adv } from '../../ad';
+import { platform } from '../../platform';
 import type { BattleEnd } from '../../services/battle';
 import { useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { useBattleScope } from './battle_scope';
+import { conclusionSound, roundLosses } from './battle_sound';
 import { FloatingLosses } from './floating_losses';
 import { FormationPicker } from './formation_picker';
 import './control_panel.css';
@@ -26,7 +28,7 @@ export function useLeaveBattle(): (end: BattleEnd) => void {
         return;
       }
       void Adv.showAd();
-      if (end.kind === 'conclusion') navigator.pushReplacementNamed('/attack-conclusion-screen', end.message);
+      if (end.kind === 'conclusion') navigator.pushReplacementNamed('/attack-conclusion-screen', end);
       else navigator.pushReplacementNamed(end.kind === 'won' ? '/game-won-screen' : '/game-lost-screen');
     },
     [navigator],
@@ -56,8 +58,11 @@ export function ControlPanel() {
       // The battle ends in the press of its last round: its losses are never shown.
       losses.hide();
       leaveBattle(end);
+      // After the ad asked for on leaving, so that it is heard on the conclusion (the end screens sound their own).
+      if (end.kind === 'conclusion') platform.sound.playWhenUncovered(conclusionSound(end.message, battle.humanIsAttacker));
       return;
     }
+    platform.sound.playRound(roundLosses(result, battle.humanIsAttacker));
     const element = button.current;
     if (!element) return;
     // The pressed button is drawn a little smaller: its box is taken at its own size around its centre.

@@ -3,6 +3,8 @@ import { formationLines } from './formation_lines';
 
 interface PaintProps {
   readonly formation: Formation;
+  /** The human's slots with no ship left, in slot order: their lines are drawn greyed. */
+  readonly emptySlots?: readonly boolean[];
 }
 
 interface Paint {
@@ -17,7 +19,7 @@ const percent = (fraction: number): string => `${(fraction * 100).toFixed(4)}%`;
  * The formation's lines on an SVG that fills its box: the ends are fractions of the box, the stroke is in
  * CSS pixels, so the picture is drawn afresh at every size and device pixel ratio and stays sharp.
  */
-function FormationPicture({ formation, paint }: PaintProps & { paint: Paint }) {
+function FormationPicture({ formation, emptySlots, paint }: PaintProps & { paint: Paint }) {
   return (
     <svg
       className="formation-painter"
@@ -38,6 +40,7 @@ function FormationPicture({ formation, paint }: PaintProps & { paint: Paint }) {
           stroke={paint.color}
           strokeWidth={paint.width}
           strokeLinecap="round"
+          data-empty={emptySlots?.[k] ? 'true' : undefined}
         />
       ))}
     </svg>
@@ -48,11 +51,11 @@ const attackerPaint: Paint = { color: '#F44336', width: 5, humanIsAttacker: true
 const defenderPaint: Paint = { color: '#FFEB3B', width: 3, humanIsAttacker: false };
 
 /** A human attacker's formation: red lines from each attack-ship slot to the defense slot it fires at. */
-export function AttackerFormationPainter({ formation }: PaintProps) {
-  return <FormationPicture formation={formation} paint={attackerPaint} />;
+export function AttackerFormationPainter(props: PaintProps) {
+  return <FormationPicture {...props} paint={attackerPaint} />;
 }
 
 /** A human defender's formation: yellow lines from each defense-ship slot to the attack slot it fires at. */
-export function DefenderFormationPainter({ formation }: PaintProps) {
-  return <FormationPicture formation={formation} paint={defenderPaint} />;
+export function DefenderFormationPainter(props: PaintProps) {
+  return <FormationPicture {...props} paint={defenderPaint} />;
 }

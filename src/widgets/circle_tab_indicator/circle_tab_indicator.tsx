@@ -1,9 +1,12 @@
 import './circle_tab_indicator.css';
 
-/** The white dot that marks the selected tab: radius 3, centred, its lowest point 5 above the tab's bottom. */
-export function CircleTabIndicator({ index, count }: { index: number; count: number }) {
+/**
+ * The white dot under the tab the pages head for (a swipe past half way moves it): radius 3, centred,
+ * its lowest point 5 above the tab's bottom. A marker of a `TabBar`.
+ */
+export function CircleTabIndicator() {
   return (
-    <span className="circle-tab-indicator" aria-hidden="true" style={{ width: `${100 / count}%`, transform: `translateX(${index * 100}%)` }}>
+    <span className="circle-tab-indicator" aria-hidden="true">
       <span className="circle-tab-indicator__dot" />
     </span>
   );

@@ -32,7 +32,8 @@ function EnemyPlanets({ close }: { close: () => void }) {
   const game = useGame({ subscribe: false });
   const human = useCurrentPlayer({ subscribe: false });
   const navigator = useNavigator();
-  const [planets] = useState(() => game.enemyPlanetsFor(human.ruler));
+  // Each planet with its ruler, as they stand when the menu opens (what defends it stays the enemy's secret).
+  const [planets] = useState(() => game.enemyPlanetsFor(human.ruler).map((planet) => ({ planet, ruler: game.playerForPlanet(planet.name).ruler })));
 
   if (planets.length === 0) {
     return (
@@ -62,12 +63,24 @@ function EnemyPlanets({ close }: { close: () => void }) {
         aspectRatio={16 / 9}
         ariaLabel="Enemy planets"
         renderPage={(index) => {
-          const planet = pages[index]!;
+          const { planet, ruler } = pages[index]!;
           return (
             <div className="enemy-planets__page">
-              <button type="button" className="reset-button enemy-planets__planet" aria-label={inCaps(planet.name)} onClick={() => attack(planet)}>
+              <button
+                type="button"
+                className="reset-button enemy-planets__planet"
+                aria-label={`${inCaps(planet.name)}, ${inCaps(ruler)}`}
+                onClick={() => attack(planet)}
+              >
                 <img src={assetUrl(`assets/img/planets/${planet.name}.png`)} alt="" draggable={false} />
               </button>
+              <p className="enemy-planets__caption" aria-hidden="true">
+                <span className="enemy-planets__name">{inCaps(planet.name)}</span>
+                <span className="enemy-planets__ruler">
+                  <img src={assetUrl(`assets/img/ruler/${ruler}.png`)} alt="" draggable={false} />
+                  {inCaps(ruler)}
+                </span>
+              </p>
             </div>
           );
         }}

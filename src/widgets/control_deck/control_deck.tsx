@@ -1,3 +1,4 @@
+import { platform } from '../../platform';
 import { deckIcons } from './deck_icons';
 import './control_deck.css';
 
@@ -32,7 +33,10 @@ export function ControlDeck({ items, labelsOnly, height, iconSize, onTabSelected
             type="button"
             className="reset-button control-deck__item"
             aria-label={slot.item.text}
-            onClick={() => onTabSelected(slot.index)}
+            onClick={() => {
+              platform.sound.play('tap');
+              onTabSelected(slot.index);
+            }}
           >
             {labelsOnly ? (
               <span className="control-deck__label">{slot.item.text}</span>

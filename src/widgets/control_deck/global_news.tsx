@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { platform } from '../../platform';
 import { loadOwnGlyphs } from '../../toolkit/fonts';
 import { showGradientDialog } from '../gradient_dialog/gradient_dialog';
 import './global_news.css';
@@ -10,6 +11,7 @@ export function loadNewsOrnaments(): void {
 
 /** The galaxy's news since it was last read, one line each; closed by a tap outside. */
 export async function showGlobalNews(news: readonly string[]): Promise<void> {
+  platform.sound.play('news');
   await showGradientDialog(
     <div className="global-news">
       <h2 className="text-headline global-news__heading">༺ Global News ༻</h2>
@@ -23,6 +25,6 @@ export async function showGlobalNews(news: readonly string[]): Promise<void> {
         ))}
       </ul>
     </div>,
-    { label: 'Global News' },
+    { label: 'Global News', quiet: true },
   );
 }

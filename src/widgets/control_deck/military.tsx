@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { attackShipCatalogue, type AttackShip } from '../../models/attack_ships_model';
+import { platform } from '../../platform';
 import { assetUrl } from '../../toolkit/assets';
 import { useCurrentPlayer } from '../../toolkit/game_context';
 import { screenMetrics, useScreen } from '../../toolkit/screen';
@@ -8,7 +9,8 @@ import { inCaps } from '../../utility/text';
 import { TabSet } from '../circle_tab_indicator/tab_set';
 import { showGradientDialog } from '../gradient_dialog/gradient_dialog';
 import type { Game } from '../../services/game';
-import { tryOrToast, useBoxHeight } from './menu_helpers';
+import { tryOrToast } from '../../toolkit/refusal_toast';
+import { useBoxHeight } from './menu_helpers';
 import './military.css';
 
 /** The military menu: one page per attack-ship type of the human's fleet, to buy and sell. */
@@ -25,8 +27,8 @@ export async function showMilitaryMenu(game: Game): Promise<void> {
 export function AttackShipInfo({ ship }: { ship: AttackShip }) {
   const player = useCurrentPlayer({ subscribe: false });
   const { orientation } = useScreen();
-  const buy = (): boolean => tryOrToast(() => player.buyAttackShip(ship.type));
-  const sell = (): boolean => tryOrToast(() => player.sellAttackShip(ship.type));
+  const buy = (): boolean => tryOrToast(() => { player.buyAttackShip(ship.type); platform.sound.play('purchase'); });
+  const sell = (): boolean => tryOrToast(() => { player.sellAttackShip(ship.type); platform.sound.play('sale'); });
   const buttons = (
     <>
       <TransactionButton label="Buy" onTap={buy} />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Adv } from '../../ad';
+import { platform } from '../../platform';
 import { canPlayDay, endQuietDay, playDay } from '../../services/day';
 import { Listenable } from '../../services/listenable';
 import { useGame } from '../../toolkit/game_context';
@@ -84,6 +85,7 @@ export function NextTurnFAB({ floatFrom }: { floatFrom: FloatStart }) {
       // A finished game plays no day and pushes no second end screen.
       if (!canPlayDay(game)) return;
       const day = playDay(game);
+      if (day.kind !== 'refused') platform.sound.play('nextTurn');
       switch (day.kind) {
         case 'refused':
           return;
@@ -95,10 +97,11 @@ export function NextTurnFAB({ floatFrom }: { floatFrom: FloatStart }) {
         case 'quiet':
           if (day.news.length > 0) await showGlobalNews(day.news);
           floatIncome(endQuietDay(game));
+          platform.sound.play(game.currentPlayer.income < 0 ? 'incomeLoss' : 'incomeGain');
           return;
         case 'attacked':
           floating.clear();
-          await showAttackAnnouncement(day.battle.attacker.ruler);
+          await showAttackAnnouncement(day.battle);
           void Adv.showAd();
           await navigator.pushNamed('/attack-screen', day.battle);
       }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ChatOptions, Relation } from '../../models/interaction_model';
 import type { Ruler } from '../../models/ruler_model';
+import { platform } from '../../platform';
 import type { Game } from '../../services/game';
 import { Listenable } from '../../services/listenable';
 import { assetUrl } from '../../toolkit/assets';
@@ -64,6 +65,7 @@ function ChatOptionsPanel({ rival, responseHolder }: { rival: Ruler; responseHol
     player.closeInteractionChannel(rival);
     const answer = game.interactWithRival(player.ruler, rival, option);
     responseHolder.updateResponse(answer);
+    platform.sound.play(({ war: 'rivalWar', peace: 'rivalPeace', trade: 'rivalTrade' } as const)[game.relationBetweenRulers(player.ruler, rival)]);
   };
 
   return (

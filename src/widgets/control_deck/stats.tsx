@@ -1,11 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import type { StatsType } from '../../models/ruler_model';
+import { platform } from '../../platform';
 import type { Game } from '../../services/game';
 import { useCurrentPlayer, useGame } from '../../toolkit/game_context';
 import { usePressRepeat } from '../../toolkit/use_press_repeat';
 import { inCaps } from '../../utility/text';
 import { showGradientDialog } from '../gradient_dialog/gradient_dialog';
-import { tryOrToast, useScrollEdges } from './menu_helpers';
+import { tryOrToast } from '../../toolkit/refusal_toast';
+import { useScrollEdges } from './menu_helpers';
 import './stats.css';
 
 /** The stats menu: the four stats one point at a time, the income they leave, the rivals' view. */
@@ -33,8 +35,8 @@ function ResourceAllocator() {
                 <PlusMinus
                   name={inCaps(stat)}
                   value={player.statValue(stat)}
-                  onPlus={() => tryOrToast(() => player.increaseStat(stat))}
-                  onMinus={() => tryOrToast(() => player.decreaseStat(stat))}
+                  onPlus={() => tryOrToast(() => { player.increaseStat(stat); platform.sound.play('statUp'); })}
+                  onMinus={() => tryOrToast(() => { player.decreaseStat(stat); platform.sound.play('statDown'); })}
                 />
               </InfoBar>
             ))}

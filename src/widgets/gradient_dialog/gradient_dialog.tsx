@@ -1,4 +1,5 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { platform } from '../../platform';
 import { screenMetrics, useScreen } from '../../toolkit/screen';
 import { prefersReducedMotion } from '../../toolkit/motion';
 import { afterNextFrame, useBuiltAfterFirstFrame } from '../../toolkit/schedule';
@@ -18,6 +19,8 @@ export interface GradientDialogOptions {
   fill?: string;
   /** Shares of the screen the box takes in each shape; default the menus' sizes. */
   sizes?: DialogSizes;
+  /** Opens and closes without the menu's sound: the news and the attack announcement have their own. */
+  quiet?: boolean;
 }
 
 /** Builds the dialog's content; `close(value)` closes the dialog with that value. */
@@ -31,6 +34,7 @@ export function showGradientDialog<T = boolean>(child: DialogContent<T>, options
   // Shape and size come from the screen as it is now and stay while the dialog is open and they fit.
   const { width, height } = screenMetrics();
   const box = dialogShape(width, height, options.sizes);
+  if (!options.quiet) platform.sound.play('menuOpen');
   return showModal<T>(
     (close) => (
       <GradientDialog box={box} options={options}>
@@ -39,13 +43,15 @@ export function showGradientDialog<T = boolean>(child: DialogContent<T>, options
     ),
     // It has opened once it has grown; with less motion it opens at once.
     { opensLater: !prefersReducedMotion() },
-  ).then((value) => (value === undefined ? false : value));
+  )
+    .finally(() => {
+      if (!options.quiet) platform.sound.play('menuClose');
+    })
+    .then((value) => (value === undefined ? false : value));
 }
 
 /** The box's opening motion, in gradient_dialog.css. */
 const growthName = 'gradient-dialog-grow';
-
-const focusable = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function GradientDialog({ box: openedBox, options, children }: { box: DialogShape; options: GradientDialogOptions; children: ReactNode }) {
   const frame = useRef<HTMLDivElement>(null);
@@ -55,21 +61,6 @@ function GradientDialog({ box: openedBox, options, children }: { box: DialogShap
   // The box grows out of a line for its first frames, where no content can be seen: the content is
   // built once the empty box is drawn, so the tap that opens a menu does not also build and lay it out.
   const filled = useBuiltAfterFirstFrame(prefersReducedMotion);
-
-  // Focus moves into the dialog once its first frame is drawn (focusing needs the style and layout,
-  // which would otherwise be worked out in the tap that opened it) and, once it closes, back to a
-  // dialog beneath it (the overlay gives the screen's control back).
-  useEffect(() => {
-    const element = frame.current;
-    const before = document.activeElement instanceof HTMLElement && document.activeElement.closest('.overlay-modal') ? document.activeElement : null;
-    const cancelFocus = afterNextFrame(() => {
-      if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
-    });
-    return () => {
-      cancelFocus();
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
-  }, []);
 
   // Open once its growth has ended (a tap beside it counts from then on). Looked up after the first
   // frame, whose style is then worked out, not in the tap that opened it.
@@ -91,26 +82,6 @@ function GradientDialog({ box: openedBox, options, children }: { box: DialogShap
     };
   }, [markOpened]);
 
-  // Tab and Shift+Tab go round the dialog's own controls.
-  const keepFocus = (event: KeyboardEvent<HTMLDivElement>): void => {
-    if (event.key !== 'Tab' || !frame.current) return;
-    const controls = [...frame.current.querySelectorAll<HTMLElement>(focusable)];
-    if (controls.length === 0) {
-      event.preventDefault();
-      return;
-    }
-    const first = controls[0]!;
-    const last = controls[controls.length - 1]!;
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === frame.current)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
-
   return (
     <div
       ref={frame}
@@ -120,7 +91,6 @@ function GradientDialog({ box: openedBox, options, children }: { box: DialogShap
       aria-label={options.label}
       tabIndex={-1}
       data-shape={box.shape}
-      onKeyDown={keepFocus}
       style={{
         width: box.width,
         height: box.height,

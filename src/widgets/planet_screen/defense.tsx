@@ -4,15 +4,16 @@ import {
   type DefenseShip,
   type DefenseShipType,
 } from '../../models/defense_ships_model';
+import { platform } from '../../platform';
 import { assetUrl } from '../../toolkit/assets';
 import { useCurrentPlayer } from '../../toolkit/game_context';
+import { usePageSize } from '../../toolkit/pages/tab_pages';
+import { tryOrToast } from '../../toolkit/refusal_toast';
 import { usePressRepeat } from '../../toolkit/use_press_repeat';
 import { inCaps } from '../../utility/text';
-import { tryOrToast } from '../control_deck/menu_helpers';
 import { DetailsButton, DetailsContent, showDetailsDialog } from './details_dialog';
 import { defenseRowHeight, showsCounter } from './layout';
 import { usePlanetName } from './planet_name';
-import { usePageSize } from './pill_tabs';
 import './defense.css';
 
 /** The "Defense" tab: each defense-ship type with the ships stationed here, bought and sold one by one. */
@@ -99,8 +100,8 @@ function ShipCounter({ type }: { type: DefenseShipType }) {
   return (
     <BuyMoreShips
       count={player.planetShipCount(name, type)}
-      onPlus={() => tryOrToast(() => player.buyDefenseShip(name, type))}
-      onMinus={() => tryOrToast(() => player.sellDefenseShip(name, type))}
+      onPlus={() => tryOrToast(() => { player.buyDefenseShip(name, type); platform.sound.play('purchase'); })}
+      onMinus={() => tryOrToast(() => { player.sellDefenseShip(name, type); platform.sound.play('sale'); })}
       plusLabel={`Buy one ${label}`}
       minusLabel={`Sell one ${label}`}
     />

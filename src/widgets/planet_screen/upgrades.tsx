@@ -1,15 +1,15 @@
 import { useRef } from 'react';
 import { upgradeCatalogue, type Upgrade, type UpgradeType } from '../../models/upgrade_model';
-import { isRefusal } from '../../services/refusal';
+import { platform } from '../../platform';
 import { assetUrl } from '../../toolkit/assets';
 import { useCurrentPlayer } from '../../toolkit/game_context';
+import { usePageSize } from '../../toolkit/pages/tab_pages';
+import { tryOrToast } from '../../toolkit/refusal_toast';
 import { inCaps } from '../../utility/text';
-import { Utility } from '../../utility/utility';
 import { DetailsButton, DetailsContent, showDetailsDialog } from './details_dialog';
 import { FittedText } from './fitted_text';
 import { getSize } from './layout';
 import { usePlanetName } from './planet_name';
-import { usePageSize } from './pill_tabs';
 import './upgrades.css';
 
 /** The "Upgrades" tab: the planet's six upgrades as equal square cards filling the tab. */
@@ -38,12 +38,7 @@ export function PlanetUpgrades() {
   };
 
   const buyUpgrade = (type: UpgradeType): void => {
-    try {
-      player.buyUpgrade(name, type);
-    } catch (error) {
-      if (!isRefusal(error)) throw error;
-      Utility.showToast(error.message);
-    }
+    if (tryOrToast(() => player.buyUpgrade(name, type))) platform.sound.play('purchase');
   };
 
   return (

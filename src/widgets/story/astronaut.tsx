@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { RivePlayer } from '../../toolkit/rive_player';
+import { hardEdgedRatio } from './painted_world';
 
 // The glow behind the figure (violet, from the artboard's centre to 0.46 of its side), which the file
 // leaves out: a still gradient costs nothing drawn by the page, and much filled in on every frame.
@@ -13,7 +14,7 @@ export function Astronaut({ className, style }: { className?: string; style?: CS
       src="assets/animations/stym.riv"
       animation="idle"
       backdrop={astronautBackdrop}
-      maxPixelRatio={1}
+      maxPixelRatio={hardEdgedRatio}
       className={className}
       style={{ width: '100%', height: '100%', ...style }}
     />

@@ -1,20 +1,21 @@
-import gifenc from 'gifenc';
+import sharp from 'sharp';
 import { renderSvg, renderSvgToPng } from './lib/png';
 import { planetBuilders } from './planets';
 import { Seeded } from './lib/random';
 import { OUTLINE } from './lib/palette';
 import { circle, el, ellipse, n, path, radial, linear, svgDoc, blur, taper } from './lib/svg';
 
-const { GIFEncoder, quantize, applyPalette } = gifenc;
-
-// Shown 280 units wide (about 1100 device pixels on a 3× phone): as large and as smooth as the
-// asset budget allows, with the motion kept to small areas so each frame stores little.
-export const GIF_SIZE = 480;
+// Shown 280 units wide: 765 CSS pixels on a tablet, 364 on a phone. At 1536 pixels each CSS pixel gets
+// at least two, so the pictures stay sharp on a 2× tablet and a 3× phone. Animated WebP: lossy frames
+// that store only the rectangle that changed, a fraction of what a GIF that size would weigh.
+export const END_SIZE = 1536;
 // drawn on a 360-unit grid, scaled to the output size
 const S = 360;
 const C = S / 2;
 const FRAMES = 48;
 const DELAY = 50;
+// Lossy quality of the frames: the pictures are soft paintings on black, and every frame's change is small.
+const QUALITY = 62;
 
 const TAU = Math.PI * 2;
 
@@ -28,65 +29,32 @@ const vignette = el('rect', { width: 360, height: 360, fill: 'url(#vignette)' })
 let homeWorld: string | undefined;
 /** The victory shows the same perfect world the map shows, rendered once. */
 function homeWorldUri(): string {
-  homeWorld ??= `data:image/png;base64,${renderSvgToPng(planetBuilders.arth(), Math.round((220 * GIF_SIZE) / S)).toString('base64')}`;
+  homeWorld ??= `data:image/png;base64,${renderSvgToPng(planetBuilders.arth(), Math.round((220 * END_SIZE) / S)).toString('base64')}`;
   return homeWorld;
 }
 
-/** Encodes frames (SVG at phase 0..1) into a looping GIF with one shared palette. */
-export function encodeGif(frame: (t: number) => string): Uint8Array {
-  const frames = Array.from({ length: FRAMES }, (_, i) => renderSvg(frame(i / FRAMES)));
-  // One palette from a sample of every frame keeps colours steady between frames.
-  const sample = new Uint8Array(frames.length * 4 * 4096);
-  frames.forEach((f, i) => {
-    const step = Math.floor(f.rgba.length / 4 / 4096);
-    for (let k = 0; k < 4096; k++) sample.set(f.rgba.subarray(k * step * 4, k * step * 4 + 4), (i * 4096 + k) * 4);
-  });
-  const palette = quantize(sample, 255);
-  // The last entry stands for "unchanged since the previous frame", which compresses to almost nothing.
-  const keep = palette.length;
-  palette.push([255, 0, 255]);
-  const gif = GIFEncoder();
-  let previous: Uint8Array | undefined;
-  frames.forEach((f) => {
-    const index = applyPalette(orderedDither(f.rgba, f.width), palette.slice(0, keep));
-    if (!previous) {
-      gif.writeFrame(index, f.width, f.height, { palette, delay: DELAY, repeat: 0 });
-    } else {
-      const delta = new Uint8Array(index.length);
-      for (let k = 0; k < index.length; k++) delta[k] = index[k] === previous[k] ? keep : index[k];
-      gif.writeFrame(delta, f.width, f.height, { delay: DELAY, transparent: true, transparentIndex: keep, dispose: 1 });
-    }
-    previous = index;
-  });
-  gif.finish();
-  return gif.bytes();
+/**
+ * Encodes frames (SVG at phase 0..1) into a looping animated WebP. The encoder compares each frame
+ * with the one before and stores only the changed rectangle, its unchanged pixels see-through.
+ */
+export async function encodeAnimation(frame: (t: number) => string): Promise<Uint8Array> {
+  const frames = Array.from({ length: FRAMES }, (_, i) => renderSvg(frame(i / FRAMES), END_SIZE));
+  const strip = Buffer.concat(frames.map((f) => f.rgba));
+  const data = await sharp(strip, { raw: { width: END_SIZE, height: END_SIZE * FRAMES, channels: 4, pageHeight: END_SIZE } })
+    .webp({ quality: QUALITY, effort: 4, smartSubsample: true, loop: 0, delay: Array<number>(FRAMES).fill(DELAY) })
+    .toBuffer();
+  return new Uint8Array(data);
 }
 
-// A 4×4 Bayer matrix: dithering tied to the pixel's place, so a pixel that does not change between
-// frames keeps its colour and the frame-to-frame delta stays small.
-const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
-
-function orderedDither(rgba: Uint8Array, width: number, spread = 14): Uint8Array {
-  const out = new Uint8Array(rgba.length);
-  for (let i = 0; i < rgba.length / 4; i++) {
-    const x = i % width;
-    const y = Math.floor(i / width);
-    const d = (BAYER[(y % 4) * 4 + (x % 4)] / 16 - 0.5) * spread;
-    for (let c = 0; c < 3; c++) out[i * 4 + c] = Math.max(0, Math.min(255, Math.round(rgba[i * 4 + c] + d)));
-    out[i * 4 + 3] = rgba[i * 4 + 3];
-  }
-  return out;
-}
-
-const starField = (seed: string, t: number): string => {
+const starField = (seed: string): string => {
   const rng = new Seeded(seed);
   const out: string[] = [];
   for (let i = 0; i < 70; i++) {
     const x = rng.range(0, S);
     const y = rng.range(0, S);
     const ph = rng.next();
-    // a few stars twinkle; the rest hold still, so the frames stay small
-    const tw = i % 8 ? 0.45 + 0.3 * ph : 0.45 + 0.55 * (0.5 + 0.5 * Math.sin(TAU * (t + ph)));
+    // the stars hold still: one that twinkled would widen the rectangle every frame stores
+    const tw = 0.45 + 0.3 * ph;
     out.push(circle(x, y, rng.range(0.6, 1.6), { fill: '#ffffff', 'fill-opacity': n(tw) }));
   }
   return out.join('');
@@ -133,8 +101,8 @@ export function winFrame(t: number): string {
   const bob = 0;
   const crownY = C - 92 + bob;
   return svgDoc(
-    GIF_SIZE,
-    GIF_SIZE,
+    END_SIZE,
+    END_SIZE,
     [
       '<defs>',
       radial('ray', [[0, '#ffe79a', 0.4], [0.55, '#f5c542', 0.14], [1, '#f5c542', 0]], { cx: C, cy: C + 10, r: 170, gradientUnits: 'userSpaceOnUse' }),
@@ -144,7 +112,7 @@ export function winFrame(t: number): string {
       blur('wb', 6),
       '</defs>',
       el('rect', { width: S, height: S, fill: '#000' }),
-      starField('win', t),
+      starField('win'),
       rays.join(''),
       circle(C, C + 10, 112, { fill: 'url(#wglow)' }),
       el('image', { x: C - 110, y: C + 10 - 110, width: 220, height: 220, href: homeWorldUri() }),
@@ -184,26 +152,27 @@ export function loseFrame(t: number): string {
   // the cracks throb in a few steps: a glow that changed every frame would redraw them every frame
   const pulse = Math.round((0.5 + 0.5 * Math.sin(TAU * t)) * 4) / 4;
   const shakeX = 0;
-  // cracks wander out from a wound on the lit side
+  // cracks wander out from a wound on the lit side, forking as they go, as on Miavis
   const crackRng = new Seeded('lose-cracks');
-  const lines = Array.from({ length: 6 }, (_, i) => {
-    let x = C - 22;
-    let y = C - 18;
-    let a = (i / 6) * TAU + crackRng.range(-0.3, 0.3);
+  const lines: Array<{ pts: Array<[number, number]>; width: number }> = [];
+  const grow = (x: number, y: number, a: number, steps: number, width: number, depth: number): void => {
     const pts: Array<[number, number]> = [[x, y]];
-    for (let k = 0; k < 7; k++) {
+    for (let k = 0; k < steps; k++) {
       a += crackRng.range(-0.5, 0.5);
-      const step = crackRng.range(10, 18);
+      const step = crackRng.range(9, 16);
       x += Math.cos(a) * step;
       y += Math.sin(a) * step;
       pts.push([x, y]);
+      if (depth < 2 && k > 1 && k < steps - 2 && crackRng.next() < 0.3) grow(x, y, a + crackRng.pick([-1, 1]) * crackRng.range(0.6, 1.1), Math.max(2, steps - k - 1), width * 0.55, depth + 1);
     }
-    return pts;
-  });
-  // split rock, as on Miavis: wide near the wound, closing to a point
-  const split = (w: number) => lines.map((pts) => taper(pts, 0, 0, (k) => 0.3 + w * Math.pow(1 - k / pts.length, 0.9))).join('');
-  const cracks = split(8);
-  const cores = split(2.6);
+    lines.push({ pts, width });
+  };
+  for (let i = 0; i < 6; i++) grow(C - 22, C - 18, (i / 6) * TAU + crackRng.range(-0.3, 0.3), 7, 7, 0);
+  // split rock: wide near the wound, closing to a point
+  const split = (scale: number) => lines.map(({ pts, width }) => taper(pts, 0, 0, (k) => 0.3 + width * scale * Math.pow(1 - k / pts.length, 0.9))).join('');
+  const rims = split(1.25);
+  const melt = split(0.85);
+  const cores = split(0.18);
   const shards: string[] = [];
   for (let i = 0; i < 10; i++) {
     const a = rng.range(0, TAU);
@@ -231,19 +200,21 @@ export function loseFrame(t: number): string {
     embers.push(circle(x, y, rng.range(1.2, 2.6), { fill: '#ffb040', 'fill-opacity': n(lateFade(ph) * 0.9) }));
   }
   return svgDoc(
-    GIF_SIZE,
-    GIF_SIZE,
+    END_SIZE,
+    END_SIZE,
     [
       '<defs>',
       radial('lshade', [[0, '#000', 0], [0.45, '#000', 0], [1, '#05020f', 0.9]], { cx: 0.3, cy: 0.26, r: 1 }),
       radial('lglow', [[0.55, '#e0413a', 0.6], [1, '#8c1c2a', 0]]),
       linear('lrim', [[0, '#ff9a7a', 0], [0.6, '#ff9a7a', 0], [1, '#ff9a7a', 1]], { x1: 0.2, y1: 0.15, x2: 0.85, y2: 0.95 }),
       el('clipPath', { id: 'ldisc' }, circle(C, C, 90)),
-      blur('lb', 5),
+      blur('lheat', 5),
+      blur('lcore', 0.7),
+      radial('lmelt', [[0, '#ffe070'], [0.25, '#ffa02a'], [0.6, '#ff5a1a'], [1, '#c8281a']], { cx: C - 22, cy: C - 18, r: 110, gradientUnits: 'userSpaceOnUse' }),
       vignetteDef,
       '</defs>',
       el('rect', { width: S, height: S, fill: '#000' }),
-      starField('lose', t),
+      starField('lose'),
       el('g', { transform: `translate(${n(shakeX)} 0)` }, [
         circle(C, C, 130, { fill: 'url(#lglow)', opacity: 0.8 }),
         // the same home world the victory crowns, darkened and burning
@@ -251,9 +222,12 @@ export function loseFrame(t: number): string {
           el('image', { x: C - 90 / 0.766, y: C - 90 / 0.766, width: 180 / 0.766, height: 180 / 0.766, href: homeWorldUri() }),
           circle(C, C, 90, { fill: '#3a0a16', opacity: 0.62 }),
           circle(C, C, 90, { fill: 'url(#lshade)' }),
-          path(cracks, { fill: '#ff5a2a', stroke: '#ff5a2a', 'stroke-width': 6, 'fill-opacity': 0.7, 'stroke-opacity': 0.7, filter: 'url(#lb)' }),
-          path(cracks, { fill: '#1a0408', stroke: OUTLINE, 'stroke-width': 1.5, 'stroke-linejoin': 'round' }),
-          path(cores, { fill: '#ffc060', 'fill-opacity': n(0.6 + 0.4 * pulse) }),
+          // the heat bleeds into the rock round every crack, brighter as the glow throbs
+          el('g', { filter: 'url(#lheat)', opacity: n(0.55 + 0.3 * pulse) }, path(rims, { fill: '#ff3a0a', stroke: '#ff3a0a', 'stroke-width': 7 })),
+          // charred lips, then the molten rock inside, then its white-hot seam
+          path(rims, { fill: '#1a0406', stroke: OUTLINE, 'stroke-width': 1.2, 'stroke-linejoin': 'round' }),
+          path(melt, { fill: 'url(#lmelt)' }),
+          el('g', { filter: 'url(#lcore)' }, path(cores, { fill: '#fff2b0', 'fill-opacity': n(0.75 + 0.25 * pulse) })),
         ]),
         circle(C, C, 88, { fill: 'none', stroke: 'url(#lrim)', 'stroke-width': 4 }),
       ]),

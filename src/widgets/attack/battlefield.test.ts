@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { percentLeft, tallyValues } from './battlefield';
+
+describe('tallyValues', () => {
+  it.each([
+    [20, 10, [20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10]],
+    [3, 0, [3, 2, 1, 0]],
+    [5, 5, [5]],
+    // A big loss runs in ten even steps and ends on the count exactly.
+    [1000, 397, [1000, 940, 879, 819, 759, 699, 638, 578, 518, 457, 397]],
+  ])('runs from %i to %i through %j', (from, to, values) => {
+    expect(tallyValues(from, to)).toEqual(values);
+  });
+});
+
+describe('percentLeft', () => {
+  it.each([
+    [{ left: 48, start: 48 }, 100],
+    [{ left: 28, start: 48 }, 58],
+    // Anything left reads at least 1 %; anything lost at most 99 %.
+    [{ left: 1, start: 1000 }, 1],
+    [{ left: 999, start: 1000 }, 99],
+    [{ left: 0, start: 33 }, 0],
+    // A side that brought nothing has nothing left.
+    [{ left: 0, start: 0 }, 0],
+  ])('%j reads %i %%', (strength, percent) => {
+    expect(percentLeft(strength)).toBe(percent);
+  });
+});
