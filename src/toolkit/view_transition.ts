@@ -2,9 +2,6 @@
 import { prefersReducedMotion } from './motion';
 import { holdForViewTransition } from './schedule';
 
-// Until the planet screen's pages move onto the schedule's hook, they find this here.
-export { afterViewTransitions } from './schedule';
-
 interface Drawn {
   readonly key: number;
   readonly name: string;

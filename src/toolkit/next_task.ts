@@ -1,2 +1,0 @@
-// Until the carousel, the formation picker and the attack screen move onto the schedule, they find these here.
-export { afterNextFrame, afterTask, nextTask } from './schedule';
