@@ -11,6 +11,8 @@ import { continueAs, deckItem, mapCard, nextTurn } from './support/locators';
 // in a frame counted adds up to 25 elements styled and 11 objects laid out (and no component), which
 // the bounds allow. The figures quoted were counted in this build and with each technique undone.
 
+// The counts are those of one layout (how many cards, rows and texts a screen of this size lays out),
+// and the bounds are set for it: one project holds them, and the phone in portrait is the one played most.
 test.skip(({ viewport }) => viewport?.width !== 390 || viewport.height !== 844, 'counted in phone portrait only');
 
 const stepMark = 'guard: step';
