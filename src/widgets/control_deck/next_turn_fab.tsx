@@ -15,11 +15,12 @@ import './next_turn_fab.css';
 /** How long the income rises and fades. */
 const floatMs = 1000;
 
-/** The income floating up from the button: the text, where it started and when its rise began. */
+/** The income floating up from the button: the text, where it started, when its rise began and when it was shown. */
 class FloatingIncome extends Listenable {
   text: string | null = null;
   from: FloatStart = { left: '0', top: '0' };
   startedAt = 0;
+  shownAt = 0;
 
   /** Floats `text` up from `from`; a text still rising is replaced without restarting the rise. */
   show(text: string, from: FloatStart): void {
@@ -28,6 +29,7 @@ class FloatingIncome extends Listenable {
       this.startedAt = now;
       this.from = from;
     }
+    this.shownAt = now;
     this.text = text;
     this.notifyListeners();
   }
@@ -47,10 +49,16 @@ class FloatingIncome extends Listenable {
 /** The rising text, in the overlay from the first day on for as long as the button is: a day re-renders it alone. */
 function RisingIncome({ income }: { income: FloatingIncome }) {
   useListenable(income);
-  const { text, startedAt, from } = income;
+  const { text, startedAt, shownAt, from } = income;
   if (text === null) return null;
+  // Each day's text is a text of its own, its rise begun as far back as the one it replaces had got.
   return (
-    <p key={startedAt} className="text-headline floating-income" style={{ left: from.left, top: from.top }} onAnimationEnd={() => income.ended(startedAt)}>
+    <p
+      key={shownAt}
+      className="text-headline floating-income"
+      style={{ left: from.left, top: from.top, animationDelay: `${startedAt - shownAt}ms` }}
+      onAnimationEnd={() => income.ended(startedAt)}
+    >
       {text}
     </p>
   );
