@@ -110,6 +110,23 @@ test('a menu: its first frame draws the empty box, and its content comes a frame
   expect(tap.laidOut, 'objects laid out in the tap’s first frame').toBeLessThanOrEqual(40);
 });
 
+test("a menu's tabs: the content's first frame holds the first page; the others come a frame later", async ({ page }) => {
+  const cdp = await openMap(page);
+  const military = '[role="dialog"][aria-label="Military"]';
+  const pages = `${military} [role="tabpanel"]`;
+  await markWhenFound(page, 'guard: tabs', `${military} [role="tab"]`);
+  const step = await counted(page, cdp, async () => {
+    await deckItem(page, 'Military').tap();
+    await page.waitForFunction((query) => [...document.querySelectorAll(query)].every((panel) => panel.childElementCount > 0), pages);
+  });
+  const first = markFigures(step.events, stepMark, 'guard: tabs')!;
+  const components = componentsIn(step, first);
+  note('tabs', { ...first, components });
+  // The first page with the bar: 14 components, 71 objects laid out. All three pages at once: 30 and 171.
+  expect(components, 'components rendered in the commit that puts the tabs in').toBeLessThanOrEqual(20);
+  expect(first.laidOut, 'objects laid out in the frame that draws the tabs').toBeLessThanOrEqual(110);
+});
+
 test('the game screen: its first frame has no map; the eight cards come a frame later', async ({ page }) => {
   await page.addInitScript(countingScript);
   await openApp(page, { seen: true });
