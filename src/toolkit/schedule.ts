@@ -10,31 +10,9 @@ import { useListenable } from './use_listenable';
 
 // --- Tasks and frames ---
 
-// One channel for every wait, made at the first: a new channel costs more than the message. Each
-// message is a task of its own, and they come in the order they were sent.
-let channel: MessageChannel | null = null;
-const waitingForTask: (() => void)[] = [];
+import { afterTask } from './task_channel';
 
-/** A fresh task of its own, so heavy set-up work never lengthens the task that asked for it. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => waitingForTask.shift()?.();
-    }
-    waitingForTask.push(resolve);
-    channel.port2.postMessage(null);
-  });
-}
-
-/** Runs `run` in a fresh task unless the returned cancel comes first (fits an effect's clean-up). */
-export function afterTask(run: () => void): () => void {
-  let live = true;
-  void nextTask().then(() => live && run());
-  return () => {
-    live = false;
-  };
-}
+export { afterTask, nextTask } from './task_channel';
 
 /** Runs `run` before the next frame is drawn (its style and layout come after), unless cancelled first. */
 export function atNextFrame(run: (now: number) => void): () => void {
