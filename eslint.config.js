@@ -55,6 +55,22 @@ const toolkitBoundary = {
   },
 };
 
+// When work runs is decided in toolkit/schedule.ts, each technique behind a named hook; the Rive render
+// loop paces the runtime's own frames.
+const scheduledOnly = 'Schedule frames and idle work through toolkit/schedule.ts (atNextFrame, afterNextFrame, onEveryFrame, whenIdle or a hook).';
+const frameCalls = ['requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'];
+const scheduleBoundary = {
+  files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/toolkit/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+  ignores: ['**/*.test.ts', 'src/toolkit/schedule.ts', 'src/toolkit/rive_frame_rate.ts', 'src/toolkit/rive_stage.ts'],
+  rules: {
+    'no-restricted-globals': ['error', ...frameCalls.map((name) => ({ name, message: scheduledOnly }))],
+    'no-restricted-properties': [
+      'error',
+      ...['window', 'globalThis', 'self'].flatMap((object) => frameCalls.map((property) => ({ object, property, message: scheduledOnly }))),
+    ],
+  },
+};
+
 // A screen is reached through the navigator, never imported by another screen; what two screens share
 // lives in a widget or the toolkit. A screen folder's own files may import each other.
 const anotherScreen = 'A screen must not import another screen: move what both need into a widget or the toolkit.';
@@ -82,5 +98,6 @@ export default tseslint.config(
   },
   engineBoundary,
   toolkitBoundary,
+  scheduleBoundary,
   ...screenBoundaries,
 );

@@ -3,7 +3,7 @@ import { canPlayDay } from './services/day';
 import type { Game, KeptGame } from './services/game';
 import type { Listenable } from './services/listenable';
 import { rootNavigator, whenRootNavigator } from './toolkit/navigator';
-import { afterTask } from './toolkit/next_task';
+import { afterTask } from './toolkit/schedule';
 import type { RouteRequest } from './toolkit/route_table';
 
 // The running game is kept in the tab after every change, so that a reload, or a tab the browser threw

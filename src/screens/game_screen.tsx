@@ -3,7 +3,7 @@ import { useCurrentPlayer, useGame } from '../toolkit/game_context';
 import { useBackHandler, useNavigator, useRunOnce } from '../toolkit/navigator';
 import { prefersReducedMotion } from '../toolkit/motion';
 import { useScreen } from '../toolkit/screen';
-import { useFirstFrameDrawn } from '../toolkit/use_first_frame';
+import { useBuiltAfterFirstFrame } from '../toolkit/schedule';
 import { ScreenMusic } from '../toolkit/use_sound';
 import { animatedStars, StaticStarsBackGround } from '../widgets/static_stars_bg';
 import { showAttackMenu } from '../widgets/control_deck/attack';
@@ -40,7 +40,7 @@ export function GameScreen() {
   // The map comes a frame after the rest: the screen is still fading in from black then, and the
   // tap that opened it does not also lay out eight cards. With less motion there is no fade to hide
   // that frame, so the map comes at once.
-  const withMap = useFirstFrameDrawn(prefersReducedMotion);
+  const withMap = useBuiltAfterFirstFrame(prefersReducedMotion);
 
   useBackHandler((): BackDecision => {
     runOnce(async () => {

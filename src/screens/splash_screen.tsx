@@ -3,7 +3,7 @@ import { Adv } from '../ad';
 import { platform } from '../platform';
 import { fontsReady } from '../toolkit/fonts';
 import { useNavigator, type Navigator } from '../toolkit/navigator';
-import { afterNextFrame } from '../toolkit/next_task';
+import { afterNextFrame } from '../toolkit/schedule';
 import { screenMetrics } from '../toolkit/screen';
 
 export const seenKey = 'seen';

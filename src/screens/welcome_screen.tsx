@@ -7,7 +7,6 @@ import { useScreen } from '../toolkit/screen';
 import { SpaceBackdrop } from '../widgets/static_stars_bg';
 import './welcome_screen.css';
 
-
 // The planets turn slowly: 10 frames a second look the same as their files' 30, at a third of the drawing.
 const planetFrameRate = 10;
 

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { afterTask } from './next_task';
+import { afterTask, whenIdle } from './schedule';
 import { sameBoxSize, useBoxSize, type BoxSize } from './use_box_size';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
@@ -74,14 +74,7 @@ export function pagesToRender(
   return 'reach' in pick ? missing.filter((index) => pageDistance(current, index, count, loop) <= pick.reach) : missing.slice(0, pick.limit);
 }
 
-const afterIdle = (run: () => void): (() => void) => {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(run, { timeout: 300 });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const handle = window.setTimeout(run, 30);
-  return () => window.clearTimeout(handle);
-};
+const afterIdle = (run: () => void): (() => void) => whenIdle(run, 300);
 
 /**
  * A row of pages moved by swiping, snapping to whole pages; it never moves by itself. It fills its

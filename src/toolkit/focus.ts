@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, type RefObject } from 'react';
-import { afterNextFrame, afterTask } from './next_task';
+import { afterNextFrame, afterTask } from './schedule';
 
 // The one focus manager for screens and dialogs. Focus goes into a screen that comes on top and into a
 // dialog once its first frame is drawn: focusing needs the style and layout, which would otherwise be
@@ -53,6 +53,10 @@ export function useScreenFocus(frame: RefObject<HTMLElement | null>, isTop: bool
       screens.delete(element);
     };
   }, [frame]);
+  useLayoutEffect(() => {
+    // A control that kept focus would keep the covered screen announced.
+    if (!isTop && frame.current) releaseFocusIn(frame.current);
+  }, [frame, isTop]);
   useEffect(() => {
     const element = frame.current;
     if (!isTop || !element || !takesFocus) return;

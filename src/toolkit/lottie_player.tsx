@@ -1,9 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { assetUrl } from './assets';
-import { useCovered } from './use_covered';
-import { frameAt, onClockTick } from './lottie_clock';
-import { afterNextFrame, nextTask } from './next_task';
+import { afterNextFrame, frameAt, nextTask, onClockTick, useCovered } from './schedule';
 import { prefersReducedMotion } from './motion';
 
 export interface LottiePlayerProps {

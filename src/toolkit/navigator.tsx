@@ -14,13 +14,13 @@ import {
 } from 'react';
 import { platform } from '../platform';
 import { NavigatorStore, type BackDecision, type RouteAction } from './navigator_store';
-import { releaseFocusIn, useScreenFocus } from './focus';
-import { afterNextFrame } from './next_task';
+import { useScreenFocus } from './focus';
 import { dismissTopModal, RoutesLayer, setDialogOpener } from './overlay';
 import { RouteContext, StoreContext, type RouteInfo } from './route_context';
 import type { ArgumentOf, RouteArguments, RouteName, RouteRequest } from './route_table';
 import { prefersReducedMotion } from './motion';
-import { canRunViewTransition, isSharedPictureChange, isViewTransitionRunning, runViewTransition } from './view_transition';
+import { afterNextFrame, isViewTransitionRunning, useHiddenInTwoSteps } from './schedule';
+import { canRunViewTransition, isSharedPictureChange, runViewTransition } from './view_transition';
 
 /** Builds each screen from its route's argument, already of the type the route table gives. */
 export type RouteTable = { [N in RouteName]: (argument: RouteArguments[N]) => ReactNode };
@@ -303,7 +303,7 @@ function RouteFrame(props: {
   const { entryKey, name, isTop, comingOnTop, frames, lastTop, blankRoutes } = props;
   const info = useMemo<RouteInfo>(() => ({ key: entryKey, name, isTop }), [entryKey, name, isTop]);
   const frame = useRef<HTMLDivElement | null>(null);
-  const everOnTop = useRef(false);
+  const hiddenWhileCovered = useHiddenInTwoSteps(frame, isTop, comingOnTop);
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
@@ -313,29 +313,6 @@ function RouteFrame(props: {
       held.delete(entryKey);
     };
   }, [frames, entryKey]);
-  useLayoutEffect(() => {
-    // A covered screen is hidden in two steps. In the commit that covers it, out of sight and out of
-    // the accessibility tree: the attributes' styles (opacity, stacking) touch only the screen's own
-    // box. Inert and undrawn (visibility) only once the screen on top has drawn its first frame, in a
-    // task of its own: both are inherited, so they restyle every element of the covered screen, and at
-    // once they would lengthen the frame that draws the new one. Coming back on top lifts all at once.
-    // A screen built under another in a stack set up at once has drawn nothing yet, so it starts
-    // inert. One built out of sight to come on top a moment later stays only hidden: made inert, it
-    // would be restyled whole in the frame that reveals it.
-    const element = frame.current;
-    const building = !everOnTop.current;
-    everOnTop.current ||= isTop;
-    if (!element) return;
-    if (isTop || building) {
-      element.inert = !isTop && !comingOnTop;
-      return;
-    }
-    // A control that kept focus would keep the hidden screen announced.
-    releaseFocusIn(element);
-    return afterNextFrame(() => {
-      element.inert = true;
-    });
-  }, [isTop, comingOnTop]);
   useLayoutEffect(() => {
     // A screen fades in each time it comes on top, once. A screen that comes in with a shared picture
     // moving has the view transition instead; the fade would dim the picture while it moves. The app's
@@ -356,7 +333,7 @@ function RouteFrame(props: {
   return (
     <FrameKeyContext.Provider value={entryKey}>
       <RouteContext.Provider value={info}>
-        <div ref={frame} className="route" data-route={name} hidden={!isTop} aria-hidden={!isTop || undefined} tabIndex={-1}>
+        <div ref={frame} className="route" data-route={name} {...hiddenWhileCovered} tabIndex={-1}>
           {props.children}
         </div>
       </RouteContext.Provider>

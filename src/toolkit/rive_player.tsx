@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { platform } from '../platform';
 import { assetUrl } from './assets';
 import { fittedArea } from './fitted_area';
+import { useCovered } from './schedule';
 import { watchBoxSize } from './use_box_size';
-import { useCovered } from './use_covered';
 import { prefersReducedMotion } from './motion';
 import { openFigure, type FigureHandle } from './rive_figure';
 

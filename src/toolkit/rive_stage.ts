@@ -1,4 +1,4 @@
-import { nextTask } from './next_task';
+import { nextTask } from './task_channel';
 import type { RiveRuntime } from './rive_runtime';
 
 type RiveFile = Awaited<ReturnType<RiveRuntime['load']>>;

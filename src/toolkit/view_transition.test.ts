@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterViewTransitions, isSharedPictureChange, runViewTransition } from './view_transition';
+import { afterViewTransitions } from './schedule';
+import { isSharedPictureChange, runViewTransition } from './view_transition';
 
 const route = (key: number, name: string) => ({ key, name });
 const welcome = route(1, '/welcome-screen');

@@ -1,6 +1,6 @@
 // Screen changes that move a shared picture from one screen to the other (the View Transitions API).
 import { prefersReducedMotion } from './motion';
-import { afterNextFrame } from './next_task';
+import { holdForViewTransition } from './schedule';
 
 interface Drawn {
   readonly key: number;
@@ -41,49 +41,19 @@ export function canRunViewTransition(): boolean {
   return typeof doc.startViewTransition === 'function' && !prefersReducedMotion();
 }
 
-// Transitions under way; a newer one skips an older, whose end must not mark the newer as over.
-let running = 0;
-// What waits for the transitions under way to end.
-const waiting = new Set<() => void>();
-
-/** Whether a screen change is being drawn inside a view transition now. */
-export const isViewTransitionRunning = (): boolean => running > 0;
-
 /** Runs `update`, which must draw the new screen synchronously, inside a view transition. */
 export function runViewTransition(update: () => void): void {
   const doc = document as Document & TransitionDocument;
   const root = document.documentElement;
-  running += 1;
+  // A newer transition skips an older, whose end must not mark the newer as over.
+  const release = holdForViewTransition();
   root.dataset.viewTransition = '';
   const transition = doc.startViewTransition!.call(doc, update);
   const done = (): void => {
-    running -= 1;
-    if (running > 0) return;
-    delete root.dataset.viewTransition;
-    const waiters = [...waiting];
-    waiting.clear();
-    for (const waiter of waiters) waiter();
+    if (release()) delete root.dataset.viewTransition;
   };
   // A transition the browser skips (a hidden page, a newer transition) still draws the new screen.
   transition.ready.catch(() => undefined);
   transition.updateCallbackDone.catch(() => undefined);
   transition.finished.then(done, done);
-}
-
-/**
- * Runs `run` in a task of its own after a frame drawn with no view transition under way, unless the
- * returned cancel comes first: for work that would hold up the frames of a picture on the move.
- */
-export function afterViewTransitions(run: () => void): () => void {
-  let cancel = (): void => undefined;
-  const wait = (): void => {
-    if (running === 0) {
-      cancel = afterNextFrame(run);
-      return;
-    }
-    waiting.add(wait);
-    cancel = () => waiting.delete(wait);
-  };
-  wait();
-  return () => cancel();
 }

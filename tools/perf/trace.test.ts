@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tapFigures, type TraceEvent } from './trace';
+import { markFigures, tapFigures, type TraceEvent } from './trace';
 import { countingScript } from './walk';
 
 const main = { pid: 1, tid: 1 };
@@ -110,5 +110,31 @@ describe("the counting walk's component count", () => {
     const host: Fiber = { tag: 5, flags: 0, child: again, alternate: { child: null } };
     const app: Fiber = { tag: 0, flags: rendered, child: host, alternate: { child: null } };
     expect(componentsRendered({ tag: 3, flags: 0, child: app, alternate: { child: null } })).toBe(2);
+  });
+});
+
+describe('markFigures', () => {
+  it('sums style and layout from the task that made the mark to the first frame after it', () => {
+    const events = [
+      ...header,
+      // The tap, and its own first frame.
+      at('RunTask', 0, 10),
+      input('click', 1),
+      styled(2, 5),
+      at('Commit', 12, 1),
+      // A later task commits the new screen and marks it; its frame follows.
+      at('RunTask', 30, 10),
+      { name: 'shown', cat: 'blink.user_timing', ph: 'I', ts: 10_000_000 + 35_000, ...main },
+      styled(36, 200),
+      at('RunTask', 45, 10),
+      laidOut(46, 80),
+      at('Commit', 53, 1),
+      // The next frame is not that one's.
+      at('RunTask', 60, 10),
+      styled(61, 900),
+      at('Commit', 68, 1),
+    ];
+    expect(markFigures(events, mark, 'shown')).toEqual({ task: { from: 2030, to: 2040 }, styled: 200, laidOut: 80 });
+    expect(markFigures(events, mark, 'never made')).toBeNull();
   });
 });

@@ -59,14 +59,8 @@ function stepEvents(events: readonly TraceEvent[], fromMark: string): { own: Tra
   return { own, mark };
 }
 
-/** The tap's task and its first frame, when the step began with the player's input. */
-export function tapFigures(events: readonly TraceEvent[], fromMark: string): TapFigures | null {
-  const step = stepEvents(events, fromMark);
-  const input = step && inputOf(step.own);
-  if (!step || !input) return null;
-  const { own, mark } = step;
-  const task = own.filter((event) => event.name === 'RunTask' && event.ts <= input.ts && input.ts < event.ts + event.dur!).at(-1);
-  if (!task) return null;
+/** From `task` to the end of the first frame committed after it: what was styled and laid out, and the task on the page's clock. */
+function frameFrom(own: readonly TraceEvent[], mark: TraceEvent, task: TraceEvent): TapFigures {
   const taskEnd = task.ts + task.dur!;
   // The frame that shows the answer: the first commit to the compositor once the task is over.
   const commit = own.find((event) => event.name === 'Commit' && event.ts >= taskEnd);
@@ -81,6 +75,42 @@ export function tapFigures(events: readonly TraceEvent[], fromMark: string): Tap
     styled: sum('UpdateLayoutTree', (event) => event.args?.elementCount),
     laidOut: sum('Layout', (event) => event.args?.beginData?.dirtyObjects),
   };
+}
+
+/** The main thread's task that was running at `ts`. */
+const taskAt = (own: readonly TraceEvent[], ts: number) => own.filter((event) => event.name === 'RunTask' && event.ts <= ts && ts < event.ts + event.dur!).at(-1);
+
+/** The tap's task and its first frame, when the step began with the player's input. */
+export function tapFigures(events: readonly TraceEvent[], fromMark: string): TapFigures | null {
+  const step = stepEvents(events, fromMark);
+  const input = step && inputOf(step.own);
+  const task = input && taskAt(step.own, input.ts);
+  return step && task ? frameFrom(step.own, step.mark, task) : null;
+}
+
+/**
+ * The task that made the page's user-timing mark `name` (its first, after the step's mark) and the
+ * frame after it: for what a screen draws first when that is not the tap's own frame (a screen built
+ * in slices, or once a view transition has begun).
+ */
+export function markFigures(events: readonly TraceEvent[], fromMark: string, name: string): TapFigures | null {
+  const step = stepEvents(events, fromMark);
+  const marked = step && events.find((event) => event.name === name && event.cat.includes('user_timing') && event.ts >= step.mark.ts);
+  const task = marked && taskAt(step.own, marked.ts);
+  return step && task ? frameFrom(step.own, step.mark, task) : null;
+}
+
+/** What was styled and laid out from the page's user-timing mark `from` to its mark `to` (each the first after the step's mark). */
+export function figuresBetween(events: readonly TraceEvent[], fromMark: string, from: string, to: string): { styled: number; laidOut: number } | null {
+  const step = stepEvents(events, fromMark);
+  const find = (name: string) => step && events.find((event) => event.name === name && event.cat.includes('user_timing') && event.ts >= step.mark.ts);
+  const start = find(from);
+  const end = find(to);
+  if (!step || !start || !end) return null;
+  const inside = step.own.filter((event) => event.ts >= start.ts && event.ts < end.ts);
+  const sum = (name: string, count: (event: TraceEvent) => number | undefined) =>
+    inside.filter((event) => event.name === name).reduce((total, event) => total + (count(event) ?? 0), 0);
+  return { styled: sum('UpdateLayoutTree', (event) => event.args?.elementCount), laidOut: sum('Layout', (event) => event.args?.beginData?.dirtyObjects) };
 }
 
 export interface TaskSummary {

@@ -5,7 +5,7 @@ import { FormationProvider } from '../../services/formation_generator';
 import { assetUrl } from '../../toolkit/assets';
 import { useGame } from '../../toolkit/game_context';
 import { useBackHandler, useNavigator } from '../../toolkit/navigator';
-import { afterTask } from '../../toolkit/next_task';
+import { afterTask } from '../../toolkit/schedule';
 import { useScreen } from '../../toolkit/screen';
 import { useListenable } from '../../toolkit/use_listenable';
 import { ScreenMusic } from '../../toolkit/use_sound';

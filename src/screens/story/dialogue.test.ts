@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialogueDuration, dialogueFrame, endFadeProgress, FADE_STEP_MS, lineOpacity, nextChangeIn, storyLines } from './dialogue';
+import { dialogueDuration, dialogueFrame, endFadeProgress, lineOpacity, storyLines } from './dialogue';
 
 describe('line opacity', () => {
   it.each([
@@ -62,40 +62,4 @@ describe('end fade', () => {
     [2000, 1],
     [9000, 1],
   ])('%i ms after the end is %f', (t, p) => expect(endFadeProgress(t)).toBe(p));
-});
-
-describe('when the dialogue next changes', () => {
-  it.each([
-    // Fading in: the next step, and never past the fade's end.
-    [0, FADE_STEP_MS],
-    [990, 10],
-    // Held full from 1 s to 1.6 s, then fading out until 2 s, then a blank until the next line.
-    [1000, 600],
-    [1300, 300],
-    [1600, FADE_STEP_MS],
-    [1980, 20],
-    [2000, 1000],
-    [2500, 500],
-    [3000, FADE_STEP_MS],
-    // A five-line dialogue ends at 15 s; its end fades run 2 s, then nothing changes any more.
-    [15_000, FADE_STEP_MS],
-    [16_990, 10],
-    [17_000, Infinity],
-    [60_000, Infinity],
-  ])('a five-line dialogue at %i ms: in %f ms', (elapsed, wait) => expect(nextChangeIn(elapsed, 5)).toBeCloseTo(wait, 6));
-
-  it('sleeps through every still moment, and stops once the end fades are complete', () => {
-    const shown = (t: number) => JSON.stringify([dialogueFrame(t, 3), endFadeProgress(t - dialogueDuration(3))]);
-    let wakes = 0;
-    let t = 0;
-    for (; nextChangeIn(t, 3) !== Infinity; wakes++) {
-      const wait = nextChangeIn(t, 3);
-      // A sleep longer than a fade's step is a held line or a blank: nothing shown changes during it.
-      if (wait > FADE_STEP_MS) for (const part of [0.25, 0.5, 0.99]) expect(shown(t + wait * part)).toBe(shown(t));
-      t += wait;
-    }
-    expect(t).toBeCloseTo(dialogueDuration(3) + 2000, 6);
-    // Per line 1.4 s of fades, a wake per fade step, plus its hold and blank; then 2 s of end fades.
-    expect(wakes).toBeLessThanOrEqual(3 * (Math.ceil(1400 / FADE_STEP_MS) + 2 + 2) + Math.ceil(2000 / FADE_STEP_MS));
-  });
 });

@@ -76,22 +76,3 @@ export function endFadeProgress(sinceEnd: number): number {
 
 /** How often a fade is redrawn: a fade of text looks as smooth at 20 steps a second as at 60, and each step costs a frame. */
 export const FADE_STEP_MS = 1000 / 20;
-
-/**
- * Milliseconds from `elapsed` until what a dialogue of `count` lines shows next changes: the next step
- * of a fade (never past the fade's end), the end of a held line or of a blank, or Infinity once the end
- * fades are complete. The clock sleeps that long, so a still moment costs nothing.
- */
-export function nextChangeIn(elapsed: number, count: number): number {
-  const total = dialogueDuration(count);
-  if (elapsed >= total) {
-    const sinceEnd = elapsed - total;
-    return sinceEnd >= END_FADE_MS ? Infinity : Math.min(FADE_STEP_MS, END_FADE_MS - sinceEnd);
-  }
-  const t = Math.max(0, elapsed) % STEP_MS;
-  const fading = (until: number) => Math.min(FADE_STEP_MS, until - t);
-  if (t < FADE_IN_MS) return fading(FADE_IN_MS);
-  if (t < FULL_UNTIL_MS) return FULL_UNTIL_MS - t;
-  if (t < LINE_MS) return fading(LINE_MS);
-  return STEP_MS - t;
-}

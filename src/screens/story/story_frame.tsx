@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Adv } from '../../ad';
 import { preloadLottie } from '../../toolkit/lottie_player';
 import { useBackHandler, useNavigator, useRunOnce } from '../../toolkit/navigator';
-import { useCovered } from '../../toolkit/use_covered';
+import { useCovered, whenIdle } from '../../toolkit/schedule';
 import { Utility } from '../../utility/utility';
 import { welcomeAnimations } from '../../widgets/welcome_animations';
 import { useStoryClock } from './use_story_clock';
@@ -39,14 +39,7 @@ export function StoryFrame({
 
   // The story ends at the welcome screen: its animations are fetched while the story plays, so the
   // tap that leaves the story does not wait for them.
-  useEffect(() => {
-    if (typeof window.requestIdleCallback !== 'function') {
-      const handle = window.setTimeout(() => preloadLottie(welcomeAnimations), 1000);
-      return () => window.clearTimeout(handle);
-    }
-    const handle = window.requestIdleCallback(() => preloadLottie(welcomeAnimations), { timeout: 2000 });
-    return () => window.cancelIdleCallback(handle);
-  }, []);
+  useEffect(() => whenIdle(() => preloadLottie(welcomeAnimations), 2000), []);
 
   useBackHandler(() => {
     Utility.lockOrientation();

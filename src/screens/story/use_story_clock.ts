@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { dialogueDuration, dialogueFrame, endFadeProgress, nextChangeIn } from './dialogue';
+import { onClockTick } from '../../toolkit/schedule';
+import { dialogueDuration, dialogueFrame, END_FADE_MS, endFadeProgress, FADE_STEP_MS } from './dialogue';
 
 export interface StoryClock {
   /** Index of the line on show, or null during a blank and after the end. */
@@ -15,11 +16,11 @@ const sameClock = (a: StoryClock, b: StoryClock) =>
   a.index === b.index && a.endFade === b.endFade;
 
 /**
- * Plays a dialogue of `count` lines once, frame by frame, counting only the time it is not `held`
- * (an interstitial covers it, the page is hidden): it starts when the screen is first seen and goes
- * on where it stopped. It wakes only when what it shows changes (a fade's next step, a line's or a
- * blank's end), and stops when the end fades are complete. The line's fade is written straight to
- * `line`'s opacity: a step of it re-renders nothing.
+ * Plays a dialogue of `count` lines once, frame by frame on the toolkit's clock (a fade's step at a
+ * time), counting only the time it is not `held` (an interstitial covers it, the page is hidden): it
+ * starts when the screen is first seen and goes on where it stopped, and stops when the end fades are
+ * complete. The line's fade is written straight to `line`'s opacity: a step of it re-renders nothing,
+ * and a step that changes nothing renders nothing.
  */
 export function useStoryClock(count: number, held: boolean, line: RefObject<HTMLElement | null>): StoryClock {
   const [clock, setClock] = useState<StoryClock>(() => ({ index: dialogueFrame(0, count).index, endFade: 0 }));
@@ -29,11 +30,12 @@ export function useStoryClock(count: number, held: boolean, line: RefObject<HTML
   useEffect(() => {
     if (held) return;
     const total = dialogueDuration(count);
+    if (played.current >= total + END_FADE_MS) return;
     const resumedAt = performance.now();
     const playedBefore = played.current;
-    let handle = 0;
     let shown = '';
-    const tick = () => {
+    let stop = (): void => undefined;
+    const tick = (): void => {
       const elapsed = playedBefore + performance.now() - resumedAt;
       played.current = elapsed;
       const frame = dialogueFrame(elapsed, count);
@@ -50,11 +52,11 @@ export function useStoryClock(count: number, held: boolean, line: RefObject<HTML
         latest.current = next;
         setClock(next);
       }
-      const wait = nextChangeIn(elapsed, count);
-      if (wait !== Infinity) handle = window.setTimeout(tick, wait);
+      if (elapsed >= total + END_FADE_MS) stop();
     };
-    handle = window.setTimeout(tick, 0);
-    return () => window.clearTimeout(handle);
+    // Stepped at a fade's rate from the next tick on; a step that changes nothing costs no render.
+    stop = onClockTick(1000 / FADE_STEP_MS, tick);
+    return () => stop();
   }, [count, held, line]);
 
   return clock;

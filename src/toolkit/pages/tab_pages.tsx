@@ -15,8 +15,7 @@ import {
 import { prefersReducedMotion } from '../motion';
 import { useIsRouteShown } from '../navigator';
 import { useBoxSize, type BoxSize } from '../use_box_size';
-import { useFirstFrameDrawn } from '../use_first_frame';
-import { afterViewTransitions } from '../view_transition';
+import { atNextFrame, useBuiltAfterFirstFrame, usePagesBuiltInTurn } from '../schedule';
 import './tab_pages.css';
 
 export interface TabPage {
@@ -185,17 +184,10 @@ function watchSettling(element: HTMLElement, settled: () => void): () => void {
 
 /** How many pages, from the first, are built. */
 function useBuiltPages(count: number, selected: number, build: BuildOthers): number {
-  const allAfterFrame = useFirstFrameDrawn(build !== 'after-first-frame' || count <= 1);
+  const allAfterFrame = useBuiltAfterFirstFrame(build !== 'after-first-frame' || count <= 1);
   const shown = useIsRouteShown();
-  const [stepped, setStepped] = useState(1);
-  useEffect(
-    () =>
-      build === 'after-view-transitions' && shown && stepped < count
-        ? afterViewTransitions(() => setStepped(stepped + 1))
-        : undefined,
-    [build, shown, stepped, count],
-  );
-  const built = build === 'after-first-frame' ? (allAfterFrame ? count : 1) : stepped;
+  const inTurn = usePagesBuiltInTurn(count, build === 'after-view-transitions' && shown);
+  const built = build === 'after-first-frame' ? (allAfterFrame ? count : 1) : inTurn;
   // Those before a tab chosen early too, as the pages slide past them.
   return Math.max(built, selected + 1);
 }
@@ -244,12 +236,12 @@ export function TabPager({ build, className }: { build: BuildOthers; className?:
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    let frame = 0;
+    let cancelFrame: (() => void) | null = null;
     const at = (): number => element.scrollLeft / Math.max(1, element.clientWidth);
     const scrolled = (): void => {
-      if (frame !== 0) return;
-      frame = window.requestAnimationFrame(() => {
-        frame = 0;
+      // The bar follows once a frame, however many scroll events came before it.
+      cancelFrame ??= atNextFrame(() => {
+        cancelFrame = null;
         const { mover, follow } = latest.current;
         follow(at(), mover.current === 'player' ? Math.round(at()) : undefined);
       });
@@ -295,7 +287,7 @@ export function TabPager({ build, className }: { build: BuildOthers; className?:
       element.removeEventListener('wheel', moved);
       element.removeEventListener('keydown', keyed);
       element.removeEventListener('click', tapped, { capture: true });
-      window.cancelAnimationFrame(frame);
+      cancelFrame?.();
     };
   }, []);
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { showOverlayEntry } from '../../toolkit/overlay';
 import { prefersReducedMotion } from '../../toolkit/motion';
+import { onEveryFrame } from '../../toolkit/schedule';
 import './floating_losses.css';
 
 /** One second, at an even pace, from 0 to 1. */
@@ -11,7 +12,7 @@ const risePx = 60;
 /** The rise of the floating losses: runs from its current value to 1, then falls back to 0. */
 export class RiseAnimation {
   value = 0;
-  private frame: number | null = null;
+  private stopFrames: (() => void) | null = null;
   private last = 0;
   private readonly listeners = new Set<() => void>();
   private onDone: (() => void) | null = null;
@@ -24,21 +25,18 @@ export class RiseAnimation {
   /** Runs on towards 1; a rise already under way goes on from where it is. */
   forward(onDone: () => void): void {
     this.onDone = onDone;
-    if (this.frame !== null) return;
+    if (this.stopFrames !== null) return;
     this.last = performance.now();
-    this.frame = requestAnimationFrame(this.step);
+    this.stopFrames = onEveryFrame(this.step);
   }
 
-  private readonly step = (): void => {
-    const now = performance.now();
-    this.value = Math.min(1, this.value + (now - this.last) / riseMs);
+  private readonly step = (now: number): void => {
+    this.value = Math.min(1, this.value + Math.max(0, now - this.last) / riseMs);
     this.last = now;
     this.tell();
-    if (this.value < 1) {
-      this.frame = requestAnimationFrame(this.step);
-      return;
-    }
-    this.frame = null;
+    if (this.value < 1) return;
+    this.stopFrames?.();
+    this.stopFrames = null;
     this.value = 0;
     const done = this.onDone;
     this.onDone = null;
@@ -50,8 +48,8 @@ export class RiseAnimation {
   }
 
   dispose(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
+    this.stopFrames?.();
+    this.stopFrames = null;
     this.onDone = null;
     this.value = 0;
   }

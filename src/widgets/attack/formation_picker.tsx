@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { afterTask } from '../../toolkit/next_task';
+import { useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import './formation_picker.css';
 
 /** Share of the pager's width one page takes: the neighbours show at both sides. */
@@ -133,11 +132,8 @@ export function FormationPicker({ count, onIndexChange }: { count: number; onInd
     event.preventDefault();
   };
 
-  // The picker opens with its first page alone; the neighbours follow in the next task.
-  const [reach, setReach] = useState(0);
-  useEffect(() => afterTask(() => setReach(drawnReach)), []);
   const drawn: number[] = [];
-  for (let at = position - reach; at <= position + reach; at++) drawn.push(at);
+  for (let at = position - drawnReach; at <= position + drawnReach; at++) drawn.push(at);
   const current = wrappedIndex(position, count);
 
   return (

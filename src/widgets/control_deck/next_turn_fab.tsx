@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Adv } from '../../ad';
 import { platform } from '../../platform';
 import { canPlayDay, endQuietDay, playDay } from '../../services/day';
+import { Listenable } from '../../services/listenable';
 import { useGame } from '../../toolkit/game_context';
 import { useNavigator, useRunOnce } from '../../toolkit/navigator';
 import { showOverlayEntry } from '../../toolkit/overlay';
+import { useListenable } from '../../toolkit/use_listenable';
 import { GradientFAB } from '../gradient_fab/gradient_fab';
 import { showAttackAnnouncement } from './attack_announcement';
 import { loadNewsOrnaments, showGlobalNews } from './global_news';
@@ -13,10 +15,53 @@ import './next_turn_fab.css';
 /** How long the income rises and fades. */
 const floatMs = 1000;
 
-interface Floating {
-  readonly remove: () => void;
-  /** When the running rise began from its start. */
-  readonly startedAt: number;
+/** The income floating up from the button: the text, where it started, when its rise began and when it was shown. */
+class FloatingIncome extends Listenable {
+  text: string | null = null;
+  from: FloatStart = { left: '0', top: '0' };
+  startedAt = 0;
+  shownAt = 0;
+
+  /** Floats `text` up from `from`; a text still rising is replaced without restarting the rise. */
+  show(text: string, from: FloatStart): void {
+    const now = performance.now();
+    if (this.text === null || now - this.startedAt >= floatMs) {
+      this.startedAt = now;
+      this.from = from;
+    }
+    this.shownAt = now;
+    this.text = text;
+    this.notifyListeners();
+  }
+
+  /** The rise begun at `startedAt` is over (a later one is not). */
+  ended(startedAt: number): void {
+    if (startedAt === this.startedAt) this.clear();
+  }
+
+  clear(): void {
+    if (this.text === null) return;
+    this.text = null;
+    this.notifyListeners();
+  }
+}
+
+/** The rising text, in the overlay from the first day on for as long as the button is: a day re-renders it alone. */
+function RisingIncome({ income }: { income: FloatingIncome }) {
+  useListenable(income);
+  const { text, startedAt, shownAt, from } = income;
+  if (text === null) return null;
+  // Each day's text is a text of its own, its rise begun as far back as the one it replaces had got.
+  return (
+    <p
+      key={shownAt}
+      className="text-headline floating-income"
+      style={{ left: from.left, top: from.top, animationDelay: `${startedAt - shownAt}ms` }}
+      onAnimationEnd={() => income.ended(startedAt)}
+    >
+      {text}
+    </p>
+  );
 }
 
 /** Where the floating income starts, in the screen's box (CSS lengths). */
@@ -33,34 +78,14 @@ export function NextTurnFAB({ floatFrom }: { floatFrom: FloatStart }) {
   const game = useGame({ subscribe: false });
   const navigator = useNavigator();
   const runOnce = useRunOnce();
-  const floating = useRef<Floating | null>(null);
-
-  const removeFloating = (): void => {
-    floating.current?.remove();
-    floating.current = null;
-  };
-  useEffect(() => removeFloating, []);
+  const [floating] = useState(() => new FloatingIncome());
+  const removeEntry = useRef<(() => void) | null>(null);
+  useEffect(() => () => removeEntry.current?.(), []);
   useEffect(loadNewsOrnaments, []);
 
-  /** Floats `text` up from the button; a text already rising is replaced without restarting the rise. */
-  const showOverlay = (text: string): void => {
-    const now = performance.now();
-    const running = floating.current && now - floating.current.startedAt < floatMs ? floating.current.startedAt : now;
-    removeFloating();
-    const entry: { current: Floating | null } = { current: null };
-    const remove = showOverlayEntry(
-      <p
-        className="text-headline floating-income"
-        style={{ left: floatFrom.left, top: floatFrom.top, animationDelay: `${running - now}ms` }}
-        onAnimationEnd={() => {
-          if (floating.current === entry.current) removeFloating();
-        }}
-      >
-        {text}
-      </p>,
-    );
-    entry.current = { remove, startedAt: running };
-    floating.current = entry.current;
+  const floatIncome = (text: string): void => {
+    removeEntry.current ??= showOverlayEntry(<RisingIncome income={floating} />);
+    floating.show(text, floatFrom);
   };
 
   const playTurn = (): void =>
@@ -73,17 +98,17 @@ export function NextTurnFAB({ floatFrom }: { floatFrom: FloatStart }) {
         case 'refused':
           return;
         case 'lost':
-          removeFloating();
+          floating.clear();
           void Adv.showAd();
           void navigator.pushNamed('/game-lost-screen');
           return;
         case 'quiet':
           if (day.news.length > 0) await showGlobalNews(day.news);
-          showOverlay(endQuietDay(game));
+          floatIncome(endQuietDay(game));
           platform.sound.play(game.currentPlayer.income < 0 ? 'incomeLoss' : 'incomeGain');
           return;
         case 'attacked':
-          removeFloating();
+          floating.clear();
           await showAttackAnnouncement(day.battle);
           void Adv.showAd();
           await navigator.pushNamed('/attack-screen', day.battle);

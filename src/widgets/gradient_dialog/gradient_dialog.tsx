@@ -2,8 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { screenMetrics, useScreen } from '../../toolkit/screen';
 import { prefersReducedMotion } from '../../toolkit/motion';
-import { afterNextFrame } from '../../toolkit/next_task';
-import { useFirstFrameDrawn } from '../../toolkit/use_first_frame';
+import { afterNextFrame, useBuiltAfterFirstFrame } from '../../toolkit/schedule';
 import { showModal, useModalOpened } from '../../toolkit/overlay';
 import { opacityBlack, opacityIndigo } from '../../utility/constants';
 import { dialogShape, shapeOnScreen, type DialogShape, type DialogSizes } from './dialog_shape';
@@ -61,7 +60,7 @@ function GradientDialog({ box: openedBox, options, children }: { box: DialogShap
   const box = shapeOnScreen(openedBox, screen.width, screen.height, options.sizes);
   // The box grows out of a line for its first frames, where no content can be seen: the content is
   // built once the empty box is drawn, so the tap that opens a menu does not also build and lay it out.
-  const filled = useFirstFrameDrawn(prefersReducedMotion);
+  const filled = useBuiltAfterFirstFrame(prefersReducedMotion);
 
   // Open once its growth has ended (a tap beside it counts from then on). Looked up after the first
   // frame, whose style is then worked out, not in the tap that opened it.

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import nextIcon from '../../../public/assets/img/control_deck/next.svg?raw';
-import { useFirstFrameDrawn } from '../../toolkit/use_first_frame';
+import { useBuiltAfterFirstFrame } from '../../toolkit/schedule';
 import './gradient_fab.css';
 
 const longPressMs = 500;
@@ -14,7 +14,7 @@ export function GradientFAB({ onPressed, tooltip = 'Next Turn' }: { onPressed: (
   const [shown, setShown] = useState(false);
   // The hidden tooltip comes after the screen's first frame: its font is one that frame would
   // otherwise have to set up for a text nobody sees yet.
-  const withTooltip = useFirstFrameDrawn();
+  const withTooltip = useBuiltAfterFirstFrame();
   const pressTimer = useRef<number | undefined>(undefined);
   const hideTimer = useRef<number | undefined>(undefined);
   const longPressed = useRef(false);
