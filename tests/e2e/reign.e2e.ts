@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, closeBeside, expectTopRoute, openApp, openMenu, snap, hookReady } from './fixtures';
+import { test, expect, closeBeside, expectTopRoute, openApp, openMenu, startGame, snap, hookReady } from './fixtures';
 import { button, dialog, shown } from './support/locators';
 
 // The end screens chart the reign: a day picked on the chart shows the figures the player saw that day.
@@ -43,16 +43,8 @@ const settled = (page: Page) =>
 const readout = (page: Page, figure: string) => chart(page).locator(`[data-figure="${figure}"], [data-ruler="${figure}"]`);
 
 test('a game played some days, lost, and a day picked on the chart: its figures are those the player saw', async ({ page }) => {
-  await openApp(page, { seen: true });
-  await expect(button(page, '- Start -')).toBeVisible();
-  await page.evaluate(() => {
-    const hook = window.__quorvane!;
-    // Quiet days: every chance fails unless a step scripts one.
-    hook.setRandom({ fallback: 'high' });
-    hook.game.initGame('zapp');
-    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
-  });
-  await expectTopRoute(page, '/game-screen');
+  // Quiet days: every chance fails unless a step scripts one.
+  await startGame(page);
   const closes = [];
 
   // Day 1: war on Morbo, who accepts; his Miavis, left undefended, taken in one round.

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { figuresBetween, markFigures, stepCategories, tapFigures, type TapFigures, type TraceEvent } from '../../tools/perf/trace';
 import { countingScript } from '../../tools/perf/walk';
-import { test, expect, expectTopRoute, openApp } from './fixtures';
+import { test, expect, expectTopRoute, openApp, startGame } from './fixtures';
 import { continueAs, deckItem, mapCard, nextTurn } from './support/locators';
 
 // The scheduling techniques that keep a tap short (src/toolkit/schedule.ts), guarded by what the
@@ -69,14 +69,7 @@ const found = (page: Page, selector: string) => page.waitForFunction((query) => 
 /** A game of zapp on the map, the map drawn and at rest. */
 async function openMap(page: Page): Promise<CDPSession> {
   await page.addInitScript(countingScript);
-  await openApp(page, { seen: true });
-  await page.evaluate(() => {
-    const hook = window.__quorvane!;
-    hook.setRandom({ fallback: 'high' });
-    hook.game.initGame('zapp');
-    hook.resetStack([{ name: '/welcome-screen' }, { name: '/game-screen' }]);
-  });
-  await expectTopRoute(page, '/game-screen');
+  await startGame(page);
   await expect(mapCard(page, 'arth')).toBeVisible();
   await takeFullScreenTap(page);
   return page.context().newCDPSession(page);
