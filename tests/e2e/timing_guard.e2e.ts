@@ -200,7 +200,7 @@ test("the planet screen: its other tabs' pages are built once the picture has la
   expect(pagesAt[2]!, 'the third page after the second').toBeGreaterThan(pagesAt[1]!);
 });
 
-test('a quiet day: the press renders the days, the money, the map and the floating income', async ({ page }) => {
+test('a quiet day: the press renders the days, the money and the floating income, not the map', async ({ page }) => {
   const cdp = await openMap(page);
   for (let day = 1; day <= 3; day++) {
     const before = await page.evaluate(() => window.__quorvane!.game.days);
@@ -212,8 +212,9 @@ test('a quiet day: the press renders the days, the money, the map and the floati
     const components = componentsIn(step, tap);
     note(`day ${day}`, { ...tap, components });
     // The first day also puts the floating text in the overlay, for good. Through the overlay's
-    // list, each day rendered the overlay, the screens' layer and the toast's too: 7.
-    if (day > 1) expect(components, 'components rendered in the press’s task').toBeLessThanOrEqual(4);
+    // list, each day rendered the overlay, the screens' layer and the toast's too: 7; with the map
+    // following every change of the game rather than its owners: 4.
+    if (day > 1) expect(components, 'components rendered in the press’s task').toBeLessThanOrEqual(3);
     await expect(page.locator('.floating-income')).toHaveCount(0);
   }
 });

@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Adv } from '../../ad';
 import type { PlanetName } from '../../models/planet_model';
 import type { Ruler } from '../../models/ruler_model';
+import type { Game } from '../../services/game';
 import { assetUrl } from '../../toolkit/assets';
 import { useGame } from '../../toolkit/game_context';
 import { useNavigator, useRunOnce } from '../../toolkit/navigator';
@@ -19,7 +20,8 @@ import './solar_system.css';
  * screen works it out, so the first frame needs no measure). It never scrolls.
  */
 export function SolarSystem({ expected }: { expected: BoxSize }) {
-  const game = useGame();
+  const game = useGame({ subscribe: false });
+  useOwners(game);
   const { orientation, unit } = useScreen();
   const fontIn = useNameFont();
   const box = useRef<HTMLDivElement>(null);
@@ -61,6 +63,16 @@ export function SolarSystem({ expected }: { expected: BoxSize }) {
       ))}
     </div>
   );
+}
+
+/**
+ * Re-renders the map when a planet changes hands, and only then: most days change the game (its days,
+ * its news) and no owner, and the press that plays them should not render the map.
+ */
+function useOwners(game: Game): string {
+  const subscribe = useCallback((onChange: () => void) => game.addListener(onChange), [game]);
+  const owners = useCallback(() => game.players.map((player) => `${player.ruler}:${player.planets.map((planet) => planet.name).join(',')}`).join(' '), [game]);
+  return useSyncExternalStore(subscribe, owners, owners);
 }
 
 /** The names' weight, as the stylesheet draws them. */
