@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { percentLeft, tallyValues } from './battlefield';
+import type { RoundResult } from '../../services/battle';
+import { percentLeft, sameTile, tallyValues } from './battlefield';
 
 describe('tallyValues', () => {
   it.each([
@@ -25,5 +26,24 @@ describe('percentLeft', () => {
     [{ left: 0, start: 0 }, 0],
   ])('%j reads %i %%', (strength, percent) => {
     expect(percentLeft(strength)).toBe(percent);
+  });
+});
+
+describe('sameTile', () => {
+  const first = { lost: {} } as unknown as RoundResult;
+  const second = { lost: {} } as unknown as RoundResult;
+  const tile = { side: 'attacker' as const, picture: 'romeo.png', name: 'Romeo', count: 12, lost: 0, round: first };
+  it.each([
+    // Untouched in both rounds: nothing on the tile changes, so the round passes it by.
+    ['untouched twice', tile, { ...tile, round: second }, true],
+    // Hit again by the next round with the same loss: its shake and run-down must start again.
+    ['hit twice alike', { ...tile, lost: 8, count: 12 }, { ...tile, lost: 8, count: 12, round: second }, false],
+    // Hit, then spared: the hit's look comes off.
+    ['hit then spared', { ...tile, lost: 8 }, { ...tile, round: second }, false],
+    ['spared then hit', tile, { ...tile, lost: 4, count: 8, round: second }, false],
+    ['a new count', tile, { ...tile, count: 11 }, false],
+    ['the same round drawn again', { ...tile, lost: 8 }, { ...tile, lost: 8 }, true],
+  ])('%s: skipped is %s', (_, before, after, skipped) => {
+    expect(sameTile(before, after)).toBe(skipped);
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { allAttackShipTypes } from '../../models/attack_ships_model';
 import { allDefenseShipTypes } from '../../models/defense_ships_model';
 import type { Battle, RoundResult, SideStrength } from '../../services/battle';
@@ -50,7 +50,7 @@ interface TileProps {
  * shakes and flashes, and the round's loss pops up beside it and stays until the next round. All of it is
  * CSS animation of transforms and opacity, started by the render, so the compositor plays it.
  */
-function ShipTile({ side, picture, name, count, lost, round }: TileProps) {
+function ShipTileView({ side, picture, name, count, lost, round }: TileProps) {
   // Rounds this tile has seen since it was built (a turn of the device builds it again, and it does
   // not take the last hit twice): their parity alternates the animations' names, which starts them again.
   const [seen, setSeen] = useState(round);
@@ -76,6 +76,17 @@ function ShipTile({ side, picture, name, count, lost, round }: TileProps) {
     </div>
   );
 }
+
+/**
+ * A tile untouched by this round and the last one draws the same: it skips the round (its next hit still
+ * finds a new round, so its animations start again).
+ */
+export function sameTile(before: TileProps, after: TileProps): boolean {
+  if (before.round !== after.round && (before.lost > 0 || after.lost > 0)) return false;
+  return before.side === after.side && before.picture === after.picture && before.name === after.name && before.count === after.count && before.lost === after.lost;
+}
+
+const ShipTile = memo(ShipTileView, sameTile);
 
 /** The attacker's fleet, top to bottom in catalogue order; follows every loss. */
 function AttackerColumn() {
