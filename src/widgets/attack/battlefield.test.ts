@@ -35,15 +35,15 @@ describe('sameTile', () => {
   const tile = { side: 'attacker' as const, picture: 'romeo.png', name: 'Romeo', count: 12, lost: 0, round: first };
   it.each([
     // Untouched in both rounds: nothing on the tile changes, so the round passes it by.
-    ['untouched twice', tile, { ...tile, round: second }, true],
+    ['untouched twice', true, tile, { ...tile, round: second }],
     // Hit again by the next round with the same loss: its shake and run-down must start again.
-    ['hit twice alike', { ...tile, lost: 8, count: 12 }, { ...tile, lost: 8, count: 12, round: second }, false],
+    ['hit twice alike', false, { ...tile, lost: 8, count: 12 }, { ...tile, lost: 8, count: 12, round: second }],
     // Hit, then spared: the hit's look comes off.
-    ['hit then spared', { ...tile, lost: 8 }, { ...tile, round: second }, false],
-    ['spared then hit', tile, { ...tile, lost: 4, count: 8, round: second }, false],
-    ['a new count', tile, { ...tile, count: 11 }, false],
-    ['the same round drawn again', { ...tile, lost: 8 }, { ...tile, lost: 8 }, true],
-  ])('%s: skipped is %s', (_, before, after, skipped) => {
+    ['hit then spared', false, { ...tile, lost: 8 }, { ...tile, round: second }],
+    ['spared then hit', false, tile, { ...tile, lost: 4, count: 8, round: second }],
+    ['a new count', false, tile, { ...tile, count: 11 }],
+    ['the same round drawn again', true, { ...tile, lost: 8 }, { ...tile, lost: 8 }],
+  ])('%s: skipped %s', (_, skipped, before, after) => {
     expect(sameTile(before, after)).toBe(skipped);
   });
 });
