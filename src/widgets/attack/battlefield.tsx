@@ -65,14 +65,18 @@ function ShipTileView({ side, picture, name, count, lost, round }: TileProps) {
   const empty = count === 0 ? ' battlefield__tile--empty' : '';
   return (
     <div className={`battlefield__tile battlefield__tile--${side}${empty}${hit}`} role="group" aria-label={`${name}: ${count}`}>
-      <div className="battlefield__picture">
-        <img className="battlefield__ship" src={assetUrl(picture)} alt="" decoding="async" draggable={false} />
-        <span className="battlefield__flash" aria-hidden="true" />
+      <div className="battlefield__tile-body">
+        <div className="battlefield__picture">
+          <img className="battlefield__ship" src={assetUrl(picture)} alt="" decoding="async" draggable={false} />
+          <span className="battlefield__flash" aria-hidden="true" />
+        </div>
+        <span className="battlefield__count" aria-hidden="true">
+          <span className="tally">
+            <Tally key={fresh ? hits : 0} from={fresh ? count + lost : count} to={count} />
+          </span>
+        </span>
+        {round && lost > 0 && <span className="battlefield__loss">-{lost}</span>}
       </div>
-      <span className="battlefield__count tally" aria-hidden="true">
-        <Tally key={fresh ? hits : 0} from={fresh ? count + lost : count} to={count} />
-      </span>
-      {round && lost > 0 && <span className="battlefield__loss">-{lost}</span>}
     </div>
   );
 }
@@ -188,7 +192,7 @@ function StrengthGauge({ side }: { side: Side }) {
         <span className="battlefield__gauge-fill" />
       </span>
       <span className="battlefield__gauge-percent" aria-hidden="true">
-        {percent}%
+        <span className="battlefield__gauge-value">{percent}%</span>
       </span>
     </div>
   );
