@@ -2,7 +2,8 @@ import type { CDPSession, Page } from '@playwright/test';
 import { figuresBetween, markFigures, stepCategories, tapFigures, type TapFigures, type TraceEvent } from '../../tools/perf/trace';
 import { countingScript } from '../../tools/perf/walk';
 import { test, expect, expectTopRoute, openApp, startGame } from './fixtures';
-import { continueAs, deckItem, mapCard, nextTurn } from './support/locators';
+import { openBattle, tileCounts } from './battle_setup';
+import { attackButton, continueAs, deckItem, mapCard, nextTurn } from './support/locators';
 
 // The scheduling techniques that keep a tap short (src/toolkit/schedule.ts), guarded by what the
 // browser does, which a busy machine does not change: the elements a frame styles and the layout
@@ -216,5 +217,34 @@ test('a quiet day: the press renders the days, the money and the floating income
     // following every change of the game rather than its owners: 4.
     if (day > 1) expect(components, 'components rendered in the press’s task').toBeLessThanOrEqual(3);
     await expect(page.locator('.floating-income')).toHaveCount(0);
+  }
+});
+
+test("a battle's round: the press renders what the round changed; the floating losses come a task later", async ({ page }) => {
+  await page.addInitScript(countingScript);
+  await openBattle(page, {
+    human: 'morbo',
+    attacker: 'morbo',
+    owner: 'zapp',
+    fleet: { romeo: 0, magnum: 0, optimus: 43 },
+    defense: { rover: 0, artillery: 0, battleship: 41 },
+  });
+  await expect(attackButton(page)).toBeVisible();
+  await takeFullScreenTap(page);
+  const cdp = await page.context().newCDPSession(page);
+  for (let round = 1; round <= 3; round++) {
+    const before = await tileCounts(page);
+    const step = await counted(page, cdp, async () => {
+      await attackButton(page).tap();
+      await expect.poll(() => tileCounts(page)).not.toEqual(before);
+      await expect(page.locator('.floating-losses')).toBeVisible();
+    });
+    const tap = tapFigures(step.events, stepMark)!;
+    const components = componentsIn(step, tap);
+    note(`round ${round}`, { ...tap, components });
+    // The two columns, the tiles hit with their tallies, both gauges and the formation: 9. With the
+    // untouched tiles and the lines redrawn and the losses put in the overlay in the press: 24.
+    expect(components, 'components rendered in the press’s task').toBeLessThanOrEqual(10);
+    await expect(page.locator('.floating-losses')).toHaveCount(0);
   }
 });

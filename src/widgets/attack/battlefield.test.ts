@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { percentLeft, tallyValues } from './battlefield';
+import type { RoundResult } from '../../services/battle';
+import { percentLeft, sameTile, tallyValues } from './battlefield';
 
 describe('tallyValues', () => {
   it.each([
@@ -25,5 +26,24 @@ describe('percentLeft', () => {
     [{ left: 0, start: 0 }, 0],
   ])('%j reads %i %%', (strength, percent) => {
     expect(percentLeft(strength)).toBe(percent);
+  });
+});
+
+describe('sameTile', () => {
+  const first = { lost: {} } as unknown as RoundResult;
+  const second = { lost: {} } as unknown as RoundResult;
+  const tile = { side: 'attacker' as const, picture: 'romeo.png', name: 'Romeo', count: 12, lost: 0, round: first };
+  it.each([
+    // Untouched in both rounds: nothing on the tile changes, so the round passes it by.
+    ['untouched twice', true, tile, { ...tile, round: second }],
+    // Hit again by the next round with the same loss: its shake and run-down must start again.
+    ['hit twice alike', false, { ...tile, lost: 8, count: 12 }, { ...tile, lost: 8, count: 12, round: second }],
+    // Hit, then spared: the hit's look comes off.
+    ['hit then spared', false, { ...tile, lost: 8 }, { ...tile, round: second }],
+    ['spared then hit', false, tile, { ...tile, lost: 4, count: 8, round: second }],
+    ['a new count', false, tile, { ...tile, count: 11 }],
+    ['the same round drawn again', true, { ...tile, lost: 8 }, { ...tile, lost: 8 }],
+  ])('%s: skipped %s', (_, skipped, before, after) => {
+    expect(sameTile(before, after)).toBe(skipped);
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { allAttackShipTypes } from '../../models/attack_ships_model';
 import { allDefenseShipTypes } from '../../models/defense_ships_model';
 import type { Battle, RoundResult, SideStrength } from '../../services/battle';
@@ -50,7 +50,7 @@ interface TileProps {
  * shakes and flashes, and the round's loss pops up beside it and stays until the next round. All of it is
  * CSS animation of transforms and opacity, started by the render, so the compositor plays it.
  */
-function ShipTile({ side, picture, name, count, lost, round }: TileProps) {
+function ShipTileView({ side, picture, name, count, lost, round }: TileProps) {
   // Rounds this tile has seen since it was built (a turn of the device builds it again, and it does
   // not take the last hit twice): their parity alternates the animations' names, which starts them again.
   const [seen, setSeen] = useState(round);
@@ -65,17 +65,32 @@ function ShipTile({ side, picture, name, count, lost, round }: TileProps) {
   const empty = count === 0 ? ' battlefield__tile--empty' : '';
   return (
     <div className={`battlefield__tile battlefield__tile--${side}${empty}${hit}`} role="group" aria-label={`${name}: ${count}`}>
-      <div className="battlefield__picture">
-        <img className="battlefield__ship" src={assetUrl(picture)} alt="" decoding="async" draggable={false} />
-        <span className="battlefield__flash" aria-hidden="true" />
+      <div className="battlefield__tile-body">
+        <div className="battlefield__picture">
+          <img className="battlefield__ship" src={assetUrl(picture)} alt="" decoding="async" draggable={false} />
+          <span className="battlefield__flash" aria-hidden="true" />
+        </div>
+        <span className="battlefield__count" aria-hidden="true">
+          <span className="tally">
+            <Tally key={fresh ? hits : 0} from={fresh ? count + lost : count} to={count} />
+          </span>
+        </span>
+        {round && lost > 0 && <span className="battlefield__loss">-{lost}</span>}
       </div>
-      <span className="battlefield__count tally" aria-hidden="true">
-        <Tally key={fresh ? hits : 0} from={fresh ? count + lost : count} to={count} />
-      </span>
-      {round && lost > 0 && <span className="battlefield__loss">-{lost}</span>}
     </div>
   );
 }
+
+/**
+ * A tile untouched by this round and the last one draws the same: it skips the round (its next hit still
+ * finds a new round, so its animations start again).
+ */
+export function sameTile(before: TileProps, after: TileProps): boolean {
+  if (before.round !== after.round && (before.lost > 0 || after.lost > 0)) return false;
+  return before.side === after.side && before.picture === after.picture && before.name === after.name && before.count === after.count && before.lost === after.lost;
+}
+
+const ShipTile = memo(ShipTileView, sameTile);
 
 /** The attacker's fleet, top to bottom in catalogue order; follows every loss. */
 function AttackerColumn() {
@@ -177,7 +192,7 @@ function StrengthGauge({ side }: { side: Side }) {
         <span className="battlefield__gauge-fill" />
       </span>
       <span className="battlefield__gauge-percent" aria-hidden="true">
-        {percent}%
+        <span className="battlefield__gauge-value">{percent}%</span>
       </span>
     </div>
   );

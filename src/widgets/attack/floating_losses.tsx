@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { showOverlayEntry } from '../../toolkit/overlay';
 import { prefersReducedMotion } from '../../toolkit/motion';
-import { onEveryFrame } from '../../toolkit/schedule';
+import { afterTask, onEveryFrame } from '../../toolkit/schedule';
 import './floating_losses.css';
 
 /** One second, at an even pace, from 0 to 1. */
@@ -98,14 +98,25 @@ function LossesRow({ rise, box, attackerText, defenderText }: { rise: RiseAnimat
 export class FloatingLosses {
   private readonly rise = new RiseAnimation();
   private remove: (() => void) | null = null;
+  private cancelShow: (() => void) | null = null;
 
+  /**
+   * Shows the pair in the task after the tap's: adding the row to the overlay lays out the whole page,
+   * which would otherwise land in the tap's task on top of the round's own changes.
+   */
   show(box: ButtonBox, attackerText: string, defenderText: string): void {
-    this.hide();
-    this.remove = showOverlayEntry(<LossesRow rise={this.rise} box={box} attackerText={attackerText} defenderText={defenderText} />);
-    this.rise.forward(() => this.hide());
+    this.cancelShow?.();
+    this.cancelShow = afterTask(() => {
+      this.cancelShow = null;
+      this.remove?.();
+      this.remove = showOverlayEntry(<LossesRow rise={this.rise} box={box} attackerText={attackerText} defenderText={defenderText} />);
+      this.rise.forward(() => this.hide());
+    });
   }
 
   hide(): void {
+    this.cancelShow?.();
+    this.cancelShow = null;
     this.remove?.();
     this.remove = null;
   }

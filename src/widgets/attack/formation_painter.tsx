@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Formation } from '../../services/formation_generator';
 import { formationLines } from './formation_lines';
 
@@ -47,15 +48,25 @@ function FormationPicture({ formation, emptySlots, paint }: PaintProps & { paint
   );
 }
 
+/** The same formation with the same slots greyed draws the same lines: a round that empties no slot redraws nothing. */
+function samePicture(before: PaintProps & { paint: Paint }, after: PaintProps & { paint: Paint }): boolean {
+  if (before.formation !== after.formation || before.paint !== after.paint) return false;
+  const a = before.emptySlots ?? [];
+  const b = after.emptySlots ?? [];
+  return a.length === b.length && a.every((empty, k) => empty === b[k]);
+}
+
+const Picture = memo(FormationPicture, samePicture);
+
 const attackerPaint: Paint = { color: '#F44336', width: 5, humanIsAttacker: true };
 const defenderPaint: Paint = { color: '#FFEB3B', width: 3, humanIsAttacker: false };
 
 /** A human attacker's formation: red lines from each attack-ship slot to the defense slot it fires at. */
 export function AttackerFormationPainter(props: PaintProps) {
-  return <FormationPicture {...props} paint={attackerPaint} />;
+  return <Picture {...props} paint={attackerPaint} />;
 }
 
 /** A human defender's formation: yellow lines from each defense-ship slot to the attack slot it fires at. */
 export function DefenderFormationPainter(props: PaintProps) {
-  return <FormationPicture {...props} paint={defenderPaint} />;
+  return <Picture {...props} paint={defenderPaint} />;
 }
