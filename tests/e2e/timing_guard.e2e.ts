@@ -3,7 +3,7 @@ import { figuresBetween, markFigures, stepCategories, tapFigures, type TapFigure
 import { countingScript } from '../../tools/perf/walk';
 import { test, expect, expectTopRoute, openApp, startGame } from './fixtures';
 import { openBattle, tileCounts } from './battle_setup';
-import { attackButton, continueAs, deckItem, mapCard, nextTurn } from './support/locators';
+import { attackButton, button, continueAs, deckItem, defenseCount, dialogButton, mapCard, nextTurn, tab } from './support/locators';
 
 // The scheduling techniques that keep a tap short (src/toolkit/schedule.ts), guarded by what the
 // browser does, which a busy machine does not change: the elements a frame styles and the layout
@@ -247,4 +247,51 @@ test("a battle's round: the press renders what the round changed; the floating l
     expect(components, 'components rendered in the press’s task').toBeLessThanOrEqual(10);
     await expect(page.locator('.floating-losses')).toHaveCount(0);
   }
+});
+
+test('a purchase on the planet screen renders the card it changed and the money, not every card', async ({ page }) => {
+  const cdp = await openMap(page);
+  await mapCard(page, 'arth').tap();
+  await expectTopRoute(page, '/planet-screen');
+  const pagesBuilt = () =>
+    page.waitForFunction(
+      (pages) => !document.documentElement.hasAttribute('data-view-transition') && [...document.querySelectorAll(pages)].every((panel) => panel.childElementCount > 0),
+      planetPages,
+    );
+  await pagesBuilt();
+  const counts: Record<string, number> = {};
+  const countTap = async (label: string, act: () => Promise<void>): Promise<void> => {
+    const step = await counted(page, cdp, act);
+    const tap = tapFigures(step.events, stepMark)!;
+    counts[label] = componentsIn(step, tap);
+    note(label, { ...tap, components: counts[label] });
+  };
+
+  await tab(page, 'Upgrades').tap();
+  await button(page, 'Electricity').tap();
+  await expect(dialogButton(page, 'Electricity', 'Buy')).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await countTap('buy an upgrade', async () => {
+    await dialogButton(page, 'Electricity', 'Buy').tap();
+    await expect(button(page, 'Electricity, Owned')).toBeVisible();
+  });
+
+  await tab(page, 'Defense').tap();
+  const rovers = defenseCount(page, 'Rover');
+  await expect(rovers).toBeVisible();
+  for (const [label, name, change] of [
+    ['buy a ship', 'Buy one Rover', 1],
+    ['sell a ship', 'Sell one Rover', -1],
+  ] as const) {
+    const before = Number(await rovers.textContent());
+    await countTap(label, async () => {
+      await button(page, name).tap();
+      await expect(rovers).toHaveText(String(before + change));
+    });
+  }
+  // 9 components for the upgrade, 5 for a ship bought or sold. With every card and counter following
+  // every notification of the player: 25 and 22.
+  expect(counts['buy an upgrade'], 'components rendered by "Buy"').toBeLessThanOrEqual(12);
+  expect(counts['buy a ship'], 'components rendered by a ship bought').toBeLessThanOrEqual(8);
+  expect(counts['sell a ship'], 'components rendered by a ship sold').toBeLessThanOrEqual(8);
 });

@@ -14,6 +14,7 @@ import { inCaps } from '../../utility/text';
 import { DetailsButton, DetailsContent, showDetailsDialog } from './details_dialog';
 import { defenseRowHeight, showsCounter } from './layout';
 import { usePlanetName } from './planet_name';
+import { usePlayerValue } from './use_player_value';
 import './defense.css';
 
 /** The "Defense" tab: each defense-ship type with the ships stationed here, bought and sold one by one. */
@@ -92,14 +93,15 @@ export function DefenseShipCard({
   );
 }
 
-/** Rebuilt each time the player notifies, so the count follows every purchase and sale at once. */
+/** Rebuilt when its own count moves, so a purchase or sale redraws one counter, not every row. */
 function ShipCounter({ type }: { type: DefenseShipType }) {
   const name = usePlanetName();
-  const player = useCurrentPlayer();
+  const player = useCurrentPlayer({ subscribe: false });
+  const count = usePlayerValue((held) => held.planetShipCount(name, type));
   const label = inCaps(type);
   return (
     <BuyMoreShips
-      count={player.planetShipCount(name, type)}
+      count={count}
       onPlus={() => tryOrToast(() => { player.buyDefenseShip(name, type); platform.sound.play('purchase'); })}
       onMinus={() => tryOrToast(() => { player.sellDefenseShip(name, type); platform.sound.play('sale'); })}
       plusLabel={`Buy one ${label}`}

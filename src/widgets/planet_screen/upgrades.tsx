@@ -10,6 +10,7 @@ import { DetailsButton, DetailsContent, showDetailsDialog } from './details_dial
 import { FittedText } from './fitted_text';
 import { getSize } from './layout';
 import { usePlanetName } from './planet_name';
+import { usePlayerValue } from './use_player_value';
 import './upgrades.css';
 
 /** The "Upgrades" tab: the planet's six upgrades as equal square cards filling the tab. */
@@ -68,9 +69,10 @@ export function UpgradeCard({
   onTap: (upgrade: Upgrade) => void;
 }) {
   const name = usePlanetName();
-  // Follows the player, so the mark comes with the purchase.
-  const player = useCurrentPlayer();
-  const owned = player.planets.find((planet) => planet.name === name)?.upgradePresent(upgrade.type) ?? false;
+  // Follows this upgrade alone, so the mark comes with its purchase and the other cards stay as they are.
+  const owned = usePlayerValue(
+    (player) => player.planets.find((planet) => planet.name === name)?.upgradePresent(upgrade.type) ?? false,
+  );
   const label = inCaps(upgrade.type);
   return (
     <button
