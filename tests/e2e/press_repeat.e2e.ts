@@ -139,9 +139,17 @@ test('military: a swipe that starts on "Sell" turns the page and sells nothing',
   await page.clock.runFor(2000);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.clock.runFor(1000);
+  // The snap after the finger lifts runs on the compositor's own time, which a busy machine stretches:
+  // the page's clock goes on in small steps until the pages have settled on the next one.
+  const magnum = menu.getByRole('tab', { name: 'Magnum' });
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return magnum.getAttribute('aria-selected');
+    })
+    .toBe('true');
   expect(await page.evaluate(() => window.__quorvane!.game.currentPlayer.militaryShipCount('romeo'))).toBe(5);
   expect(await page.evaluate(() => window.__quorvane!.game.currentPlayer.money)).toBe(10000);
-  await expect(menu.getByRole('tab', { name: 'Magnum' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('stats: "Raise Military" held goes from 30 to 100 with one "Already at Max"; the total follows', async ({
