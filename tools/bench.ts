@@ -9,11 +9,10 @@
 import { allAttackShipTypes } from '../src/models/attack_ships_model';
 import { allDefenseShipTypes } from '../src/models/defense_ships_model';
 import { allRulers } from '../src/models/ruler_model';
-import { endQuietDay, playDay } from '../src/services/day';
-import { leaveBattleConclusion } from '../src/services/battle';
 import { Game } from '../src/services/game';
 import { Reign } from '../src/services/reign';
 import { seededRandom } from '../src/services/random';
+import { playSteadyDay } from '../src/testing/steady_human';
 import { median } from './stats';
 
 const samples = 4000;
@@ -30,19 +29,7 @@ function keptYear(): string {
   const game = new Game(seededRandom(55));
   game.initGame('morbo');
   while (game.days > 365 - yearDays) {
-    const human = game.currentPlayer;
-    const rivals = game.computerPlayers;
-    human.autoTurn(Math.trunc(human.galacticPowerIndex - rivals.reduce((sum, p) => sum + p.galacticPowerIndex, 0) / rivals.length));
-    for (const rival of rivals) {
-      if (game.relationBetweenRulers(human.ruler, rival.ruler) !== 'war') continue;
-      human.closeInteractionChannel(rival.ruler);
-      game.interactWithRival(human.ruler, rival.ruler, 'peace');
-    }
-    const day = playDay(game);
-    if (day.kind === 'attacked') {
-      while (!day.battle.finished) day.battle.round(day.battle.bestFormationForDefender());
-      leaveBattleConclusion(game);
-    } else if (day.kind === 'quiet') endQuietDay(game);
+    playSteadyDay(game);
     if (game.lostGame) throw new Error('the year ended early');
   }
   return JSON.stringify(game.keep());

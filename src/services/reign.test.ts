@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { playSteadyDay } from '../testing/steady_human';
 import { highDraws, scriptedGame, setDefense, setFleet, setRelation } from '../testing/game_fixture';
 import { leaveBattleConclusion } from './battle';
 import { endQuietDay, playDay } from './day';
@@ -162,20 +163,8 @@ describe('a year of the reign', () => {
     const game = new Game(seededRandom(55));
     game.initGame('morbo');
     while (!game.lostGame) {
-      const human = game.currentPlayer;
-      const rivals = game.computerPlayers;
-      human.autoTurn(Math.trunc(human.galacticPowerIndex - rivals.reduce((sum, p) => sum + p.galacticPowerIndex, 0) / rivals.length));
-      for (const rival of rivals) {
-        if (game.relationBetweenRulers(human.ruler, rival.ruler) !== 'war') continue;
-        human.closeInteractionChannel(rival.ruler);
-        game.interactWithRival(human.ruler, rival.ruler, 'peace');
-      }
-      const day = playDay(game);
-      if (day.kind === 'attacked') {
-        while (!day.battle.finished) day.battle.round(day.battle.bestFormationForDefender());
-        expect(day.battle.end!.kind).toBe('conclusion');
-        leaveBattleConclusion(game);
-      } else if (day.kind === 'quiet') endQuietDay(game);
+      const day = playSteadyDay(game);
+      if (day.kind === 'attacked') expect(day.battle.end!.kind).toBe('conclusion');
     }
     expect([game.days, game.reign.days.length]).toEqual([0, 366]);
     const events = game.reign.days.flatMap((day) => day.events);
